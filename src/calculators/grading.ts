@@ -1,0 +1,3 @@
+import type { Calculator } from "./types";
+
+export const gradingCalculators: readonly Calculator[] = [];

@@ -1,0 +1,3 @@
+import type { Calculator } from "./types";
+
+export const humidAirCalculators: readonly Calculator[] = [];
