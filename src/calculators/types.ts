@@ -101,6 +101,8 @@ export interface GradeCalculator {
   readonly kind: "grade";
   readonly code: CalculatorCode;
   readonly fields: readonly FieldSpec[];
+  /** Puts each field's label on a line of its own above its input. */
+  readonly labelsAbove?: true;
   readonly bands: readonly Band[];
   readonly lastGrade: number;
 }
