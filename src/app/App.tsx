@@ -1,0 +1,55 @@
+import { useRef } from "preact/hooks";
+import type { StackEntry } from "../platform/types";
+import { type AppServices, ServicesContext } from "./context";
+import { type MountedScreen, useRedrawOn } from "./page";
+import { findPage } from "./routes";
+
+interface AppProps {
+  readonly services: AppServices;
+}
+
+/**
+ * Draws the navigation stack. Every screen on the stack stays mounted, so its fields survive
+ * while a screen above it is on show; only the top one is visible. A screen is created the
+ * first time its entry appears and dropped when its entry leaves the stack.
+ */
+export function App({ services }: AppProps) {
+  const { navigation } = services.platform;
+  useRedrawOn(navigation);
+  const mounted = useRef(new Map<number, MountedScreen>());
+
+  const entries = navigation.entries();
+  const live = new Set(entries.map((entry) => entry.id));
+  for (const id of mounted.current.keys()) {
+    if (!live.has(id)) mounted.current.delete(id);
+  }
+  const top = entries.at(-1);
+
+  return (
+    <ServicesContext.Provider value={services}>
+      {entries.map((entry) => {
+        const screen = mount(entry, services, mounted.current);
+        return screen === undefined ? null : (
+          <div key={entry.id} class="screen" hidden={entry !== top}>
+            {screen.render()}
+          </div>
+        );
+      })}
+    </ServicesContext.Provider>
+  );
+}
+
+function mount(
+  entry: StackEntry,
+  services: AppServices,
+  mounted: Map<number, MountedScreen>,
+): MountedScreen | undefined {
+  const known = mounted.get(entry.id);
+  if (known !== undefined) return known;
+  const page = findPage(entry.path);
+  if (page === undefined) return undefined;
+  const screen = page({ ...services, query: entry.query });
+  mounted.set(entry.id, screen);
+  services.platform.afterFirstDraw(() => screen.behaviour.onReady?.());
+  return screen;
+}

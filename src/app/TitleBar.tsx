@@ -1,0 +1,55 @@
+import { useServices } from "./context";
+import { useRedrawOn } from "./page";
+
+interface TitleBarProps {
+  /** The bar's colour style; every screen uses the white one. */
+  readonly bgColor: "bg-white";
+  readonly isBack?: boolean;
+  readonly title: string;
+}
+
+/** Before the system information arrives the bar assumes no status bar and the common band. */
+const UNSET = { StatusBar: 0, CustomBar: 45 };
+
+/**
+ * The title bar every screen but the splash draws: `CustomBar` pixels high, its content below
+ * the `StatusBar` band, an icon-only back control when `isBack` is set, and the title.
+ */
+export function TitleBar({ bgColor, isBack = false, title }: TitleBarProps) {
+  const { titleBar, platform, translate } = useServices();
+  useRedrawOn(titleBar);
+  const { StatusBar, CustomBar } = titleBar.get() ?? UNSET;
+  const BackPage = () => platform.navigation.back();
+
+  return (
+    <header class="title-bar-space" style={{ height: `${CustomBar}px` }}>
+      <div
+        class={`title-bar ${bgColor}`}
+        style={{ height: `${CustomBar}px`, paddingTop: `${StatusBar}px` }}
+      >
+        {isBack && (
+          <button
+            type="button"
+            class="back-control"
+            aria-label={translate("backText")}
+            onClick={BackPage}
+          >
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+              <path
+                d="M15.5 4.5 8 12l7.5 7.5"
+                fill="none"
+                stroke="currentColor"
+                stroke-width="2.2"
+                stroke-linecap="round"
+                stroke-linejoin="round"
+              />
+            </svg>
+          </button>
+        )}
+        <h1 class="title-bar-title" tabIndex={-1}>
+          {title}
+        </h1>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,27 @@
+import { createContext } from "preact";
+import { useContext } from "preact/hooks";
+import type { Platform } from "../platform/types";
+import type { Translate } from "./catalog";
+import type { LangStorage } from "./langStorage";
+import type { TitleBarState } from "./titleBarHeights";
+
+/** What start-up installs app-wide: every screen reaches the device and the texts through it. */
+export interface AppServices {
+  readonly platform: Platform;
+  readonly translate: Translate;
+  readonly lang: LangStorage;
+  readonly titleBar: TitleBarState;
+}
+
+/** A screen's services plus the query of its own route. */
+export interface ScreenContext extends AppServices {
+  readonly query: Readonly<Record<string, string>>;
+}
+
+export const ServicesContext = createContext<AppServices | null>(null);
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (services === null) throw new Error("screen rendered outside the app");
+  return services;
+}

@@ -1,0 +1,44 @@
+import { type ComponentChild, type ComponentType, h } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import type { ShareAnswer } from "../platform/types";
+import type { ScreenContext } from "./context";
+import type { ScreenModel } from "./screenModel";
+import type { DataRecord } from "./setData";
+
+/** What the shell needs from any screen, whatever its kind. */
+export interface ScreenBehaviour {
+  /** The ready event: the screen has been drawn for the first time. */
+  onReady?(): void;
+  /** The answer to the platform's share request; null leaves the platform's defaults. */
+  share(): ShareAnswer | null;
+}
+
+export interface MountedScreen {
+  readonly behaviour: ScreenBehaviour;
+  readonly render: () => ComponentChild;
+}
+
+export type PageFactory = (context: ScreenContext) => MountedScreen;
+
+/** Pairs a screen's logic with its view; the logic's constructor is the screen's load event. */
+export function definePage<S extends ScreenBehaviour>(
+  create: (context: ScreenContext) => S,
+  View: ComponentType<{ screen: S }>,
+): PageFactory {
+  return (context) => {
+    const screen = create(context);
+    return { behaviour: screen, render: () => h(View, { screen }) };
+  };
+}
+
+/** Redraws the calling view whenever the screen's data changes. */
+export function useScreenData<D extends DataRecord>(model: ScreenModel<D>): D {
+  useRedrawOn(model);
+  return model.data;
+}
+
+/** Redraws the calling component whenever the source reports a change. */
+export function useRedrawOn(source: { subscribe(listener: () => void): () => void }): void {
+  const [, setTick] = useState(0);
+  useEffect(() => source.subscribe(() => setTick((tick) => tick + 1)), [source]);
+}

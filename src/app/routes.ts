@@ -1,0 +1,53 @@
+import { findCalculator } from "../calculators/registry";
+import { CALCULATOR_CODES, type CalculatorCode } from "../calculators/types";
+import { aboutPage } from "../pages/about/AboutView";
+import { calculatorPage } from "../pages/calculator/CalculatorView";
+import { companionPage } from "../pages/Else/CompanionView";
+import { homePage } from "../pages/index/HomeView";
+import { revealPage } from "../pages/reveal/RevealView";
+import { ENTRY_ROUTE, startPage } from "../pages/start/start";
+import { agreementPage } from "../pages/userY/AgreementView";
+import type { PageFactory } from "./page";
+
+export interface Route {
+  readonly path: string;
+  readonly page: PageFactory | undefined;
+  /** The first screen: going back from it leaves the app. */
+  readonly isQuit?: true;
+}
+
+export function calculatorPath(code: CalculatorCode): string {
+  return `/pages/Calculation/${code}/${code}`;
+}
+
+function calculatorRoute(code: CalculatorCode): Route {
+  const calculator = findCalculator(code);
+  return {
+    path: calculatorPath(code),
+    page: calculator === undefined ? undefined : calculatorPage(calculator),
+  };
+}
+
+const gradingEnd = CALCULATOR_CODES.indexOf("AirQuality") + 1;
+
+/** Every screen of the app, in order; the first is the entry route. */
+export const ROUTES: readonly Route[] = [
+  { path: ENTRY_ROUTE, page: startPage, isQuit: true },
+  { path: "/pages/index/index", page: homePage },
+  { path: "/pages/reveal/reveal", page: revealPage },
+  ...CALCULATOR_CODES.slice(0, gradingEnd).map(calculatorRoute),
+  { path: "/pages/Else/Else", page: companionPage },
+  ...CALCULATOR_CODES.slice(gradingEnd).map(calculatorRoute),
+  { path: "/pages/about/about", page: aboutPage },
+  { path: "/pages/userY/userY", page: agreementPage },
+];
+
+const byPath = new Map(ROUTES.map((route) => [route.path, route.page]));
+
+export function findPage(path: string): PageFactory | undefined {
+  return byPath.get(path);
+}
+
+export function isRoute(path: string): boolean {
+  return findPage(path) !== undefined;
+}

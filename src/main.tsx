@@ -1,0 +1,25 @@
+import { isRoute } from "./app/routes";
+import { settings } from "./app/settings";
+import { startApp } from "./app/startup";
+import { ENTRY_ROUTE } from "./pages/start/start";
+import { createWebPlatform } from "./platform/web";
+import "./styles.css";
+
+/** A start opens the entry route, unless the address names another screen of the app. */
+function firstRoute(): string {
+  const { pathname, search } = window.location;
+  return pathname !== ENTRY_ROUTE && isRoute(pathname) ? pathname + search : ENTRY_ROUTE;
+}
+
+const platform = createWebPlatform({
+  entryRoute: ENTRY_ROUTE,
+  isRoute,
+  companionAddress: (appId) => settings.companionApps.find((app) => app.appId === appId)?.address,
+});
+
+const root = document.getElementById("app");
+if (root !== null) {
+  void startApp(platform, root, firstRoute()).then(() =>
+    platform.afterFirstDraw(() => document.getElementById("launch")?.remove()),
+  );
+}

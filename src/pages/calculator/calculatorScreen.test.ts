@@ -1,0 +1,117 @@
+import { describe, expect, it } from "vitest";
+import { TTLR } from "../../calculators/lapseRate";
+import { toNumber } from "../../calculators/numeric";
+import { type Calculator, field } from "../../calculators/types";
+import { screenContext } from "../../testing/context";
+import { CalculatorScreen } from "./calculatorScreen";
+
+const zh = {
+  tishi: "提示",
+  Calculation: {
+    TTLR: { title: "气温直减率", one: "海拔高度", onepl: "请输入海拔高度" },
+    STime: { title: "播种时间", onepl: "p1", twopl: "p2", threepl: "p3", fourpl: "p4" },
+  },
+};
+
+/** A four-field entry, to see the order of the checks. */
+const fourFields: Calculator = {
+  kind: "measure",
+  code: "STime",
+  fields: [
+    field("one", toNumber),
+    field("two", toNumber),
+    field("three", toNumber),
+    field("four", toNumber),
+  ],
+  formula: ({ one, two, three, four }) => (one - two) / (three - four),
+  suffix: null,
+};
+
+function calculator(entry: Calculator) {
+  const context = screenContext(zh);
+  context.platform.navigation.open(`/pages/Calculation/${entry.code}/${entry.code}`);
+  return { screen: new CalculatorScreen(context, entry), platform: context.platform };
+}
+
+const top = (platform: ReturnType<typeof calculator>["platform"]) =>
+  platform.navigation.entries().at(-1);
+
+describe("reckon", () => {
+  it.each([
+    [["", "", "", ""], "p1"],
+    [["1", "", "3", ""], "p2"],
+    [["1", "2", "", "4"], "p3"],
+    [["1", "2", "3", ""], "p4"],
+  ])("with %j asks for the first empty field only (%s)", (texts, placeholder) => {
+    const { screen, platform } = calculator(fourFields);
+    screen.oneFun(texts[0] ?? "");
+    screen.twoFun(texts[1] ?? "");
+    screen.threeFun(texts[2] ?? "");
+    screen.fourFun(texts[3] ?? "");
+    screen.reckon();
+    platform.flush();
+    expect(platform.dialogs.map((d) => [d.title, d.content])).toEqual([["提示", placeholder]]);
+    platform.closeDialog(true);
+    platform.flush();
+    expect(platform.values.has("key")).toBe(false);
+    expect(top(platform)?.path).toBe("/pages/Calculation/STime/STime");
+    expect(screen.model.data).toEqual({
+      one: texts[0],
+      two: texts[1],
+      three: texts[2],
+      four: texts[3],
+    });
+  });
+
+  it.each([
+    ["1000", "10.65°"],
+    ["35", "1°"],
+    ["1", "0.66°"],
+    ["0", "0.65°"],
+    ["-100", "-0.35°"],
+    [" ", "0.65°"],
+    [".", "NaN°"],
+    ["1e400", "Infinity°"],
+  ])("TTLR %j stores %j, then shows the result screen", (text, result) => {
+    const { screen, platform } = calculator(TTLR);
+    screen.oneFun(text);
+    screen.reckon();
+    expect(top(platform)?.path).toBe("/pages/Calculation/TTLR/TTLR");
+    platform.flush();
+    expect(platform.dialogs).toEqual([]);
+    expect(platform.values.get("key")).toBe(result);
+    expect(top(platform)).toMatchObject({
+      path: "/pages/reveal/reveal",
+      query: { name: "气温直减率" },
+    });
+  });
+
+  it("stays on the calculator with no message when the write fails", () => {
+    const { screen, platform } = calculator(TTLR);
+    platform.failingWrites.add("key");
+    screen.oneFun("1000");
+    screen.reckon();
+    platform.flush();
+    expect(platform.dialogs).toEqual([]);
+    expect(platform.navigation.entries()).toHaveLength(1);
+    platform.failingWrites.clear();
+    screen.reckon();
+    platform.flush();
+    expect(top(platform)?.path).toBe("/pages/reveal/reveal");
+  });
+
+  it("opens one result screen for a double tap", () => {
+    const { screen, platform } = calculator(TTLR);
+    screen.oneFun("1");
+    screen.reckon();
+    screen.reckon();
+    platform.flush();
+    expect(platform.navigation.entries()).toHaveLength(2);
+  });
+
+  it("keeps a field's text exactly as typed", () => {
+    const { screen } = calculator(TTLR);
+    screen.oneFun(" 1.5.2 ");
+    expect(screen.model.data.one).toBe(" 1.5.2 ");
+  });
+});

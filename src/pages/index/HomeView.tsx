@@ -1,0 +1,83 @@
+import { useServices } from "../../app/context";
+import { definePage, useScreenData } from "../../app/page";
+import { TitleBar } from "../../app/TitleBar";
+import { ServiceBar } from "../shared/ServiceBar";
+import { HomeScreen } from "./home";
+
+function HomeView({ screen }: { screen: HomeScreen }) {
+  const { translate } = useServices();
+  const { index, picker, lists, content } = useScreenData(screen.model);
+
+  return (
+    <div class="page with-background with-service-bar">
+      <TitleBar bgColor="bg-white" title={translate("index.title")} />
+      <main class="page-body">
+        <search>
+          <form
+            class="search-row"
+            onSubmit={(event) => {
+              event.preventDefault();
+              screen.search();
+            }}
+          >
+            <input
+              class="search-input"
+              type="search"
+              enterkeyhint="search"
+              aria-label={translate("index.searchpl")}
+              placeholder={translate("index.searchpl")}
+              value={content}
+              onInput={(event) => screen.contentFun(event.currentTarget.value)}
+            />
+            <button class="search-button" type="submit">
+              {translate("index.search")}
+            </button>
+          </form>
+        </search>
+        <ul class="entry-list">
+          {lists.map((entry) => (
+            <li key={entry.id}>
+              <button type="button" class="entry" onClick={() => screen.nav(entry.src)}>
+                {entry.text}
+              </button>
+            </li>
+          ))}
+        </ul>
+        <nav class="agreement-links">
+          <button
+            type="button"
+            class="link"
+            onClick={() => screen.nav("/pages/userY/userY?type=userAgreement")}
+          >
+            {translate("userAgreement")}
+          </button>
+          <button
+            type="button"
+            class="link"
+            onClick={() => screen.nav("/pages/userY/userY?type=privacyAgreement")}
+          >
+            {translate("privacyAgreement")}
+          </button>
+        </nav>
+      </main>
+      <label class="language-picker">
+        <span class="language-picker-text">{picker[index] ?? ""}</span>
+        <select
+          class="language-picker-select"
+          aria-label={picker[index] ?? ""}
+          value={String(index)}
+          onChange={(event) => screen.PickerChange(Number(event.currentTarget.value))}
+        >
+          {picker.map((name, position) => (
+            <option key={name} value={String(position)}>
+              {name}
+            </option>
+          ))}
+        </select>
+      </label>
+      <ServiceBar onCall={() => screen.callUs()} />
+    </div>
+  );
+}
+
+export const homePage = definePage((context) => new HomeScreen(context), HomeView);

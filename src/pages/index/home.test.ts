@@ -1,0 +1,145 @@
+import { describe, expect, it } from "vitest";
+import type { MemoryPlatform } from "../../platform/memory";
+import { screenContext } from "../../testing/context";
+import { HomeScreen } from "./home";
+import { filterEntries, homeEntries } from "./homeList";
+import { asksForNotice } from "./notice";
+
+const titles = (texts: Record<string, string>) => ({
+  Calculation: Object.fromEntries(Object.entries(texts).map(([code, title]) => [code, { title }])),
+  about: "关于我们",
+  language: { zh: "简体中文", en: "英语", fr: "法语", es: "西班牙语", ru: "俄语" },
+  index: { userAgreement: "使用提醒", userAgreementContent: "请阅读", title: "KAVU气象计算" },
+});
+
+const zh = titles({
+  GER: "地面有效辐射",
+  SB: "表面辐射强度",
+  DSR: "太阳直接辐射",
+  MaxRW: "最大辐射波长",
+  RE: "辐射能量",
+  FuelNO: "燃油NOx排放量",
+  CoalNO: "燃煤NOx排放量计算",
+  GasNO: "天然气NOx排放量",
+  TTLR: "气温直减率",
+});
+
+describe("home list and search", () => {
+  const list = homeEntries((key) => {
+    const [, code] = key.split(".");
+    const node = code === undefined ? undefined : zh.Calculation[code];
+    return key === "about" ? zh.about : (node?.title ?? key);
+  });
+
+  it("lists the forty calculators and then the about screen", () => {
+    expect(list).toHaveLength(41);
+    expect(list[0]).toEqual({ id: 1, text: "气温直减率", src: "/pages/Calculation/TTLR/TTLR" });
+    expect(list[40]).toEqual({ id: 41, text: "关于我们", src: "/pages/about/about" });
+    expect(list[39]?.src).toBe("/pages/Calculation/HeavyOilSO/HeavyOilSO");
+  });
+
+  it.each([
+    ["辐射", [2, 8, 9, 16, 17]],
+    ["NOx", [37, 38, 39]],
+    ["nox", []],
+    ["关于", [41]],
+    [" ", []],
+    ["", Array.from({ length: 41 }, (_, i) => i + 1)],
+  ])("%j keeps the ids %j in order", (content, ids) => {
+    expect(filterEntries(list, content).map((entry) => entry.id)).toEqual(ids);
+  });
+});
+
+describe("usage notice decision", () => {
+  it.each([
+    ["1", true],
+    ["1.0", true],
+    [" 1", true],
+    [undefined, false],
+    ["", false],
+    ["0", false],
+    ["2", false],
+  ])("show = %j asks for the notice: %j", (show, asked) => {
+    expect(asksForNotice(show)).toBe(asked);
+  });
+});
+
+function home(query: Record<string, string>, prepare?: (platform: MemoryPlatform) => void) {
+  const context = screenContext(zh, query);
+  prepare?.(context.platform);
+  const screen = new HomeScreen(context);
+  return { screen, platform: context.platform };
+}
+
+describe("home screen", () => {
+  it("shows the full list and, on a first start, the notice; either button writes show = 1", () => {
+    for (const confirmed of [true, false]) {
+      const { screen, platform } = home({ show: "1" });
+      expect(screen.model.data.lists).toHaveLength(41);
+      expect(platform.dialogs).toHaveLength(0);
+      platform.flush();
+      expect(platform.dialogs).toEqual([
+        expect.objectContaining({ title: "使用提醒", content: "请阅读" }),
+      ]);
+      platform.closeDialog(confirmed);
+      platform.flush();
+      expect(platform.values.get("show")).toBe(1);
+      expect(screen.model.data.lists).toHaveLength(41);
+    }
+  });
+
+  it("shows no notice once show is stored, nor without the show parameter", () => {
+    const stored = home({ show: "1" }, (platform) => platform.values.set("show", 0));
+    stored.platform.flush();
+    const returned = home({});
+    returned.platform.flush();
+    expect([stored.platform.dialogs, returned.platform.dialogs]).toEqual([[], []]);
+  });
+
+  it.each([
+    [3, 3],
+    [0, 0],
+    [-1, 0],
+    ["2", 0],
+    [undefined, 0],
+  ])("ind = %j puts the picker at %j", (ind, index) => {
+    const { screen } = home({}, (platform) => {
+      if (ind !== undefined) platform.values.set("ind", ind);
+    });
+    expect(screen.model.data.index).toBe(index);
+    expect(screen.model.data.picker[index]).toBe(
+      ["简体中文", "英语", "法语", "西班牙语", "俄语"][index],
+    );
+  });
+
+  it("empties the search field after every search; a second search restores the list", () => {
+    const { screen } = home({});
+    screen.contentFun("辐射");
+    screen.search();
+    expect(screen.model.data.lists).toHaveLength(5);
+    expect(screen.model.data.content).toBe("");
+    screen.search();
+    expect(screen.model.data.lists).toHaveLength(41);
+  });
+
+  it("a picked position stores its code in picker order, then restarts", () => {
+    const { screen, platform } = home({});
+    screen.PickerChange(3);
+    expect(screen.model.data.index).toBe(3);
+    expect([platform.values.get("user_lang"), platform.values.get("ind")]).toEqual(["es", 3]);
+    expect(platform.restarts).toBe(1);
+  });
+
+  it("pushes a tapped entry, calls the support number, and shares the app", () => {
+    const { screen, platform } = home({});
+    platform.navigation.open("/pages/index/index");
+    screen.nav("/pages/Calculation/TTLR/TTLR");
+    screen.callUs();
+    expect(platform.navigation.entries().map((e) => e.path)).toEqual([
+      "/pages/index/index",
+      "/pages/Calculation/TTLR/TTLR",
+    ]);
+    expect(platform.calls).toEqual(["400-000-0120"]);
+    expect(screen.share()).toEqual({ title: "KAVU气象计算", path: "/pages/start/start" });
+  });
+});

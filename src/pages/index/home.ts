@@ -1,0 +1,91 @@
+import type { Translate } from "../../app/catalog";
+import type { ScreenContext } from "../../app/context";
+import type { LangStorage } from "../../app/langStorage";
+import { ScreenModel } from "../../app/screenModel";
+import { settings } from "../../app/settings";
+import type { Platform, ShareAnswer } from "../../platform/types";
+import { ENTRY_ROUTE } from "../start/start";
+import { filterEntries, type HomeEntry, homeEntries } from "./homeList";
+import { asksForNotice } from "./notice";
+
+export type HomeData = {
+  index: number;
+  picker: readonly string[];
+  lngPicker: readonly string[];
+  list: readonly HomeEntry[];
+  lists: readonly HomeEntry[];
+  content: string;
+};
+
+/** The languages in picker order; positions stored under "ind" refer to this order. */
+const PICKER_CODES = ["zh", "en", "fr", "es", "ru"] as const;
+
+/** The home screen: the searchable list, the language picker, the notice and the service call. */
+export class HomeScreen {
+  readonly model: ScreenModel<HomeData>;
+  private readonly platform: Platform;
+  private readonly translate: Translate;
+  private readonly lang: LangStorage;
+
+  constructor(context: ScreenContext) {
+    this.platform = context.platform;
+    this.translate = context.translate;
+    this.lang = context.lang;
+    this.model = new ScreenModel<HomeData>({
+      index: 0,
+      picker: PICKER_CODES.map((code) => context.translate(`language.${code}`)),
+      lngPicker: PICKER_CODES,
+      list: homeEntries(context.translate),
+      lists: [],
+      content: "",
+    });
+    this.onLoad(context.query);
+  }
+
+  private onLoad(query: Readonly<Record<string, string>>): void {
+    const { store } = this.platform;
+    const ind = store.getSync("ind");
+    store.get("show", { fail: () => this.offerNotice(query.show) });
+    if (typeof ind === "number" && ind >= 0) this.model.setData({ index: ind });
+    this.model.setData({ lists: this.model.data.list });
+  }
+
+  private offerNotice(showParameter: string | undefined): void {
+    if (!asksForNotice(showParameter)) return;
+    this.platform.showModal({
+      title: this.translate("index.userAgreement"),
+      content: this.translate("index.userAgreementContent"),
+      onClose: () => this.platform.store.set("show", 1),
+    });
+  }
+
+  contentFun(text: string): void {
+    this.model.setData({ content: text });
+  }
+
+  search(): void {
+    const { list, content } = this.model.data;
+    this.model.setData({ lists: filterEntries(list, content) });
+    this.model.setData({ content: "" });
+  }
+
+  nav(route: string): void {
+    this.platform.navigation.push(route);
+  }
+
+  PickerChange(position: number): void {
+    this.model.setData({ index: position });
+    const code = this.model.data.lngPicker[position];
+    if (code === undefined) return;
+    this.lang.setLang(code, position);
+    this.platform.restart();
+  }
+
+  callUs(): void {
+    this.platform.makePhoneCall(settings.supportNumber);
+  }
+
+  share(): ShareAnswer {
+    return { title: this.translate("index.title"), path: ENTRY_ROUTE };
+  }
+}

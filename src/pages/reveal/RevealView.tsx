@@ -1,0 +1,28 @@
+import { useServices } from "../../app/context";
+import { definePage, useScreenData } from "../../app/page";
+import { TitleBar } from "../../app/TitleBar";
+import { ServiceBar } from "../shared/ServiceBar";
+import { RevealScreen } from "./reveal";
+
+function RevealView({ screen }: { screen: RevealScreen }) {
+  const { translate } = useServices();
+  const { header, text } = useScreenData(screen.model);
+
+  return (
+    <div class="page with-background with-service-bar">
+      <TitleBar bgColor="bg-white" title={header} />
+      <main class="page-body result-body">
+        <p class="result-sentence" aria-live="polite">
+          {text}
+        </p>
+        <button type="button" class="submit-button" onClick={() => screen.returnFun()}>
+          {translate("backText")}
+        </button>
+        <div class="follow-account" aria-hidden="true" />
+      </main>
+      <ServiceBar onCall={() => screen.callUs()} />
+    </div>
+  );
+}
+
+export const revealPage = definePage((context) => new RevealScreen(context), RevealView);

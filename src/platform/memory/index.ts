@@ -1,0 +1,149 @@
+import { type HistoryPort, NavigationStack } from "../navigationStack";
+import type { ModalRequest, Platform, ShareAnswer, StoredValue, SystemInfo } from "../types";
+
+/**
+ * A deterministic platform for tests. Asynchronous completions wait in a queue until the test
+ * runs them (`flush`), time moves only with `advance`, and any store key can be made to refuse
+ * writes or reads. Everything the app asked of the device is recorded for inspection.
+ */
+export class MemoryPlatform implements Platform {
+  readonly values = new Map<string, StoredValue>();
+  readonly failingWrites = new Set<string>();
+  readonly failingReads = new Set<string>();
+  readonly dialogs: ModalRequest[] = [];
+  readonly calls: string[] = [];
+  readonly launches: string[] = [];
+  readonly shares: (ShareAnswer | null)[] = [];
+  readonly history: string[] = [];
+  restarts = 0;
+  language = "";
+  systemInfo: SystemInfo | null = { statusBarHeight: 20, platform: "ios" };
+  now = 0;
+
+  private readonly pending: (() => void)[] = [];
+  private readonly timers: { at: number; run: () => void }[] = [];
+  private traverse: (depth: number) => void = () => {};
+  readonly navigation: NavigationStack;
+
+  constructor(isRoute: (path: string) => boolean = () => true) {
+    const log = this.history;
+    let depth = 0;
+    const port: HistoryPort = {
+      start: (url) => {
+        log.splice(0, log.length, url);
+        depth = 0;
+      },
+      push: (at, url) => {
+        log.splice(at, log.length, url);
+        depth = at;
+      },
+      replaceAll: (_from, url) => {
+        log.splice(0, log.length, url);
+        depth = 0;
+      },
+      back: () => {
+        if (depth > 0) this.later(() => this.traverse(--depth));
+      },
+      onTraverse: (listener) => {
+        this.traverse = listener;
+      },
+    };
+    this.navigation = new NavigationStack(port, isRoute);
+  }
+
+  readonly store = {
+    getSync: (key: string): StoredValue => this.values.get(key) ?? "",
+    setSync: (key: string, value: StoredValue) => {
+      if (!this.failingWrites.has(key)) this.values.set(key, value);
+    },
+    get: (
+      key: string,
+      callbacks: { success?: (value: StoredValue) => void; fail?: () => void },
+    ) => {
+      this.later(() => {
+        const value = this.values.get(key);
+        if (value === undefined || this.failingReads.has(key)) callbacks.fail?.();
+        else callbacks.success?.(value);
+      });
+    },
+    set: (
+      key: string,
+      value: StoredValue,
+      callbacks?: { success?: () => void; fail?: () => void },
+    ) => {
+      this.later(() => {
+        if (this.failingWrites.has(key)) {
+          callbacks?.fail?.();
+          return;
+        }
+        this.values.set(key, value);
+        callbacks?.success?.();
+      });
+    },
+  };
+
+  showModal(request: ModalRequest): void {
+    this.dialogs.push(request);
+  }
+
+  /** Closes the most recent dialog as the user would, by one of its two buttons. */
+  closeDialog(confirmed: boolean): void {
+    this.dialogs.at(-1)?.onClose?.(confirmed);
+  }
+
+  getSystemInfo(success: (info: SystemInfo) => void): void {
+    const info = this.systemInfo;
+    if (info !== null) this.later(() => success(info));
+  }
+
+  setTimeout(callback: () => void, ms: number): void {
+    this.timers.push({ at: this.now + ms, run: callback });
+  }
+
+  afterFirstDraw(callback: () => void): void {
+    this.later(callback);
+  }
+
+  makePhoneCall(phoneNumber: string): void {
+    this.calls.push(phoneNumber);
+  }
+
+  restart(): void {
+    this.restarts++;
+  }
+
+  launchApp(appId: string): void {
+    this.launches.push(appId);
+  }
+
+  share(answer: ShareAnswer | null): void {
+    this.shares.push(answer);
+  }
+
+  setLanguage(code: string): void {
+    this.language = code;
+  }
+
+  /** Runs every waiting completion, including those queued while running. */
+  flush(): void {
+    for (let task = this.pending.shift(); task !== undefined; task = this.pending.shift()) task();
+  }
+
+  /** Moves the clock, firing the timers that fall due, in order. */
+  advance(ms: number): void {
+    const until = this.now + ms;
+    for (;;) {
+      this.timers.sort((a, b) => a.at - b.at);
+      const next = this.timers[0];
+      if (next === undefined || next.at > until) break;
+      this.timers.shift();
+      this.now = next.at;
+      next.run();
+    }
+    this.now = until;
+  }
+
+  private later(task: () => void): void {
+    this.pending.push(task);
+  }
+}

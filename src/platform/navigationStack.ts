@@ -1,0 +1,89 @@
+import { parseRoute } from "./routeUrl";
+import type { Navigation, RouteUrl, StackEntry } from "./types";
+
+/**
+ * The device's own record of screens, kept in step with the stack so that the system back
+ * action (the browser's back button, the phone's back gesture) goes back one screen.
+ * Depths count from 0, the bottom screen.
+ */
+export interface HistoryPort {
+  /** Records the first screen of a fresh start. */
+  start(url: RouteUrl): void;
+  push(depth: number, url: RouteUrl): void;
+  /** Drops the records above the bottom one and makes the bottom one this url. */
+  replaceAll(fromDepth: number, url: RouteUrl): void;
+  back(): void;
+  /** Called when the user went back (or forward) to the record at this depth. */
+  onTraverse(listener: (depth: number) => void): void;
+}
+
+const HOME_ROUTE = "/pages/index/index";
+
+/** The one navigation stack of the app, shared by every screen. */
+export class NavigationStack implements Navigation {
+  private stack: readonly StackEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  /** `accepts` tells the routes that exist; a push or replace to any other does nothing. */
+  constructor(
+    private readonly history: HistoryPort,
+    private readonly accepts: (path: string) => boolean = () => true,
+  ) {
+    history.onTraverse((depth) => this.traversedTo(depth));
+  }
+
+  /** Opens the first screen of a start of the app. */
+  open(url: RouteUrl): void {
+    this.stack = [this.entry(url)];
+    this.history.start(url);
+    this.notify();
+  }
+
+  entries(): readonly StackEntry[] {
+    return this.stack;
+  }
+
+  push(url: RouteUrl): void {
+    if (!this.accepts(parseRoute(url).path)) return;
+    this.stack = [...this.stack, this.entry(url)];
+    this.history.push(this.stack.length - 1, url);
+    this.notify();
+  }
+
+  reLaunch(url: RouteUrl): void {
+    if (!this.accepts(parseRoute(url).path)) return;
+    const fromDepth = this.stack.length - 1;
+    this.stack = [this.entry(url)];
+    this.history.replaceAll(Math.max(fromDepth, 0), url);
+    this.notify();
+  }
+
+  /** Goes back one screen; from the only screen on the stack, the way back is home. */
+  back(): void {
+    if (this.stack.length > 1) this.history.back();
+    else this.reLaunch(HOME_ROUTE);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private traversedTo(depth: number): void {
+    const top = this.stack.length - 1;
+    if (depth >= 0 && depth < top) {
+      this.stack = this.stack.slice(0, depth + 1);
+      this.notify();
+    }
+  }
+
+  private entry(url: RouteUrl): StackEntry {
+    const { path, query } = parseRoute(url);
+    return { id: this.nextId++, path, query };
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

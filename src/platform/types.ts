@@ -1,0 +1,83 @@
+/**
+ * Everything the app needs from the device, behind one interface. Screens only ever talk to
+ * this interface, so the web implementation and the in-memory test double are interchangeable.
+ */
+
+/** A value the local store keeps: numbers (NaN and the infinities included) and texts. */
+export type StoredValue = number | string;
+
+export interface StoreCallbacks<T> {
+  readonly success?: (value: T) => void;
+  readonly fail?: () => void;
+}
+
+/** The local key-value store. Nothing here throws: a refused operation fails quietly. */
+export interface KeyValueStore {
+  /** The stored value, or the empty text when the key is absent or unreadable. */
+  getSync(key: string): StoredValue;
+  setSync(key: string, value: StoredValue): void;
+  /** Completes later: success with the value, or fail when the key is absent or unreadable. */
+  get(key: string, callbacks: StoreCallbacks<StoredValue>): void;
+  /** Completes later: success once written, fail when the store refused the value. */
+  set(key: string, value: StoredValue, callbacks?: StoreCallbacks<void>): void;
+}
+
+export interface ModalRequest {
+  readonly title: string;
+  readonly content: string;
+  /** Called once, when the user closes the dialog by either button. */
+  readonly onClose?: (confirmed: boolean) => void;
+}
+
+export interface SystemInfo {
+  readonly statusBarHeight: number;
+  readonly platform: string;
+}
+
+/** A route as the screens write it: a path with an optional query, such as "/pages/index/index?show=1". */
+export type RouteUrl = string;
+
+export interface StackEntry {
+  /** Unique per pushed screen, so a screen keeps its identity while it stays on the stack. */
+  readonly id: number;
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+}
+
+/** The navigation stack: the top entry is the screen on show, the ones below stay alive. */
+export interface Navigation {
+  /** Opens the first screen of a start of the app. */
+  open(url: RouteUrl): void;
+  entries(): readonly StackEntry[];
+  push(url: RouteUrl): void;
+  /** Replaces the whole stack with one screen; the discarded screens cannot be reached again. */
+  reLaunch(url: RouteUrl): void;
+  back(): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface ShareAnswer {
+  readonly title: string;
+  readonly path: string;
+}
+
+export interface Platform {
+  readonly store: KeyValueStore;
+  readonly navigation: Navigation;
+  showModal(request: ModalRequest): void;
+  /** Delivers the system information later; never fails loudly. */
+  getSystemInfo(success: (info: SystemInfo) => void): void;
+  /** One-shot timer. */
+  setTimeout(callback: () => void, ms: number): void;
+  /** Runs the callback once the current screen has been drawn (the screen's ready event). */
+  afterFirstDraw(callback: () => void): void;
+  makePhoneCall(phoneNumber: string): void;
+  /** Starts the app again from its entry route, running start-up anew. */
+  restart(): void;
+  /** Opens a companion app by its identifier; a launch that fails is ignored. */
+  launchApp(appId: string): void;
+  /** Shares a screen's answer, or the platform's default when the screen gives none. */
+  share(answer: ShareAnswer | null): void;
+  /** Tells the platform which language the app speaks, for its own buttons and labels. */
+  setLanguage(code: string): void;
+}

@@ -1,0 +1,60 @@
+import type { ModalRequest } from "../types";
+
+const BUTTONS: Readonly<Record<string, readonly [confirm: string, cancel: string]>> = {
+  zh: ["确定", "取消"],
+  en: ["OK", "Cancel"],
+  fr: ["OK", "Annuler"],
+  es: ["Aceptar", "Cancelar"],
+  ru: ["ОК", "Отмена"],
+};
+
+/**
+ * A modal `<dialog>` with a heading, a text and the two system buttons. Everything is set as
+ * text, never as markup. Escape counts as the cancel button.
+ */
+export function showDialog(request: ModalRequest, language: string): void {
+  const [confirmLabel, cancelLabel] = Object.hasOwn(BUTTONS, language)
+    ? (BUTTONS[language] ?? ["OK", "Cancel"])
+    : ["OK", "Cancel"];
+  const dialog = document.createElement("dialog");
+  dialog.className = "modal";
+  const titleId = `modal-title-${Date.now()}`;
+  dialog.setAttribute("aria-labelledby", titleId);
+
+  const heading = document.createElement("h2");
+  heading.id = titleId;
+  heading.textContent = request.title;
+  const body = document.createElement("p");
+  body.textContent = request.content;
+  const actions = document.createElement("div");
+  actions.className = "modal-actions";
+  const cancel = document.createElement("button");
+  cancel.type = "button";
+  cancel.textContent = cancelLabel;
+  cancel.className = "modal-cancel";
+  const confirm = document.createElement("button");
+  confirm.type = "button";
+  confirm.textContent = confirmLabel;
+  confirm.className = "modal-confirm";
+  actions.append(cancel, confirm);
+  dialog.append(heading, body, actions);
+
+  let closed = false;
+  const close = (confirmed: boolean) => {
+    if (closed) return;
+    closed = true;
+    dialog.close();
+    dialog.remove();
+    request.onClose?.(confirmed);
+  };
+  cancel.addEventListener("click", () => close(false));
+  confirm.addEventListener("click", () => close(true));
+  dialog.addEventListener("cancel", (event) => {
+    event.preventDefault();
+    close(false);
+  });
+
+  document.body.append(dialog);
+  dialog.showModal();
+  confirm.focus();
+}

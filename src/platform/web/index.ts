@@ -1,0 +1,78 @@
+import { NavigationStack } from "../navigationStack";
+import type { Platform } from "../types";
+import { showDialog } from "./dialog";
+import { createWebHistory } from "./history";
+import { createWebStore } from "./store";
+import { readSystemInfo } from "./systemInfo";
+
+const later = (task: () => void) => {
+  queueMicrotask(task);
+};
+
+const ignore = () => {};
+
+export interface WebPlatform extends Platform {
+  readonly navigation: NavigationStack;
+}
+
+/** The browser implementation of the platform. */
+export interface WebPlatformOptions {
+  readonly entryRoute: string;
+  readonly isRoute: (path: string) => boolean;
+  /** The address that opens a companion app, by its identifier. */
+  readonly companionAddress: (appId: string) => string | undefined;
+}
+
+export function createWebPlatform({
+  entryRoute,
+  isRoute,
+  companionAddress,
+}: WebPlatformOptions): WebPlatform {
+  let language = "zh";
+  return {
+    store: createWebStore(later),
+    navigation: new NavigationStack(createWebHistory(), isRoute),
+    showModal: (request) => showDialog(request, language),
+    getSystemInfo(success) {
+      window.setTimeout(() => success(readSystemInfo()), 0);
+    },
+    setTimeout(callback, ms) {
+      window.setTimeout(callback, ms);
+    },
+    afterFirstDraw(callback) {
+      requestAnimationFrame(() => window.setTimeout(callback, 0));
+    },
+    makePhoneCall(phoneNumber) {
+      try {
+        window.location.assign(`tel:${phoneNumber.replace(/[^0-9+]/g, "")}`);
+      } catch {
+        ignore();
+      }
+    },
+    restart() {
+      window.location.replace(entryRoute);
+    },
+    launchApp(appId) {
+      const address = companionAddress(appId);
+      if (address === undefined) return;
+      try {
+        window.open(address, "_blank", "noopener");
+      } catch {
+        ignore();
+      }
+    },
+    share(answer) {
+      const title = answer?.title ?? document.title;
+      const url = new URL(answer?.path ?? "/", window.location.origin).href;
+      if (typeof navigator.share === "function") {
+        navigator.share({ title, url }).catch(ignore);
+      } else {
+        navigator.clipboard?.writeText(url).catch(ignore);
+      }
+    },
+    setLanguage(code) {
+      language = code;
+      document.documentElement.lang = code === "zh" ? "zh-CN" : code;
+    },
+  };
+}
