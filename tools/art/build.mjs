@@ -162,13 +162,13 @@ function emblemMotif(p) {
     `<circle cx="34" cy="59" r="9"/><circle cx="49" cy="50" r="14"/>` +
     `<circle cx="66" cy="58" r="10"/><rect x="33" y="56" width="34" height="12"/>`;
   return (
-    `<circle cx="61" cy="37" r="24" fill="url(#${p}glow)"/>` +
+    `<g transform="translate(-3 -2)"><circle cx="61" cy="37" r="24" fill="url(#${p}glow)"/>` +
     `<path d="${rays.join("")}" stroke="${P.sun1}" stroke-width="3.2" stroke-linecap="round"/>` +
     `<circle cx="61" cy="37" r="13.5" fill="url(#${p}sun)"/>` +
     `<g fill="#0b3f9e" opacity="0.18" transform="translate(0 2.2)">${cloudShape}</g>` +
     `<g fill="#fff">${cloudShape}</g>` +
     `<g fill="none" stroke="#fff" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round">` +
-    `<path d="M29 76H60a4.5 4.5 0 1 0-4.5-4.5"/><path d="M37 83H62a4 4 0 1 1-4 4"/></g>`
+    `<path d="M27 76H63a5 5 0 1 1-5 5"/><path d="M35 85H51"/></g></g>`
   );
 }
 
@@ -495,7 +495,12 @@ function service1Svg() {
     `<path d="${polyline(temp)}" fill="none" stroke="${P.sun2}" stroke-width="4" stroke-linejoin="round"/>${dots}` +
     `<path d="M420 196H690" stroke="#c5d6ea" stroke-width="3"/>`;
   const clip = `<clipPath id="mapclip"><rect x="30" y="28" width="330" height="211" rx="18"/></clipPath>`;
-  return svgDoc(W, H, `<rect width="${W}" height="${H}" fill="url(#bg)"/>${map}${chart}`, defs + clip);
+  return svgDoc(
+    W,
+    H,
+    `<rect width="${W}" height="${H}" fill="url(#bg)"/>${map}${chart}`,
+    defs + clip,
+  );
 }
 
 function service2Svg() {
@@ -691,7 +696,8 @@ function service4Svg() {
     .join("");
   const panel = (x, y) => {
     let grid = "";
-    for (let i = 1; i < 4; i++) grid += `<path d="M${x + 20 + i * 34} ${y}L${x + i * 34} ${y + 80}"/>`;
+    for (let i = 1; i < 4; i++)
+      grid += `<path d="M${x + 20 + i * 34} ${y}L${x + i * 34} ${y + 80}"/>`;
     grid += `<path d="M${x + 10} ${y + 40}H${x + 146}"/>`;
     return (
       `<path d="M${x + 66} ${y + 80}L${x + 76} ${y + 130}M${x + 100} ${y + 80}L${x + 108} ${y + 130}" stroke="#7a90ad" stroke-width="6"/>` +
@@ -786,7 +792,20 @@ function toPng(src, out, colors, dither) {
 }
 
 function toWebp(src, out, q) {
-  run("cwebp", ["-quiet", "-q", String(q), "-m", "6", "-alpha_q", "90", "-metadata", "none", src, "-o", out]);
+  run("cwebp", [
+    "-quiet",
+    "-q",
+    String(q),
+    "-m",
+    "6",
+    "-alpha_q",
+    "90",
+    "-metadata",
+    "none",
+    src,
+    "-o",
+    out,
+  ]);
 }
 
 // ---------------------------------------------------------------- build
@@ -794,15 +813,15 @@ mkdirSync(IMG, { recursive: true });
 mkdirSync(ICONS, { recursive: true });
 
 try {
-  const q = toJpeg(raster("start", startSvg(), 750, 1334), join(IMG, "start.jpg"), 40000);
+  const q = toJpeg(raster("start", startSvg(), 750, 1334), join(IMG, "start.jpg"), 39000);
   console.log(`start.jpg quality ${q}`);
   toPng(raster("bj", backgroundSvg(), 750, 1334), join(IMG, "bj.png"), 24, false);
   toPng(raster("contact", contactSvg(), 96, 96), join(IMG, "contact.png"), 128, true);
 
-  toWebp(raster("banner", bannerSvg(), 750, 1082), join(IMG, "about-banner.webp"), 80);
+  toWebp(raster("banner", bannerSvg(), 750, 1082), join(IMG, "about-banner.webp"), 88);
   channelSvgs().forEach((svg, i) => {
     const n = `about-channel-${i + 1}`;
-    toWebp(raster(n, svg, 300, 300), join(IMG, `${n}.webp`), 85);
+    toWebp(raster(n, svg, 300, 300), join(IMG, `${n}.webp`), 90);
   });
   const services = [
     [service1Svg, 750, 267],
@@ -812,7 +831,7 @@ try {
   ];
   services.forEach(([make, w, h], i) => {
     const n = `about-service-${i + 1}`;
-    toWebp(raster(n, make(), w, h), join(IMG, `${n}.webp`), 80);
+    toWebp(raster(n, make(), w, h), join(IMG, `${n}.webp`), 88);
   });
 
   const icons = [
