@@ -1,5 +1,5 @@
 import { type ComponentChild, type ComponentType, h } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import type { ShareAnswer } from "../platform/types";
 import type { ScreenContext } from "./context";
 import type { ScreenModel } from "./screenModel";
@@ -37,8 +37,11 @@ export function useScreenData<D extends DataRecord>(model: ScreenModel<D>): D {
   return model.data;
 }
 
-/** Redraws the calling component whenever the source reports a change. */
+/**
+ * Redraws the calling component whenever the source reports a change. It subscribes as the
+ * component is committed, not after the next paint, so no change made right after a draw is missed.
+ */
 export function useRedrawOn(source: { subscribe(listener: () => void): () => void }): void {
   const [, setTick] = useState(0);
-  useEffect(() => source.subscribe(() => setTick((tick) => tick + 1)), [source]);
+  useLayoutEffect(() => source.subscribe(() => setTick((tick) => tick + 1)), [source]);
 }

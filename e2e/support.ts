@@ -1,0 +1,40 @@
+import { expect, type Page } from "@playwright/test";
+
+/**
+ * Opens the app as a person would, with the page clock under the test's control, and walks
+ * past the splash screen. The clock is paused so the 2000 ms wait can be stepped exactly.
+ */
+export async function startApp(page: Page, path = "/"): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto(path);
+  await expect(page.locator(".screen .splash-picture")).toBeVisible();
+}
+
+/** Lets the splash screen's wait run out. */
+export async function passSplash(page: Page): Promise<void> {
+  await page.clock.runFor(2500);
+  await expect(page.locator(".entry").first()).toBeVisible();
+}
+
+export async function closeNotice(page: Page, button: "confirm" | "cancel"): Promise<void> {
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toBeVisible();
+  await dialog.locator(button === "confirm" ? ".modal-confirm" : ".modal-cancel").click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Opens a calculator from the home list by its title, as shown in the active language. */
+export async function openCalculator(page: Page, title: string): Promise<void> {
+  await page.getByRole("button", { name: title, exact: true }).click();
+  await expect(page.getByRole("heading", { level: 1, name: title })).toBeVisible();
+}
+
+export function resultSentence(page: Page) {
+  return page.locator(".screen:not([hidden]) .result-sentence");
+}
+
+/** The visible screen's title. */
+export function screenTitle(page: Page) {
+  return page.locator(".screen:not([hidden]) h1");
+}
