@@ -31,7 +31,9 @@ const median = (values) => {
 
 function chunkWeights() {
   console.log("Built files (gzip):");
-  for (const path of files(DIST).filter((p) => /\.(js|css|html|json)$/.test(p)).sort()) {
+  for (const path of files(DIST)
+    .filter((p) => /\.(js|css|html|json)$/.test(p))
+    .sort()) {
     console.log(`  ${path.padEnd(48)} ${kb(gzipBytes(path))}`);
   }
 }
