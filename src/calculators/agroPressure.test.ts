@@ -72,7 +72,7 @@ describe("agrometeorology and pressure calculators", () => {
     expect(
       agroPressureCalculators.map((calculator) => [
         calculator.code,
-        calculator.fields.map((spec) => spec.name),
+        calculator.fields.map((input) => input.name),
       ]),
     ).toEqual([
       ["EAT", ["one", "two"]],

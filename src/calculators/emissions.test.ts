@@ -65,7 +65,7 @@ describe("emission calculators", () => {
     expect(
       emissionCalculators.map((calculator) => [
         calculator.code,
-        calculator.fields.map((spec) => spec.name),
+        calculator.fields.map((input) => input.name),
       ]),
     ).toEqual([
       ["Contaminants", ["one", "two"]],

@@ -2,18 +2,18 @@ import { numberText } from "./numeric";
 import type {
   Band,
   Calculator,
-  FieldSpec,
   FieldTexts,
   FieldValues,
+  InputField,
   Result,
   Translate,
 } from "./types";
 
 /** Converts each declared field by its own conversion; undeclared fields stay NaN, unread. */
-export function convertFields(fields: readonly FieldSpec[], texts: FieldTexts): FieldValues {
+export function convertFields(fields: readonly InputField[], texts: FieldTexts): FieldValues {
   const values = { one: Number.NaN, two: Number.NaN, three: Number.NaN, four: Number.NaN };
-  for (const spec of fields) {
-    values[spec.name] = spec.convert(texts[spec.name]);
+  for (const input of fields) {
+    values[input.name] = input.convert(texts[input.name]);
   }
   return values;
 }

@@ -111,7 +111,7 @@ describe("humid-air and vapour calculators", () => {
       "GasD",
     ]);
     for (const calculator of humidAirCalculators) {
-      expect(calculator.fields.map((spec) => spec.name)).toEqual(["one", "two"]);
+      expect(calculator.fields.map((input) => input.name)).toEqual(["one", "two"]);
       expect(findCalculator(calculator.code)).toBe(calculator);
     }
   });

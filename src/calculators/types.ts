@@ -59,7 +59,7 @@ export type FieldTexts = Readonly<Record<FieldName, string>>;
 /** How a field's text becomes a number: `toNumber` or `leadingNumber`. */
 export type Conversion = (text: string) => number;
 
-export interface FieldSpec {
+export interface InputField {
   readonly name: FieldName;
   readonly convert: Conversion;
 }
@@ -77,7 +77,7 @@ export type Suffix = "°" | "%" | "T" | "KG";
 export interface MeasureCalculator {
   readonly kind: "measure";
   readonly code: CalculatorCode;
-  readonly fields: readonly FieldSpec[];
+  readonly fields: readonly InputField[];
   readonly formula: (values: FieldValues) => number;
   readonly suffix: Suffix | null;
 }
@@ -100,7 +100,7 @@ export interface Band {
 export interface GradeCalculator {
   readonly kind: "grade";
   readonly code: CalculatorCode;
-  readonly fields: readonly FieldSpec[];
+  readonly fields: readonly InputField[];
   /** Puts each field's label on a line of its own above its input. */
   readonly labelsAbove?: true;
   readonly bands: readonly Band[];
@@ -115,7 +115,7 @@ export type Result = number | string;
 /** Looks up a catalog key in the active language, giving the key path when it is missing. */
 export type Translate = (key: string) => string;
 
-/** Builds a field spec; keeps entries one line per field. */
-export function field(name: FieldName, convert: Conversion): FieldSpec {
+/** Builds an input field; keeps entries one line per field. */
+export function field(name: FieldName, convert: Conversion): InputField {
   return { name, convert };
 }
