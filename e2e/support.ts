@@ -38,3 +38,10 @@ export function resultSentence(page: Page) {
 export function screenTitle(page: Page) {
   return page.locator(".screen:not([hidden]) h1");
 }
+
+/** Opens one screen directly by its route, as a link or a reload would. */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.clock.install();
+  await page.goto(path);
+  await expect(page.locator(".screen h1")).toBeAttached();
+}
