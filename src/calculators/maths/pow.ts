@@ -33,17 +33,18 @@ export function pow(x: number, n: number): number {
   if (n === 0) {
     return 1;
   }
-  const odd = n % 2 !== 0;
   if (Number.isNaN(x)) {
     return Number.NaN;
   }
+  // The sign survives only an odd n, −0 included; a negative n swaps zero and infinity.
+  const negative = n % 2 !== 0 && (x < 0 || Object.is(x, -0));
+  let magnitude: number;
   if (x === 0 || !Number.isFinite(x)) {
-    // ±0 and ±∞ keep their sign only for an odd n; a negative n swaps zero and infinity.
-    const magnitude = (x === 0) === n > 0 ? 0 : Number.POSITIVE_INFINITY;
-    return odd && x < 0 ? -magnitude : magnitude;
+    magnitude = (x === 0) === n > 0 ? 0 : Number.POSITIVE_INFINITY;
+  } else {
+    magnitude = powerOfMagnitude(Math.abs(x), n);
   }
-  const magnitude = powerOfMagnitude(Math.abs(x), n);
-  return odd && x < 0 ? -magnitude : magnitude;
+  return negative ? -magnitude : magnitude;
 }
 
 /** |x|^n for a finite |x| > 0 and an integer n ≠ 0. */
