@@ -26,6 +26,15 @@ import { piBits } from "./pi";
 const START_BITS = 128;
 
 export function cos(x: number): number {
+  return cosFrom(x, START_BITS);
+}
+
+/**
+ * cos x with the first attempt at `firstBits` fractional bits. Any start gives the same
+ * double, a small one only costs more attempts; that lets the retries be exercised on
+ * ordinary arguments, which at 128 bits almost never need one.
+ */
+export function cosFrom(x: number, firstBits: number): number {
   if (!Number.isFinite(x)) {
     return Number.NaN;
   }
@@ -33,7 +42,7 @@ export function cos(x: number): number {
     return 1;
   }
   const { m, e } = decompose(x);
-  for (let bits = START_BITS; ; bits *= 2) {
+  for (let bits = firstBits; ; bits *= 2) {
     const result = attempt(m, e, bits);
     if (result !== undefined) {
       return result;
