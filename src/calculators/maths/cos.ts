@@ -6,9 +6,10 @@ import { piBits } from "./pi";
  * double x, the same on every engine, where the engine's own cosine may be off by an ulp.
  *
  * Method (Ziv's strategy in integer fixed point with F fractional bits):
- * 1. Exact reduction. |x| = m·2^e exactly; with π to F + e + 57 bits, k = round(x / (π/2))
- *    and r = x − k·π/2 come out within 2 units of 2^−F even for x near 1e308, because the
- *    guard bits cover the 2|k| + 1 units that k times the error of π/2 can cost.
+ * 1. Exact reduction. |x| = m·2^e exactly; with π to F + max(0, e + 53) + 4 bits,
+ *    k = round(x / (π/2)) and r = x − k·π/2 come out within 2 units of 2^−F even for x near
+ *    1e308, because the guard bits cover the 2|k| + 1 units that k times the error of π/2
+ *    can cost.
  * 2. cos x is cos r, −sin r, −cos r or sin r by k mod 4, for |r| < 0.79, where the Taylor
  *    series in fixed point has a proven error (see `series`).
  * 3. Rounding test: when both ends of the bracket value ± error round to the same double,
@@ -16,10 +17,11 @@ import { piBits } from "./pi";
  *
  * Why the loop ends: for a rational x ≠ 0, cos x is transcendental (Lindemann–Weierstrass),
  * so it is never a rounding boundary (a dyadic midpoint between doubles) and some finite F
- * separates it from the nearest one; the bracket's width, about F/2 units of 2^−F, shrinks
- * below any distance as F doubles. At F = 128 the test passes for all but a vanishing share
- * of arguments (results as small as 2^−62 near multiples of π/2 still keep more than 60
- * bits), so one call costs a few dozen small integer products.
+ * separates it from the nearest one; the bracket's width, 6 units of 2^−F per series term
+ * and fewer than F terms, shrinks below any distance as F doubles. At F = 128 the test
+ * passes for all but a vanishing share of arguments (even the cosine of 6381956970095103 ·
+ * 2^797, the double nearest to a multiple of π/2, about 2^−61, is then known to 60 bits),
+ * so one call costs a few dozen small integer products.
  */
 
 /** Fractional bits of the first attempt. */
@@ -52,7 +54,7 @@ export function cosFrom(x: number, firstBits: number): number {
 
 /** One attempt at F = `bits` fractional bits: the rounded cosine, or undefined if undecided. */
 function attempt(m: bigint, e: number, bits: number): number | undefined {
-  // 2^guard ≥ 2|k| + 1, since |k| < 2^(e+53) for |x| ≥ 1 and |k| ≤ 1 below.
+  // 2^guard ≥ 2|k| + 1: |x| < 2^(e+53), so |k| < 2^(e+53) when e + 53 ≥ 1, else |k| ≤ 1.
   const guard = Math.max(0, e + 53) + 4;
   const width = bits + guard;
   const shift = e + width;
