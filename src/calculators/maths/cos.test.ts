@@ -1,0 +1,119 @@
+import Decimal from "decimal.js";
+import { describe, expect, test } from "vitest";
+import { cos, cosFrom } from "./cos";
+import {
+  exactValue,
+  fromBits,
+  Precise,
+  randomBits,
+  roundToNearestDouble,
+  toBits,
+} from "./decimalOracle";
+
+/**
+ * decimal.js's own cosine of the exact argument. It widens its working precision by the
+ * argument's digits, so its reduction is exact enough even near 1e308. Below 1 in magnitude
+ * 140 digits of the argument already fix 130 digits of the cosine, and keep it fast.
+ */
+function decimalCos(x: number): number {
+  const argument = exactValue(x);
+  return roundToNearestDouble(
+    (Math.abs(x) < 1 ? argument.toSignificantDigits(140) : argument).cos(),
+  );
+}
+
+/** π to 600 digits, enough to reduce any double by multiples of π/2 to 280 digits. */
+const Wide = Decimal.clone({ precision: 600 });
+const halfPi = Wide.acos(-1).div(2);
+
+/** A second reference: our own reduction with the wide π, then a cosine or sine of r. */
+function reducedCos(x: number): number {
+  const argument = new Wide(exactValue(x).toString());
+  const k = argument.div(halfPi).round();
+  const r = new Precise(argument.minus(k.times(halfPi)).toSignificantDigits(140).toString());
+  const value = [r.cos(), r.sin().neg(), r.cos().neg(), r.sin()][k.mod(4).toNumber()];
+  return roundToNearestDouble(value ?? new Precise(Number.NaN));
+}
+
+function expectOracle(x: number, reference: (x: number) => number = decimalCos): void {
+  const expected = reference(x);
+  const actual = cos(x);
+  if (!Object.is(actual, expected)) {
+    expect.fail(`cos(${x}) gave ${actual}, expected ${expected}`);
+  }
+}
+
+describe("cos special values", () => {
+  test.each([
+    [Number.NaN, Number.NaN],
+    [Number.POSITIVE_INFINITY, Number.NaN],
+    [Number.NEGATIVE_INFINITY, Number.NaN],
+    [0, 1],
+    [-0, 1],
+    [Number.MIN_VALUE, 1],
+    [2 ** -27, 1],
+    [60, -0.9524129804151563],
+    [-60, -0.9524129804151563],
+    [1.5707963267948966, 6.123233995736766e-17],
+  ])("cos(%o) is %o", (x, expected) => {
+    expect(Object.is(cos(x), expected)).toBe(true);
+  });
+});
+
+describe("cos is correctly rounded", () => {
+  test("random bit patterns over the whole range", () => {
+    const next = randomBits(31415926n);
+    for (let i = 0; i < 600; i += 1) {
+      const x = fromBits(next());
+      if (Number.isFinite(x)) {
+        expectOracle(x);
+      }
+    }
+  });
+
+  test("random arguments of ordinary size, 2^-30 to 2^30", () => {
+    const next = randomBits(2718281828n);
+    for (let i = 0; i < 2000; i += 1) {
+      const word = next();
+      const biased = 993n + ((word >> 52n) % 61n);
+      const x = fromBits((biased << 52n) | (word & 0xfffffffffffffn));
+      expectOracle(i % 2 === 0 ? x : -x);
+    }
+  });
+
+  test("the doubles nearest to multiples of π/2, small and huge, and their neighbours", () => {
+    const multiples = Array.from({ length: 64 }, (_, k) => new Wide(k + 1));
+    for (let power = 60; power <= 1020; power += 40) {
+      multiples.push(new Wide(2).pow(power).div(halfPi).round().plus(power));
+    }
+    for (const k of multiples) {
+      const pattern = toBits(Number(k.times(halfPi).toString()));
+      for (let step = -1n; step <= 1n; step += 1n) {
+        const x = fromBits(pattern + step);
+        expectOracle(x, reducedCos);
+        expectOracle(x);
+      }
+    }
+  });
+
+  test("huge arguments, up to the largest double", () => {
+    const hardest = Number((6381956970095103n << 797n).toString());
+    const huge = [hardest, 1e308, Number.MAX_VALUE, 2 ** 1023, 1e300, 1e22, 2 ** 53 + 1, 1e16];
+    for (const x of huge) {
+      expectOracle(x, reducedCos);
+      expectOracle(x);
+      expectOracle(-x);
+    }
+  });
+
+  test("an attempt too coarse to decide is retried with more bits, to the same double", () => {
+    const next = randomBits(161803n);
+    const cases = Array.from({ length: 32 }, (_, k) => Number(halfPi.times(k + 1).toString()));
+    for (let i = 0; i < 200; i += 1) {
+      cases.push(fromBits((BigInt(1000 + (i % 40)) << 52n) | (next() & 0xfffffffffffffn)));
+    }
+    for (const x of cases) {
+      expect(cosFrom(x, 8), `cos(${x}) from 8 bits`).toBe(decimalCos(x));
+    }
+  });
+});
