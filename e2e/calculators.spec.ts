@@ -40,6 +40,8 @@ const walks: readonly { code: Code; texts: string[]; value: string }[] = [
   { code: "HeavyOilSO", texts: ["100", "2"], value: "40KG" },
   { code: "Drainage", texts: ["0x10"], value: "13.6T" },
   { code: "RL", texts: ["30"], value: "大雨" },
+  { code: "SB", texts: ["288"], value: "390079.3946112" },
+  { code: "DSR", texts: ["1000", "60"], value: "-952.4129804151563" },
 ];
 
 for (const { code, texts, value } of walks) {
