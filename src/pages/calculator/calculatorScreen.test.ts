@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TTLR } from "../../calculators/lapseRate";
-import { toNumber } from "../../calculators/numeric";
-import { type Calculator, field } from "../../calculators/types";
+import { findCalculator } from "../../calculators/registry";
+import type { Calculator } from "../../calculators/types";
 import { screenContext } from "../../testing/context";
 import { CalculatorScreen } from "./calculatorScreen";
 
@@ -13,19 +13,8 @@ const zh = {
   },
 };
 
-/** A four-field entry, to see the order of the checks. */
-const fourFields: Calculator = {
-  kind: "measure",
-  code: "STime",
-  fields: [
-    field("one", toNumber),
-    field("two", toNumber),
-    field("three", toNumber),
-    field("four", toNumber),
-  ],
-  formula: ({ one, two, three, four }) => (one - two) / (three - four),
-  suffix: null,
-};
+const STime = findCalculator("STime");
+if (STime === undefined) throw new Error("STime is not registered");
 
 function calculator(entry: Calculator) {
   const context = screenContext(zh);
@@ -43,7 +32,7 @@ describe("reckon", () => {
     [["1", "2", "", "4"], "p3"],
     [["1", "2", "3", ""], "p4"],
   ])("with %j asks for the first empty field only (%s)", (texts, placeholder) => {
-    const { screen, platform } = calculator(fourFields);
+    const { screen, platform } = calculator(STime);
     screen.oneFun(texts[0] ?? "");
     screen.twoFun(texts[1] ?? "");
     screen.threeFun(texts[2] ?? "");

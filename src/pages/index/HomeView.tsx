@@ -11,7 +11,7 @@ function HomeView({ screen }: { screen: HomeScreen }) {
   return (
     <div class="page with-background with-service-bar">
       <TitleBar bgColor="bg-white" title={translate("index.title")} />
-      <main class="page-body">
+      <main class="page-body home-body">
         <search>
           <form
             class="search-row"
