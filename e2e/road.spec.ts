@@ -46,6 +46,9 @@ test("one calculation from the splash screen to the result and back home", async
   await expect(page).toHaveURL(/\/pages\/index\/index$/);
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByPlaceholder("请输入搜索内容")).toHaveValue("");
+
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/pages\/(reveal|Calculation|start)\//);
 });
 
 test("the notice shows on every start until either button closes it", async ({ page }) => {

@@ -38,3 +38,29 @@ test("the other-calculations screen shows its three fixed names", async ({ page 
   await expect(screenTitle(page)).toHaveText("其他计算");
   await expect(page.locator(".companion")).toHaveText(["医学计算", "天文计算", "地理计算"]);
 });
+
+test("the about title is KAVU in English too", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("user_lang", "s:en"));
+  await openRoute(page, "/pages/about/about");
+  await expect(screenTitle(page)).toHaveText("KAVU");
+  await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+});
+
+test("a companion app opens at its configured address; a failed launch leaves the screen as it was", async ({
+  page,
+  context,
+}) => {
+  const launched: string[] = [];
+  await context.route(/kavu\.example/, (route) => {
+    launched.push(route.request().url());
+    return route.abort();
+  });
+  await openRoute(page, "/pages/Else/Else");
+  const popup = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "天文计算" }).click();
+  await popup;
+  await expect.poll(() => launched).toEqual(["https://astronomy.kavu.example/"]);
+  await expect(screenTitle(page)).toHaveText("其他计算");
+  await expect(page.locator(".companion")).toHaveCount(3);
+  await expect(page).toHaveURL(/\/pages\/Else\/Else$/);
+});
