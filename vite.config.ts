@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { appInfo } from "./src/app/appInfo.ts";
+import { appInfo } from "./src/app/appInfo.js";
 
 /** The entry route: an installed app opens at the splash screen. */
 const START_URL = "/pages/start/start";
@@ -76,7 +76,11 @@ function appIdentity(): Plugin {
     name: "kavu-app-identity",
     transformIndexHtml: () => [
       { tag: "title", children: appInfo.name, injectTo: "head" },
-      { tag: "meta", attrs: { name: "description", content: appInfo.description }, injectTo: "head" },
+      {
+        tag: "meta",
+        attrs: { name: "description", content: appInfo.description },
+        injectTo: "head",
+      },
       { tag: "meta", attrs: { name: "theme-color", content: THEME_COLOR }, injectTo: "head" },
       {
         tag: "meta",
