@@ -75,3 +75,25 @@ test("screens open offline straight from their address, the about screen with al
   );
   expect(loaded).toEqual(pictures.map(() => true));
 });
+
+test("the browser finds the app installable: manifest, icons and an offline worker", async ({
+  page,
+  context,
+}) => {
+  await startApp(page);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const manifest = await (await page.request.get("/manifest.webmanifest")).json();
+  expect(manifest).toMatchObject({
+    name: "KAVU 气象计算",
+    description: "帮助您准确计算所需数据",
+    start_url: "/pages/start/start",
+    scope: "/",
+    display: "standalone",
+    orientation: "portrait",
+  });
+  const session = await context.newCDPSession(page);
+  const { installabilityErrors } = await session.send("Page.getInstallabilityErrors");
+  // A test browser context is off the record, which alone forbids installing anything there.
+  const errors = installabilityErrors.map((error) => error.errorId);
+  expect(errors.filter((id) => id !== "in-incognito")).toEqual([]);
+});
