@@ -1,8 +1,166 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { appInfo } from "./src/app/appInfo.js";
+
+/** The entry route: an installed app opens at the splash screen. */
+const START_URL = "/pages/start/start";
+
+/** The app's colours: a white title bar under the status bar, the splash picture's sky behind it. */
+const THEME_COLOR = "#ffffff";
+const BACKGROUND_COLOR = "#cfe6fb";
+
+/**
+ * The page may load only its own files. No inline script or style, no eval, no markup sinks:
+ * under Trusted Types every string-to-script or string-to-HTML assignment is refused. The one
+ * policy allowed is the worker registration's, which passes exactly the worker's own address
+ * (a worker address is a script-address sink).
+ */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data:",
+  "connect-src 'self'",
+  "font-src 'self'",
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "require-trusted-types-for 'script'",
+  "trusted-types kavu-service-worker",
+];
+
+/** Directives a browser only honours from a response header, never from a meta tag. */
+const HEADER_ONLY_POLICY = ["frame-ancestors 'none'"];
+
+/**
+ * Device features the app never uses. Sharing (web-share, clipboard-write) keeps its default of
+ * this origin only. Features this Chromium does not know are left out: naming them logs an error.
+ */
+const DENIED_FEATURES = [
+  "accelerometer",
+  "autoplay",
+  "camera",
+  "display-capture",
+  "encrypted-media",
+  "fullscreen",
+  "geolocation",
+  "gyroscope",
+  "hid",
+  "idle-detection",
+  "magnetometer",
+  "microphone",
+  "midi",
+  "payment",
+  "picture-in-picture",
+  "publickey-credentials-get",
+  "screen-wake-lock",
+  "serial",
+  "usb",
+  "xr-spatial-tracking",
+];
+
+const SECURITY_HEADERS = {
+  "Content-Security-Policy": [...CONTENT_SECURITY_POLICY, ...HEADER_ONLY_POLICY].join("; "),
+  "X-Content-Type-Options": "nosniff",
+  "Referrer-Policy": "no-referrer",
+  "Permissions-Policy": DENIED_FEATURES.map((feature) => `${feature}=()`).join(", "),
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "X-Frame-Options": "DENY",
+};
+
+/** The page's name, description and colour, from the same source as the manifest's. */
+function appIdentity(): Plugin {
+  return {
+    name: "kavu-app-identity",
+    transformIndexHtml: () => [
+      { tag: "title", children: appInfo.name, injectTo: "head" },
+      {
+        tag: "meta",
+        attrs: { name: "description", content: appInfo.description },
+        injectTo: "head",
+      },
+      { tag: "meta", attrs: { name: "theme-color", content: THEME_COLOR }, injectTo: "head" },
+      {
+        tag: "meta",
+        attrs: { name: "apple-mobile-web-app-title", content: appInfo.shortName },
+        injectTo: "head",
+      },
+    ],
+  };
+}
+
+const CHARSET = '<meta charset="UTF-8" />';
+
+/**
+ * Writes the policy into the built page too, so it holds on any static host. It goes right after
+ * the charset, ahead of every element it governs. Only the build gets it: the development
+ * server's hot reload needs inline script.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY.join("; ")}" />`;
+  return {
+    name: "kavu-csp-meta",
+    apply: "build",
+    transformIndexHtml(html) {
+      if (!html.includes(CHARSET)) throw new Error(`index.html lacks ${CHARSET}`);
+      return html.replace(CHARSET, `${CHARSET}\n    ${meta}`);
+    },
+  };
+}
 
 export default defineConfig({
   build: {
     target: "es2022",
     assetsInlineLimit: 0,
   },
+  preview: {
+    headers: SECURITY_HEADERS,
+  },
+  plugins: [
+    appIdentity(),
+    contentSecurityPolicyMeta(),
+    VitePWA({
+      // Registered by the app itself (src/registerServiceWorker.ts), through its Trusted Types
+      // policy.
+      injectRegister: false,
+      manifest: {
+        name: appInfo.name,
+        short_name: appInfo.shortName,
+        description: appInfo.description,
+        id: START_URL,
+        start_url: START_URL,
+        scope: "/",
+        display: "standalone",
+        orientation: "portrait",
+        lang: "zh-CN",
+        theme_color: THEME_COLOR,
+        background_color: BACKGROUND_COLOR,
+        icons: [
+          { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          {
+            src: "/icons/maskable-512.png",
+            sizes: "512x512",
+            type: "image/png",
+            purpose: "maskable",
+          },
+        ],
+      },
+      workbox: {
+        cacheId: `kavu-${appInfo.versionCode}`,
+        globPatterns: ["**/*.{html,js,css,png,jpg,webp,svg,webmanifest}"],
+        navigateFallback: "index.html",
+        navigateFallbackAllowlist: [/^\/pages\//],
+        // A new build takes over at once, with no prompt, and drops the old build's caches.
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+        // One self-contained worker file: loading the runtime separately would be an
+        // importScripts call, which Trusted Types refuses inside the worker.
+        inlineWorkboxRuntime: true,
+      },
+    }),
+  ],
 });

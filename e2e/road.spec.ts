@@ -90,5 +90,5 @@ test("the title bar is the status bar plus 50 px on Android", async ({ page }) =
   await passSplash(page);
   const bar = page.locator(".screen:not([hidden]) .title-bar");
   await expect(bar).toHaveCSS("height", "50px");
-  await expect(bar.getByRole("button")).toHaveCount(0);
+  await expect(bar.getByRole("button", { name: "返回" })).toHaveCount(0);
 });

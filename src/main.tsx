@@ -3,6 +3,7 @@ import { settings } from "./app/settings";
 import { startApp } from "./app/startup";
 import { ENTRY_ROUTE } from "./pages/start/start";
 import { createWebPlatform } from "./platform/web";
+import { registerServiceWorker } from "./registerServiceWorker";
 import "./styles.css";
 
 /** A start opens the entry route, unless the address names another screen of the app. */
@@ -19,7 +20,9 @@ const platform = createWebPlatform({
 
 const root = document.getElementById("app");
 if (root !== null) {
-  void startApp(platform, root, firstRoute()).then(() =>
-    platform.afterFirstDraw(() => document.getElementById("launch")?.remove()),
-  );
+  void startApp(platform, root, firstRoute()).then(() => {
+    platform.afterFirstDraw(() => document.getElementById("launch")?.remove());
+    // Only a build has the offline worker; the development server serves none.
+    if (import.meta.env.PROD) registerServiceWorker();
+  });
 }

@@ -1,8 +1,9 @@
-import { useRef } from "preact/hooks";
+import { useCallback, useRef } from "preact/hooks";
 import type { StackEntry } from "../platform/types";
 import { type AppServices, ServicesContext } from "./context";
 import { type MountedScreen, useRedrawOn } from "./page";
 import { findPage } from "./routes";
+import { ShareRequestContext } from "./shareRequest";
 
 interface AppProps {
   readonly services: AppServices;
@@ -24,17 +25,25 @@ export function App({ services }: AppProps) {
     if (!live.has(id)) mounted.current.delete(id);
   }
   const top = entries.at(-1);
+  const askTopScreen = useCallback(() => {
+    const current = navigation.entries().at(-1);
+    return current === undefined
+      ? null
+      : (mounted.current.get(current.id)?.behaviour.share() ?? null);
+  }, [navigation]);
 
   return (
     <ServicesContext.Provider value={services}>
-      {entries.map((entry) => {
-        const screen = mount(entry, services, mounted.current);
-        return screen === undefined ? null : (
-          <div key={entry.id} class="screen" hidden={entry !== top}>
-            {screen.render()}
-          </div>
-        );
-      })}
+      <ShareRequestContext.Provider value={askTopScreen}>
+        {entries.map((entry) => {
+          const screen = mount(entry, services, mounted.current);
+          return screen === undefined ? null : (
+            <div key={entry.id} class="screen" hidden={entry !== top}>
+              {screen.render()}
+            </div>
+          );
+        })}
+      </ShareRequestContext.Provider>
     </ServicesContext.Provider>
   );
 }

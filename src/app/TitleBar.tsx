@@ -1,5 +1,6 @@
 import { useServices } from "./context";
 import { useRedrawOn } from "./page";
+import { ShareControl } from "./ShareControl";
 
 interface TitleBarProps {
   /** The bar's colour style; every screen uses the white one. */
@@ -13,7 +14,8 @@ const UNSET = { StatusBar: 0, CustomBar: 45 };
 
 /**
  * The title bar every screen but the splash draws: `CustomBar` pixels high, its content below
- * the `StatusBar` band, an icon-only back control when `isBack` is set, and the title.
+ * the `StatusBar` band, an icon-only back control when `isBack` is set, the title, and the
+ * share control at the right.
  */
 export function TitleBar({ bgColor, isBack = false, title }: TitleBarProps) {
   const { titleBar, platform, translate } = useServices();
@@ -49,6 +51,7 @@ export function TitleBar({ bgColor, isBack = false, title }: TitleBarProps) {
         <h1 class="title-bar-title" tabIndex={-1}>
           {title}
         </h1>
+        <ShareControl />
       </div>
     </header>
   );

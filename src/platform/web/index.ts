@@ -2,6 +2,7 @@ import { NavigationStack } from "../navigationStack";
 import type { Platform } from "../types";
 import { showDialog } from "./dialog";
 import { createWebHistory } from "./history";
+import { shareLink } from "./share";
 import { createWebStore } from "./store";
 import { readSystemInfo } from "./systemInfo";
 
@@ -61,15 +62,7 @@ export function createWebPlatform({
         ignore();
       }
     },
-    share(answer) {
-      const title = answer?.title ?? document.title;
-      const url = new URL(answer?.path ?? "/", window.location.origin).href;
-      if (typeof navigator.share === "function") {
-        navigator.share({ title, url }).catch(ignore);
-      } else {
-        navigator.clipboard?.writeText(url).catch(ignore);
-      }
-    },
+    share: shareLink,
     setLanguage(code) {
       language = code;
       document.documentElement.lang = code === "zh" ? "zh-CN" : code;

@@ -1,0 +1,166 @@
+// Figures taken in the system Chromium on a phone-sized page: the splash picture's paint, the
+// tap-to-result time and the JS heap across many rounds of one calculation.
+import { median, ms } from "./common.mjs";
+
+const PHONE = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true };
+const FRESH_LOADS = 9;
+const TAP_ROUNDS = 40;
+const HEAP_ROUNDS = 200;
+
+/** A returning user's page (the usage notice closed before), without the offline worker. */
+async function freshPage(browser) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: "block" });
+  await context.addInitScript(() => localStorage.setItem("show", "n:1"));
+  return { context, page: await context.newPage() };
+}
+
+/**
+ * Paints of one fresh load: the first contentful paint, and the frame that showed the launch
+ * picture (its element timing; a picture that fills the whole screen is no candidate for the
+ * largest contentful paint, which Chromium treats as a background).
+ */
+function paintsOfThisLoad() {
+  return new Promise((resolve) => {
+    new PerformanceObserver((list, observer) => {
+      const picture = list.getEntries().find((entry) => entry.identifier === "launch-picture");
+      if (picture === undefined) return;
+      observer.disconnect();
+      const firstPaint = performance.getEntriesByName("first-contentful-paint")[0];
+      resolve({ fcp: firstPaint?.startTime ?? Number.NaN, picture: picture.renderTime });
+    }).observe({ type: "element", buffered: true });
+  });
+}
+
+/**
+ * Median over fresh loads of the time the splash picture is on screen; the first load's
+ * requests also give the first-load weight.
+ */
+export async function measureSplash(browser, origin) {
+  const loads = [];
+  let firstRequests = [];
+  for (let load = 0; load < FRESH_LOADS; load++) {
+    const { context, page } = await freshPage(browser);
+    const requested = new Set();
+    page.on("requestfinished", (request) => requested.add(new URL(request.url()).pathname));
+    await page.goto(`${origin}/`, { waitUntil: "load" });
+    loads.push(await page.evaluate(paintsOfThisLoad));
+    // The app's first screen is drawn once the active language table has arrived.
+    await page.waitForSelector(".screen", { state: "attached" });
+    if (load === 0) firstRequests = [...requested];
+    await context.close();
+  }
+  const lags = loads.map((load) => load.picture - load.fcp);
+  console.log(
+    `Splash picture on screen (element timing, median of ${FRESH_LOADS} fresh loads): ${ms(median(loads.map((load) => load.picture)))}` +
+      `; first contentful paint ${ms(median(loads.map((load) => load.fcp)))}; picture after first paint by at most ${ms(Math.max(...lags))}`,
+  );
+  return firstRequests;
+}
+
+/** Clicks submit and waits for the result sentence, to the frame that shows it. */
+function tapToResult() {
+  return new Promise((resolve) => {
+    const submit = document.querySelector(".screen:not([hidden]) .submit-button");
+    const start = performance.now();
+    const observer = new MutationObserver(() => {
+      const sentence = document.querySelector(".screen:not([hidden]) .result-sentence");
+      if (sentence?.textContent) {
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now() - start));
+      }
+    });
+    observer.observe(document.getElementById("app"), {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+    submit.click();
+  });
+}
+
+async function openHome(page, origin) {
+  await page.goto(`${origin}/`);
+  await page.waitForSelector(".entry", { timeout: 5000 });
+}
+
+async function openLapseRate(page) {
+  await page.getByRole("button", { name: "气温直减率", exact: true }).click();
+  await page.getByLabel("海拔高度:").fill("1000");
+}
+
+export async function measureTapToResult(browser, origin) {
+  const { context, page } = await freshPage(browser);
+  await openHome(page, origin);
+  await openLapseRate(page);
+  const times = [];
+  for (let round = 0; round < TAP_ROUNDS; round++) {
+    times.push(await page.evaluate(tapToResult));
+    await page.goBack();
+    await page.waitForSelector(".screen:not([hidden]) .submit-button");
+  }
+  console.log(
+    `Tap to result sentence on screen (median of ${TAP_ROUNDS}, to the next frame): ${ms(median(times))} (budget 16 ms)`,
+  );
+  await context.close();
+}
+
+const WARM_UP_ROUNDS = 20;
+
+async function usedHeap(session) {
+  await session.send("HeapProfiler.collectGarbage");
+  return (await session.send("Runtime.getHeapUsage")).usedSize;
+}
+
+/**
+ * One round, driven from inside the page so the test driver's own bookkeeping stays out of the
+ * heap: home → the lapse-rate calculator → result → home by the result screen's return button.
+ */
+function oneRound() {
+  const onShow = (selector, accept = () => true) =>
+    new Promise((resolve) => {
+      const look = () => {
+        const found = [...document.querySelectorAll(`.screen:not([hidden]) ${selector}`)].find(
+          accept,
+        );
+        if (found === undefined) requestAnimationFrame(look);
+        else resolve(found);
+      };
+      look();
+    });
+  return (async () => {
+    (await onShow(".entry", (entry) => entry.textContent === "气温直减率")).click();
+    const field = await onShow(".field-input");
+    field.value = "1000";
+    field.dispatchEvent(new Event("input", { bubbles: true }));
+    (await onShow(".submit-button")).click();
+    await onShow(".result-sentence", (sentence) => sentence.textContent.endsWith("10.65°"));
+    (await onShow("main button", (button) => button.textContent === "返回")).click();
+    await onShow(".entry");
+  })();
+}
+
+const kbOf = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/**
+ * The heap after a full garbage collection: at the first home screen, after a few warm-up
+ * rounds (compiled code and caches settle there), and after 200 more rounds.
+ */
+export async function measureHeap(browser, origin) {
+  const { context, page } = await freshPage(browser);
+  const session = await context.newCDPSession(page);
+  await openHome(page, origin);
+  const atStart = await usedHeap(session);
+  for (let round = 0; round < WARM_UP_ROUNDS; round++) await page.evaluate(oneRound);
+  const before = await usedHeap(session);
+  for (let round = 0; round < HEAP_ROUNDS; round++) await page.evaluate(oneRound);
+  const after = await usedHeap(session);
+  const screens = await page.locator(".screen").count();
+  const growth = after - before;
+  console.log(
+    `JS heap after GC: at start ${kbOf(atStart)}, after ${WARM_UP_ROUNDS} warm-up rounds ${kbOf(before)}, ` +
+      `after ${HEAP_ROUNDS} more rounds of home → calculator → result → home ${kbOf(after)} ` +
+      `(${growth >= 0 ? "+" : ""}${kbOf(growth)}, ${((growth / before) * 100).toFixed(1)}%; ${screens} screen mounted)`,
+  );
+  await context.close();
+}

@@ -1,0 +1,35 @@
+import { useContext } from "preact/hooks";
+import "./ShareControl.css";
+import { useServices } from "./context";
+import { ShareRequestContext } from "./shareRequest";
+
+/**
+ * The catalog has no text for sharing, so the button's accessible name is fixed and the same in
+ * every language.
+ */
+export const SHARE_LABEL = "Share / 分享";
+
+/** The title bar's share button: the top screen's answer goes to the platform's share. */
+export function ShareControl() {
+  const { platform } = useServices();
+  const askTopScreen = useContext(ShareRequestContext);
+  return (
+    <button
+      type="button"
+      class="share-control"
+      aria-label={SHARE_LABEL}
+      onClick={() => platform.share(askTopScreen())}
+    >
+      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
+        <path
+          d="M12 3.5v11M7.5 8 12 3.5 16.5 8M8 11.5H6.5a1.5 1.5 0 0 0-1.5 1.5v6a1.5 1.5 0 0 0 1.5 1.5h11a1.5 1.5 0 0 0 1.5-1.5v-6a1.5 1.5 0 0 0-1.5-1.5H16"
+          fill="none"
+          stroke="currentColor"
+          stroke-width="2"
+          stroke-linecap="round"
+          stroke-linejoin="round"
+        />
+      </svg>
+    </button>
+  );
+}
