@@ -92,3 +92,21 @@ test("the title bar is the status bar plus 50 px on Android", async ({ page }) =
   await expect(bar).toHaveCSS("height", "50px");
   await expect(bar.getByRole("button", { name: "返回" })).toHaveCount(0);
 });
+
+test("each screen keeps its own scroll position, and focus moves to the new screen's title", async ({
+  page,
+}) => {
+  await startApp(page);
+  await passSplash(page);
+  await closeNotice(page, "confirm");
+  const last = page.getByRole("button", { name: "燃重油SO2排放量", exact: true });
+  await last.scrollIntoViewIfNeeded();
+  const homeScroll = await page.evaluate(() => window.scrollY);
+  expect(homeScroll).toBeGreaterThan(0);
+  await last.click();
+  await expect(screenTitle(page)).toBeFocused();
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  await page.goBack();
+  await expect(screenTitle(page)).toHaveText("KAVU气象计算");
+  expect(await page.evaluate(() => window.scrollY)).toBe(homeScroll);
+});

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from "preact/hooks";
+import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
 import type { StackEntry } from "../platform/types";
 import { type AppServices, ServicesContext } from "./context";
 import { type MountedScreen, useRedrawOn } from "./page";
@@ -25,6 +25,8 @@ export function App({ services }: AppProps) {
     if (!live.has(id)) mounted.current.delete(id);
   }
   const top = entries.at(-1);
+  const topView = useRef<HTMLDivElement>(null);
+  useScreenChange(top?.id, live, topView);
   const askTopScreen = useCallback(() => {
     const current = navigation.entries().at(-1);
     return current === undefined
@@ -38,7 +40,12 @@ export function App({ services }: AppProps) {
         {entries.map((entry) => {
           const screen = mount(entry, services, mounted.current);
           return screen === undefined ? null : (
-            <div key={entry.id} class="screen" hidden={entry !== top}>
+            <div
+              key={entry.id}
+              ref={entry === top ? topView : null}
+              class="screen"
+              hidden={entry !== top}
+            >
               {screen.render()}
             </div>
           );
@@ -46,6 +53,30 @@ export function App({ services }: AppProps) {
       </ShareRequestContext.Provider>
     </ServicesContext.Provider>
   );
+}
+
+/**
+ * When another screen comes on top: each screen keeps its own scroll position (a new one starts
+ * at the top), and focus moves to the new screen's title so a screen reader announces it.
+ */
+function useScreenChange(
+  topId: number | undefined,
+  live: ReadonlySet<number>,
+  topView: { current: HTMLDivElement | null },
+) {
+  const scrolls = useRef(new Map<number, number>());
+  const previous = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const left = previous.current;
+    previous.current = topId;
+    if (left === undefined || topId === undefined || left === topId) return;
+    scrolls.current.set(left, window.scrollY);
+    for (const id of scrolls.current.keys()) {
+      if (!live.has(id)) scrolls.current.delete(id);
+    }
+    window.scrollTo(0, scrolls.current.get(topId) ?? 0);
+    topView.current?.querySelector<HTMLElement>("h1")?.focus({ preventScroll: true });
+  }, [topId, live, topView]);
 }
 
 function mount(
