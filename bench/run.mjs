@@ -1,10 +1,12 @@
 // Performance figures of the built app, in one run: the gzip weight of each chunk and of the
 // first load, the time to the splash picture on screen, the tap-to-result time, the JS heap
-// across 200 calculation rounds, and a Lighthouse mobile audit.
+// across 200 calculation rounds, the cost of one correctly rounded cosine and power, and a
+// Lighthouse mobile audit.
 import { chromium } from "@playwright/test";
 import { measureHeap, measureSplash, measureTapToResult } from "./browser.mjs";
 import { chromiumPath, QUIET_BROWSER_FLAGS, startPreview } from "./common.mjs";
 import { auditWithLighthouse } from "./lighthouse.mjs";
+import { measureMaths } from "./maths.mjs";
 import { reportChunkWeights, reportFirstLoad } from "./weights.mjs";
 
 const PORT = 4329;
@@ -20,6 +22,7 @@ try {
     reportFirstLoad(await measureSplash(browser, server.origin));
     await measureTapToResult(browser, server.origin);
     await measureHeap(browser, server.origin);
+    await measureMaths(browser);
   } finally {
     await browser.close();
   }
