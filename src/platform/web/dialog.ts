@@ -8,6 +8,9 @@ const BUTTONS: Readonly<Record<string, readonly [confirm: string, cancel: string
   ru: ["ОК", "Отмена"],
 };
 
+/** Counts the dialogs opened, so each heading gets an id of its own. */
+let opened = 0;
+
 /**
  * A modal `<dialog>` with a heading, a text and the two system buttons. Everything is set as
  * text, never as markup. Escape counts as the cancel button.
@@ -18,7 +21,7 @@ export function showDialog(request: ModalRequest, language: string): void {
     : ["OK", "Cancel"];
   const dialog = document.createElement("dialog");
   dialog.className = "modal";
-  const titleId = `modal-title-${Date.now()}`;
+  const titleId = `modal-title-${++opened}`;
   dialog.setAttribute("aria-labelledby", titleId);
 
   const heading = document.createElement("h2");
