@@ -56,10 +56,10 @@ test("the notice shows on every start until either button closes it", async ({ p
   await passSplash(page);
   await expect(page.getByRole("dialog").getByRole("heading")).toHaveText("使用提醒");
   await page.reload();
-  await page.clock.runFor(2500);
+  await passSplash(page);
   await closeNotice(page, "cancel");
   await page.goto("/");
-  await page.clock.runFor(2500);
+  await passSplash(page);
   await expect(page.locator(".entry")).toHaveCount(41);
   await page.clock.runFor(1000);
   await expect(page.getByRole("dialog")).toHaveCount(0);

@@ -17,7 +17,9 @@ async function visitSharingScreens(page: Page, share: (screen: string) => Promis
   await openCalculator(page, "气温直减率");
   await share("calculator");
   await page.goto("/pages/about/about");
-  // The paused clock holds the launch picture over the first screen until its draw is done.
+  // The paused clock holds the launch picture over the first screen until its draw is done,
+  // so the clock moves on only once the screen is there.
+  await expect(page.locator(".screen h1")).toHaveText("KAVU");
   await page.clock.runFor(100);
   await share("about");
 }

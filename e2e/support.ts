@@ -11,8 +11,9 @@ export async function startApp(page: Page, path = "/"): Promise<void> {
   await expect(page.locator(".screen .splash-picture")).toBeVisible();
 }
 
-/** Lets the splash screen's wait run out. */
+/** Lets the splash screen's wait run out, once the splash screen itself is drawn. */
 export async function passSplash(page: Page): Promise<void> {
+  await expect(page.locator(".screen .splash-picture")).toBeVisible();
   await page.clock.runFor(2500);
   await expect(page.locator(".entry").first()).toBeVisible();
 }

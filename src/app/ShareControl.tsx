@@ -1,5 +1,4 @@
 import { useContext } from "preact/hooks";
-import "./ShareControl.css";
 import { useServices } from "./context";
 import { ShareRequestContext } from "./shareRequest";
 
@@ -16,7 +15,7 @@ export function ShareControl() {
   return (
     <button
       type="button"
-      class="share-control"
+      class="bar-icon-button share-control"
       aria-label={SHARE_LABEL}
       onClick={() => platform.share(askTopScreen())}
     >

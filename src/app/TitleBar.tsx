@@ -32,7 +32,7 @@ export function TitleBar({ bgColor, isBack = false, title }: TitleBarProps) {
         {isBack && (
           <button
             type="button"
-            class="back-control"
+            class="bar-icon-button back-control"
             aria-label={translate("backText")}
             onClick={BackPage}
           >
