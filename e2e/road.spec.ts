@@ -55,7 +55,7 @@ test("the notice shows on every start until either button closes it", async ({ p
   await startApp(page);
   await passSplash(page);
   await expect(page.getByRole("dialog").getByRole("heading")).toHaveText("使用提醒");
-  await page.reload();
+  await page.goto("/");
   await passSplash(page);
   await closeNotice(page, "cancel");
   await page.goto("/");
