@@ -9,6 +9,7 @@ import {
   roundToNearestDouble,
   toBits,
 } from "./decimalOracle";
+import { powerOfTwo } from "./double";
 
 /**
  * decimal.js's own cosine of the exact argument. It widens its working precision by the
@@ -51,7 +52,7 @@ describe("cos special values", () => {
     [0, 1],
     [-0, 1],
     [Number.MIN_VALUE, 1],
-    [2 ** -27, 1],
+    [powerOfTwo(-27), 1],
     [60, -0.9524129804151563],
     [-60, -0.9524129804151563],
     [1.5707963267948966, 6.123233995736766e-17],
@@ -98,7 +99,16 @@ describe("cos is correctly rounded", () => {
 
   test("huge arguments, up to the largest double", () => {
     const hardest = Number((6381956970095103n << 797n).toString());
-    const huge = [hardest, 1e308, Number.MAX_VALUE, 2 ** 1023, 1e300, 1e22, 2 ** 53 + 1, 1e16];
+    const huge = [
+      hardest,
+      1e308,
+      Number.MAX_VALUE,
+      powerOfTwo(1023),
+      1e300,
+      1e22,
+      powerOfTwo(53) + 1,
+      1e16,
+    ];
     for (const x of huge) {
       expectOracle(x, reducedCos);
       expectOracle(x);

@@ -27,7 +27,7 @@ export function decompose(x: number): { m: bigint; e: number } {
 }
 
 /** 2^k for -1074 ≤ k ≤ 1023, built from its bits so that no library function is trusted. */
-function powerOfTwo(k: number): number {
+export function powerOfTwo(k: number): number {
   view.setBigUint64(0, k >= -1022 ? BigInt(k + 1023) << 52n : 1n << BigInt(k - MIN_QUANTUM));
   return view.getFloat64(0);
 }

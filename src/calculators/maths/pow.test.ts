@@ -7,15 +7,11 @@ import {
   roundToNearestDouble,
   toBits,
 } from "./decimalOracle";
+import { powerOfTwo } from "./double";
 import { pow } from "./pow";
 
 const MAX = Number.MAX_VALUE;
 const MIN_SUBNORMAL = Number.MIN_VALUE;
-
-/** 2^k for a normal exponent, from its bits. */
-function twoTo(k: number): number {
-  return fromBits(BigInt(k + 1023) << 52n);
-}
 
 /** x^n in 130-digit decimals by square-and-multiply, then 1/x^|n| for a negative n. */
 function exactPower(x: number, n: number): Precise {
@@ -63,14 +59,14 @@ describe("pow special values", () => {
     [-3, 3, -27],
     [-3, 4, 81],
     [-2, -1, -0.5],
-    [-1, 2 ** 60 + 2 ** 10, 1],
-    [-1, -(2 ** 60), 1],
+    [-1, powerOfTwo(60) + powerOfTwo(10), 1],
+    [-1, -powerOfTwo(60), 1],
     [-1, MAX, 1],
     [-2, MAX, Number.POSITIVE_INFINITY],
     [-0.5, MAX, 0],
     [-2, -MAX, 0],
     [1, -MAX, 1],
-    [-2, 1023, -(2 ** 1023)],
+    [-2, 1023, -powerOfTwo(1023)],
     [2, 1024, Number.POSITIVE_INFINITY],
     [-2, 1025, Number.NEGATIVE_INFINITY],
     [2, -1074, MIN_SUBNORMAL],
@@ -99,9 +95,9 @@ describe("pow is correctly rounded", () => {
     expect(pow(262143, 3)).toBe(18014192351838208);
     expect(pow(-262143, 3)).toBe(-18014192351838208);
     // (m · 2^-215)^5 = m^5 · 2^-1075: halfway between two multiples of the least subnormal.
-    expect(pow(3 * twoTo(-215), 5)).toBe(122 * MIN_SUBNORMAL);
-    expect(pow(5 * twoTo(-215), 5)).toBe(1562 * MIN_SUBNORMAL);
-    expect(Object.is(pow(-twoTo(-215), 5), -0)).toBe(true);
+    expect(pow(3 * powerOfTwo(-215), 5)).toBe(122 * MIN_SUBNORMAL);
+    expect(pow(5 * powerOfTwo(-215), 5)).toBe(1562 * MIN_SUBNORMAL);
+    expect(Object.is(pow(-powerOfTwo(-215), 5), -0)).toBe(true);
   });
 
   test("random bit patterns over the whole range, small exponents", () => {
@@ -163,8 +159,23 @@ describe("pow is correctly rounded", () => {
   });
 
   test("large exponents near one, where the bracketing path runs", () => {
-    const near = [1 + 2 ** -52, 1 - 2 ** -53, 1 + 2 ** -40, 1 - 3 * 2 ** -50, 1.0000001, 0.999999];
-    const counts = [12345, 2 ** 20 + 1, 987654321, 2 ** 53 - 1, 2 ** 60, 2 ** 62, 1e19];
+    const near = [
+      1 + powerOfTwo(-52),
+      1 - powerOfTwo(-53),
+      1 + powerOfTwo(-40),
+      1 - 3 * powerOfTwo(-50),
+      1.0000001,
+      0.999999,
+    ];
+    const counts = [
+      12345,
+      powerOfTwo(20) + 1,
+      987654321,
+      powerOfTwo(53) - 1,
+      powerOfTwo(60),
+      powerOfTwo(62),
+      1e19,
+    ];
     for (const x of near) {
       for (const n of counts) {
         expectOracle(x, n);
