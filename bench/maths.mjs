@@ -1,6 +1,7 @@
 // The cost of one call of the correctly rounded cosine and power, on this machine's Node and in
 // its Chromium: the same bundle runs in both, timed in batches, reported as medians per call.
 import { fileURLToPath } from "node:url";
+import { runInThisContext } from "node:vm";
 import { build } from "vite";
 import { median } from "./common.mjs";
 
@@ -59,7 +60,7 @@ function report(where, timings) {
 export async function measureMaths(browser) {
   const code = await bundleMaths();
   console.log("Correctly rounded maths:");
-  new Function(`${code}\nglobalThis.__maths = __maths;`)();
+  runInThisContext(code, { filename: "maths-bench.js" });
   report("Node", timeCalls());
   const page = await browser.newPage();
   await page.addScriptTag({ content: code });
