@@ -10,7 +10,7 @@ import {
   FIELD_NAMES,
   type FieldName,
 } from "../calculators/types";
-import { catalogEntries, catalogKeys } from "./catalogKeys";
+import { catalogEntries, catalogKeys } from "../testing/catalogKeys";
 import { settings } from "./settings";
 
 const LANGUAGES = ["zh", "en", "fr", "es", "ru"] as const;

@@ -6,20 +6,13 @@ import { applySetData, type DataRecord } from "./setData";
  */
 export class ScreenModel<D extends DataRecord> {
   private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(readonly data: D) {}
 
   setData(changes: Partial<D>, done?: () => void): void {
     applySetData(this.data, changes);
-    this.version++;
     for (const listener of this.listeners) listener();
     done?.();
-  }
-
-  /** Changes with every `setData`, so a view can tell that it must redraw. */
-  revision(): number {
-    return this.version;
   }
 
   subscribe(listener: () => void): () => void {

@@ -16,7 +16,6 @@ export interface WebPlatform extends Platform {
   readonly navigation: NavigationStack;
 }
 
-/** The browser implementation of the platform. */
 export interface WebPlatformOptions {
   readonly entryRoute: string;
   readonly isRoute: (path: string) => boolean;
@@ -24,6 +23,7 @@ export interface WebPlatformOptions {
   readonly companionAddress: (appId: string) => string | undefined;
 }
 
+/** The browser implementation of the platform. */
 export function createWebPlatform({
   entryRoute,
   isRoute,
