@@ -1,7 +1,7 @@
+import { ENTRY_ROUTE } from "./app/paths";
 import { isRoute } from "./app/routes";
 import { settings } from "./app/settings";
 import { startApp } from "./app/startup";
-import { ENTRY_ROUTE } from "./pages/start/start";
 import { createWebPlatform } from "./platform/web";
 import { registerServiceWorker } from "./registerServiceWorker";
 import "./styles.css";

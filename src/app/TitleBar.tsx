@@ -1,5 +1,6 @@
 import { useServices } from "./context";
 import { useRedrawOn } from "./page";
+import { HOME_ROUTE } from "./paths";
 import { ShareControl } from "./ShareControl";
 
 interface TitleBarProps {
@@ -21,7 +22,12 @@ export function TitleBar({ bgColor, isBack = false, title }: TitleBarProps) {
   const { titleBar, platform, translate } = useServices();
   useRedrawOn(titleBar);
   const { StatusBar, CustomBar } = titleBar.get() ?? UNSET;
-  const BackPage = () => platform.navigation.back();
+  // A screen opened straight from its address has nothing below it: its way back is home.
+  const BackPage = () => {
+    const { navigation } = platform;
+    if (navigation.entries().length > 1) navigation.back();
+    else navigation.reLaunch(HOME_ROUTE);
+  };
 
   return (
     <header class="title-bar-space" style={{ height: `${CustomBar}px` }}>

@@ -5,9 +5,10 @@ import { calculatorPage } from "../pages/calculator/CalculatorView";
 import { companionPage } from "../pages/Else/CompanionView";
 import { homePage } from "../pages/index/HomeView";
 import { revealPage } from "../pages/reveal/RevealView";
-import { ENTRY_ROUTE, startPage } from "../pages/start/start";
+import { startPage } from "../pages/start/start";
 import { agreementPage } from "../pages/userY/AgreementView";
 import type { PageFactory } from "./page";
+import { ENTRY_ROUTE, HOME_ROUTE } from "./paths";
 
 export interface Route {
   readonly path: string;
@@ -33,7 +34,7 @@ const gradingEnd = CALCULATOR_CODES.indexOf("AirQuality") + 1;
 /** Every screen of the app, in order; the first is the entry route. */
 export const ROUTES: readonly Route[] = [
   { path: ENTRY_ROUTE, page: startPage, isQuit: true },
-  { path: "/pages/index/index", page: homePage },
+  { path: HOME_ROUTE, page: homePage },
   { path: "/pages/reveal/reveal", page: revealPage },
   ...CALCULATOR_CODES.slice(0, gradingEnd).map(calculatorRoute),
   { path: "/pages/Else/Else", page: companionPage },

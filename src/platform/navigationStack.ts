@@ -17,8 +17,6 @@ export interface HistoryPort {
   onTraverse(listener: (depth: number) => void): void;
 }
 
-const HOME_ROUTE = "/pages/index/index";
-
 /** The one navigation stack of the app, shared by every screen. */
 export class NavigationStack implements Navigation {
   private stack: readonly StackEntry[] = [];
@@ -59,10 +57,9 @@ export class NavigationStack implements Navigation {
     this.notify();
   }
 
-  /** Goes back one screen; from the only screen on the stack, the way back is home. */
+  /** Goes back one screen; on the only screen there is nothing to go back to. */
   back(): void {
     if (this.stack.length > 1) this.history.back();
-    else this.reLaunch(HOME_ROUTE);
   }
 
   subscribe(listener: () => void): () => void {

@@ -1,10 +1,10 @@
 import type { Translate } from "../../app/catalog";
 import type { ScreenContext } from "../../app/context";
 import { ScreenModel } from "../../app/screenModel";
+import { appShareAnswer } from "../../app/shareRequest";
 import { evaluate } from "../../calculators/evaluate";
 import type { Calculator, FieldName } from "../../calculators/types";
 import type { Platform, ShareAnswer } from "../../platform/types";
-import { ENTRY_ROUTE } from "../start/start";
 
 export type CalculatorData = { one: string; two: string; three: string; four: string };
 
@@ -75,6 +75,6 @@ export class CalculatorScreen {
   }
 
   share(): ShareAnswer {
-    return { title: this.translate("index.title"), path: ENTRY_ROUTE };
+    return appShareAnswer(this.translate);
   }
 }

@@ -3,8 +3,8 @@ import type { ScreenContext } from "../../app/context";
 import type { LangStorage } from "../../app/langStorage";
 import { ScreenModel } from "../../app/screenModel";
 import { settings } from "../../app/settings";
+import { appShareAnswer } from "../../app/shareRequest";
 import type { Platform, ShareAnswer } from "../../platform/types";
-import { ENTRY_ROUTE } from "../start/start";
 import { filterEntries, type HomeEntry, homeEntries } from "./homeList";
 import { asksForNotice } from "./notice";
 
@@ -86,6 +86,6 @@ export class HomeScreen {
   }
 
   share(): ShareAnswer {
-    return { title: this.translate("index.title"), path: ENTRY_ROUTE };
+    return appShareAnswer(this.translate);
   }
 }

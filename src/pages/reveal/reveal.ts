@@ -1,10 +1,11 @@
 import type { Translate } from "../../app/catalog";
 import type { ScreenContext } from "../../app/context";
+import { HOME_ROUTE } from "../../app/paths";
 import { ScreenModel } from "../../app/screenModel";
 import { settings } from "../../app/settings";
+import { appShareAnswer } from "../../app/shareRequest";
 import { numberText } from "../../calculators/numeric";
 import type { Platform, ShareAnswer } from "../../platform/types";
-import { ENTRY_ROUTE } from "../start/start";
 
 export type RevealData = { header: string; text: string };
 
@@ -34,7 +35,7 @@ export class RevealScreen {
   }
 
   returnFun(): void {
-    this.platform.navigation.reLaunch("/pages/index/index");
+    this.platform.navigation.reLaunch(HOME_ROUTE);
   }
 
   callUs(): void {
@@ -42,6 +43,6 @@ export class RevealScreen {
   }
 
   share(): ShareAnswer {
-    return { title: this.translate("index.title"), path: ENTRY_ROUTE };
+    return appShareAnswer(this.translate);
   }
 }

@@ -1,8 +1,8 @@
 import type { ScreenContext } from "../../app/context";
 import { definePage } from "../../app/page";
+import { ENTRY_ROUTE, HOME_ROUTE } from "../../app/paths";
 import type { Platform, ShareAnswer } from "../../platform/types";
 
-export const ENTRY_ROUTE = "/pages/start/start";
 const SPLASH_MS = 2000;
 
 /** The splash screen: one picture, then the home screen replaces the whole stack. */
@@ -15,7 +15,7 @@ export class StartScreen {
 
   onReady(): void {
     this.platform.setTimeout(
-      () => this.platform.navigation.reLaunch("/pages/index/index?show=1"),
+      () => this.platform.navigation.reLaunch(`${HOME_ROUTE}?show=1`),
       SPLASH_MS,
     );
   }
