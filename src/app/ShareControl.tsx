@@ -1,4 +1,5 @@
 import { useContext } from "preact/hooks";
+import { BarIcon } from "./BarIcon";
 import { useServices } from "./context";
 import { ShareRequestContext } from "./shareRequest";
 
@@ -19,16 +20,11 @@ export function ShareControl() {
       aria-label={SHARE_LABEL}
       onClick={() => platform.share(askTopScreen())}
     >
-      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
-        <path
-          d="M12 3.5v11M7.5 8 12 3.5 16.5 8M8 11.5H6.5a1.5 1.5 0 0 0-1.5 1.5v6a1.5 1.5 0 0 0 1.5 1.5h11a1.5 1.5 0 0 0 1.5-1.5v-6a1.5 1.5 0 0 0-1.5-1.5H16"
-          fill="none"
-          stroke="currentColor"
-          stroke-width="2"
-          stroke-linecap="round"
-          stroke-linejoin="round"
-        />
-      </svg>
+      <BarIcon
+        d="M12 3.5v11M7.5 8 12 3.5 16.5 8M8 11.5H6.5a1.5 1.5 0 0 0-1.5 1.5v6a1.5 1.5 0 0 0 1.5 1.5h11a1.5 1.5 0 0 0 1.5-1.5v-6a1.5 1.5 0 0 0-1.5-1.5H16"
+        size={22}
+        weight={2}
+      />
     </button>
   );
 }

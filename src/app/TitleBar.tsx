@@ -1,3 +1,4 @@
+import { BarIcon } from "./BarIcon";
 import { useServices } from "./context";
 import { useRedrawOn } from "./page";
 import { HOME_ROUTE } from "./paths";
@@ -42,16 +43,7 @@ export function TitleBar({ bgColor, isBack = false, title }: TitleBarProps) {
             aria-label={translate("backText")}
             onClick={BackPage}
           >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-              <path
-                d="M15.5 4.5 8 12l7.5 7.5"
-                fill="none"
-                stroke="currentColor"
-                stroke-width="2.2"
-                stroke-linecap="round"
-                stroke-linejoin="round"
-              />
-            </svg>
+            <BarIcon d="M15.5 4.5 8 12l7.5 7.5" size={24} weight={2.2} />
           </button>
         )}
         <h1 class="title-bar-title" tabIndex={-1}>
