@@ -7,6 +7,8 @@ const START_URL = "/pages/start/start";
 
 /** The app's colours: a white title bar under the status bar, the splash picture's sky behind it. */
 const THEME_COLOR = "#ffffff";
+/** The title bar's colour in dark mode, so the status bar above it matches. */
+const DARK_THEME_COLOR = "#17202b";
 const BACKGROUND_COLOR = "#cfe6fb";
 
 /**
@@ -81,7 +83,24 @@ function appIdentity(): Plugin {
         attrs: { name: "description", content: appInfo.description },
         injectTo: "head",
       },
-      { tag: "meta", attrs: { name: "theme-color", content: THEME_COLOR }, injectTo: "head" },
+      {
+        tag: "meta",
+        attrs: {
+          name: "theme-color",
+          content: THEME_COLOR,
+          media: "(prefers-color-scheme: light)",
+        },
+        injectTo: "head",
+      },
+      {
+        tag: "meta",
+        attrs: {
+          name: "theme-color",
+          content: DARK_THEME_COLOR,
+          media: "(prefers-color-scheme: dark)",
+        },
+        injectTo: "head",
+      },
       {
         tag: "meta",
         attrs: { name: "apple-mobile-web-app-title", content: appInfo.shortName },

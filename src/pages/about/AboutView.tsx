@@ -32,8 +32,11 @@ const SERVICES: readonly Picture[] = [
   { src: "/static/img/about-service-4.webp", height: 610, motion: "from-left" },
 ];
 
-/** Sizes are in 1/750 of the screen width, as `vw`-based lengths: 750 units are 100vw. */
-const units = (n: number) => `calc(${n} * 100vw / 750)`;
+/**
+ * Sizes are in 1/750 of the screen width, as `vw`-based lengths: 750 units are 100vw. A screen
+ * wider than the reading column draws the pictures at the column's width instead.
+ */
+const units = (n: number) => `calc(${n} * min(100vw, var(--column)) / 750)`;
 
 function AboutPicture({ picture, eager }: { picture: Picture; eager: boolean }) {
   const width = picture.width ?? 750;

@@ -60,22 +60,23 @@ function HomeView({ screen }: { screen: HomeScreen }) {
           </button>
         </nav>
       </main>
-      <label class="language-picker">
-        <span class="language-picker-text">{picker[index] ?? ""}</span>
-        <select
-          class="language-picker-select"
-          aria-label={picker[index] ?? ""}
-          value={String(index)}
-          onChange={(event) => screen.PickerChange(Number(event.currentTarget.value))}
-        >
-          {picker.map((name, position) => (
-            <option key={name} value={String(position)}>
-              {name}
-            </option>
-          ))}
-        </select>
-      </label>
-      <ServiceBar onCall={() => screen.callUs()} />
+      <ServiceBar onCall={() => screen.callUs()}>
+        <label class="language-picker">
+          <span class="language-picker-text">{picker[index] ?? ""}</span>
+          <select
+            class="language-picker-select"
+            aria-label={picker[index] ?? ""}
+            value={String(index)}
+            onChange={(event) => screen.PickerChange(Number(event.currentTarget.value))}
+          >
+            {picker.map((name, position) => (
+              <option key={name} value={String(position)}>
+                {name}
+              </option>
+            ))}
+          </select>
+        </label>
+      </ServiceBar>
     </div>
   );
 }

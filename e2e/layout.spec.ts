@@ -1,0 +1,254 @@
+import { readFileSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+
+/**
+ * Every screen in every language, on a small and a common phone, held upright and sideways, and on
+ * a desktop window, light and dark: no text is cut, nothing runs off the side, the picker floats
+ * clear of the list, and the content keeps a readable column. Each view is also saved as a
+ * screenshot in the test's output folder, for a person to look at.
+ */
+
+const LANGUAGES = ["zh", "en", "fr", "es", "ru"] as const;
+
+const VIEWS = [
+  { name: "phone-320", viewport: { width: 320, height: 640 }, mobile: true, scheme: "light" },
+  { name: "phone-412", viewport: { width: 412, height: 915 }, mobile: true, scheme: "light" },
+  { name: "landscape", viewport: { width: 915, height: 412 }, mobile: true, scheme: "light" },
+  { name: "desktop", viewport: { width: 1280, height: 800 }, mobile: false, scheme: "light" },
+  { name: "dark-412", viewport: { width: 412, height: 915 }, mobile: true, scheme: "dark" },
+] as const;
+
+const SCREENS = [
+  "/pages/index/index",
+  "/pages/userY/userY?type=userAgreement",
+  "/pages/about/about",
+  "/pages/Else/Else",
+];
+
+/** Opens the app in a language (the picker has them in this order), past the notice. */
+async function useLanguage(page: Page, lang: (typeof LANGUAGES)[number]) {
+  await page.addInitScript(
+    ([code, position]) => {
+      localStorage.setItem("user_lang", `s:${code}`);
+      localStorage.setItem("ind", `n:${position}`);
+      localStorage.setItem("show", "n:1");
+    },
+    [lang, LANGUAGES.indexOf(lang)] as const,
+  );
+}
+
+/**
+ * What does not fit on the screen on show: an element whose text overflows its box, a placeholder
+ * wider than its field, or a page wider than the window. Each finding names the element and text.
+ */
+function findClipping(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const screen = document.querySelector(".screen:not([hidden])") ?? document.body;
+    if (document.documentElement.scrollWidth > window.innerWidth + 1) {
+      found.push(`page is ${document.documentElement.scrollWidth}px wide`);
+    }
+    for (const element of screen.querySelectorAll<HTMLElement>(
+      "h1, label, button, a, p, li, span, .field-label",
+    )) {
+      if (element.closest("[hidden]") || element.getClientRects().length === 0) continue;
+      const style = getComputedStyle(element);
+      if (style.overflow === "visible" && style.textOverflow !== "ellipsis") continue;
+      if (
+        element.scrollWidth > element.clientWidth + 1 ||
+        element.scrollHeight > element.clientHeight + 1
+      ) {
+        found.push(`${element.tagName.toLowerCase()} "${element.textContent?.trim()}" overflows`);
+      }
+    }
+    const canvas = document.createElement("canvas").getContext("2d");
+    for (const input of screen.querySelectorAll<HTMLInputElement>("input[placeholder]")) {
+      if (canvas === null || input.placeholder === "") continue;
+      const hint = getComputedStyle(input, "::placeholder");
+      canvas.font = `${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+      const box = getComputedStyle(input);
+      const room =
+        input.clientWidth -
+        Number.parseFloat(box.paddingLeft) -
+        Number.parseFloat(box.paddingRight);
+      const needed = canvas.measureText(input.placeholder).width;
+      if (needed > room + 0.5) {
+        found.push(`placeholder "${input.placeholder}" needs ${needed.toFixed(0)}px of ${room}px`);
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * Text whose colour against the first opaque background behind it falls short of 4.5 : 1 (3 : 1
+ * for large type). The screens' pale background picture counts as its page colour beneath; text
+ * over any other picture is left out, as its contrast depends on the picture.
+ */
+function findLowContrast(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+      const linear = (c: number) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const backdrop = (start: Element): number[] | null => {
+      for (let node: Element | null = start; node !== null; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        const [r, g, b, alpha = 1] = channels(style.backgroundColor);
+        if (alpha >= 0.9) return [r ?? 0, g ?? 0, b ?? 0];
+        if (style.backgroundImage !== "none") return null;
+      }
+      return [255, 255, 255];
+    };
+    const found: string[] = [];
+    const screen = document.querySelector(".screen:not([hidden])") ?? document.body;
+    for (const element of screen.querySelectorAll<HTMLElement>(
+      "h1, label, button, a, p, li, span",
+    )) {
+      const text = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim() !== "",
+      );
+      if (!text || element.getClientRects().length === 0) continue;
+      const behind = backdrop(element);
+      if (behind === null) continue;
+      const style = getComputedStyle(element);
+      const front = luminance(channels(style.color));
+      const back = luminance(behind);
+      const ratio = (Math.max(front, back) + 0.05) / (Math.min(front, back) + 0.05);
+      const size = Number.parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      if (ratio < (large ? 3 : 4.5)) {
+        found.push(`"${element.textContent?.trim()}" at ${ratio.toFixed(2)} : 1`);
+      }
+    }
+    return found;
+  });
+}
+
+for (const view of VIEWS) {
+  for (const lang of LANGUAGES) {
+    test(`${view.name}, ${lang}: no screen cuts its text or loses its contrast`, async ({
+      browser,
+    }, info) => {
+      const context = await browser.newContext({
+        viewport: view.viewport,
+        isMobile: view.mobile,
+        hasTouch: view.mobile,
+        colorScheme: view.scheme,
+        serviceWorkers: "block",
+      });
+      const page = await context.newPage();
+      await useLanguage(page, lang);
+      for (const path of SCREENS) {
+        await page.goto(path);
+        await expect(page.locator(".screen:not([hidden]) h1")).toBeAttached();
+        await page.evaluate(() => document.fonts.ready);
+        expect(await findClipping(page), path).toEqual([]);
+        expect(await findLowContrast(page), path).toEqual([]);
+        await page.screenshot({
+          path: info.outputPath(`${lang}-${path.split("/")[2]}.png`),
+          fullPage: true,
+        });
+      }
+      await context.close();
+    });
+  }
+}
+
+test("every calculator title fits its title bar at 320 px, in every language", async ({
+  browser,
+}) => {
+  const context = await browser.newContext({
+    viewport: { width: 320, height: 640 },
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.goto("/pages/Calculation/TTLR/TTLR");
+  const heading = page.locator(".screen:not([hidden]) h1");
+  await expect(heading).toBeAttached();
+  const titles = LANGUAGES.flatMap((lang) => {
+    const table = JSON.parse(readFileSync(`static/lang/${lang}.json`, "utf8")) as {
+      index: { title: string };
+      Calculation: Record<string, { title: string }>;
+    };
+    return [table.index.title, ...Object.values(table.Calculation).map((entry) => entry.title)];
+  });
+  // The real heading, in its real bar, measured with each title in turn.
+  const cut = await heading.evaluate((h1, all) => {
+    const original = h1.textContent;
+    const tooLong = all.filter((title) => {
+      h1.textContent = title;
+      const bar = h1.parentElement?.getBoundingClientRect();
+      const box = h1.getBoundingClientRect();
+      return (
+        h1.scrollWidth > h1.clientWidth + 1 ||
+        bar === undefined ||
+        box.top < bar.top - 1 ||
+        box.bottom > bar.bottom + 1
+      );
+    });
+    h1.textContent = original;
+    return tooLong;
+  }, titles);
+  expect(cut).toEqual([]);
+  await context.close();
+});
+
+test("the language picker floats in the bottom bar, clear of every row of the list", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await useLanguage(page, "ru");
+  await page.goto("/pages/index/index");
+  const picker = page.locator(".language-picker");
+  await expect(picker).toBeVisible();
+  const bar = await page.locator(".service-bar").boundingBox();
+  const box = await picker.boundingBox();
+  expect(bar).not.toBeNull();
+  expect(box).not.toBeNull();
+  if (bar === null || box === null) return;
+  expect(box.y).toBeGreaterThanOrEqual(bar.y);
+  expect(box.y + box.height).toBeLessThanOrEqual(bar.y + bar.height);
+  // Scrolled to the end, the last links sit wholly above the bar.
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  const links = await page.locator(".agreement-links").boundingBox();
+  expect(links).not.toBeNull();
+  if (links !== null) expect(links.y + links.height).toBeLessThanOrEqual(bar.y);
+});
+
+test("on a desktop window the content keeps a readable column and labels stay by their inputs", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto("/pages/Calculation/GER/GER");
+  const label = await page.locator(".screen:not([hidden]) .field-label").first().boundingBox();
+  const input = await page.locator(".screen:not([hidden]) .field-input").first().boundingBox();
+  const body = await page.locator(".screen:not([hidden]) main").boundingBox();
+  expect(label && input && body).not.toBeNull();
+  if (label === null || input === null || body === null) return;
+  expect(body.width).toBeLessThanOrEqual(700);
+  expect(input.x - (label.x + label.width)).toBeLessThan(120);
+});
+
+test("the splash picture keeps its proportions on a phone and on a desktop", async ({
+  browser,
+}) => {
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 1280, height: 800 },
+  ]) {
+    const context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto("/");
+    const fit = await page
+      .locator(".screen .splash-picture")
+      .evaluate((img) => getComputedStyle(img).objectFit);
+    expect(["cover", "contain"]).toContain(fit);
+    await context.close();
+  }
+});
