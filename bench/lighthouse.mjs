@@ -44,33 +44,72 @@ function reportFailures(lhr) {
   }
 }
 
-export async function auditWithLighthouse(origin) {
-  process.env.CHROME_PATH = chromiumPath();
-  const chrome = await chromeLauncher.launch({
-    chromePath: process.env.CHROME_PATH,
-    chromeFlags: chromeFlags(),
-  });
+/** One audit in a Chromium of its own; `dark` asks the pages for their dark colour scheme. */
+async function audit(origin, { dark = false, categories = CATEGORIES } = {}) {
+  const flags = chromeFlags();
+  // Blink's setting: 0 is the dark scheme, 1 the light one.
+  if (dark) flags.push("--blink-settings=preferredColorScheme=0");
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
   try {
     const result = await lighthouse(`${origin}/`, {
       port: chrome.port,
       output: "json",
       logLevel: "error",
-      onlyCategories: CATEGORIES,
+      onlyCategories: categories,
     });
-    const { lhr } = result;
-    console.log(
-      `Lighthouse ${lhr.lighthouseVersion} (mobile, ${lhr.environment.hostUserAgent.match(/Chrome\/[\d.]+/)?.[0] ?? "Chromium"}):`,
-    );
-    for (const id of CATEGORIES) {
-      const category = lhr.categories[id];
-      console.log(`  ${category.title.padEnd(16)} ${Math.round(category.score * 100)}`);
-    }
-    console.log(
-      `  metrics: ${METRICS.map((id) => `${lhr.audits[id].title} ${lhr.audits[id].displayValue}`).join(", ")}`,
-    );
-    reportFailures(lhr);
-    for (const warning of lhr.runWarnings) console.log(`  warning: ${warning}`);
+    return result.lhr;
   } finally {
     chrome.kill();
   }
+}
+
+const score = (lhr, id) => Math.round(lhr.categories[id].score * 100);
+
+/** The middle value of the sorted list, and its worst: the lowest score or the highest time. */
+function spread(values, worst) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)], worst: worst(...values) };
+}
+
+const RUNS = 5;
+
+/**
+ * Five mobile audits in a row, each in a fresh browser: every category's median and worst score,
+ * and the median and worst of each metric. The audits of the worst performance run are listed.
+ * Then one audit in the dark colour scheme.
+ */
+export async function auditWithLighthouse(origin) {
+  const runs = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await audit(origin));
+  const [first] = runs;
+  console.log(
+    `Lighthouse ${first.lighthouseVersion} (mobile, ${first.environment.hostUserAgent.match(/Chrome\/[\d.]+/)?.[0] ?? "Chromium"}), ${RUNS} runs:`,
+  );
+  for (const id of CATEGORIES) {
+    const scores = runs.map((lhr) => score(lhr, id));
+    const { median, worst } = spread(scores, Math.min);
+    console.log(
+      `  ${first.categories[id].title.padEnd(16)} median ${median}, worst ${worst} (${scores.join(" ")})`,
+    );
+  }
+  for (const id of METRICS) {
+    const values = runs.map((lhr) => lhr.audits[id].numericValue);
+    const { median, worst } = spread(values, Math.max);
+    const unit = id === "cumulative-layout-shift" ? "" : " ms";
+    const show = (value) => (unit === "" ? value.toFixed(3) : value.toFixed(0)) + unit;
+    console.log(
+      `  ${first.audits[id].title.padEnd(26)} median ${show(median)}, worst ${show(worst)}`,
+    );
+  }
+  const worstRun = runs.reduce((a, b) =>
+    score(b, "performance") < score(a, "performance") ? b : a,
+  );
+  reportFailures(worstRun);
+  for (const warning of worstRun.runWarnings) console.log(`  warning: ${warning}`);
+
+  const dark = await audit(origin, { dark: true });
+  console.log(
+    `Lighthouse in the dark colour scheme: ${CATEGORIES.map((id) => `${dark.categories[id].title} ${score(dark, id)}`).join(", ")}`,
+  );
+  reportFailures(dark);
 }

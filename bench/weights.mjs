@@ -4,7 +4,8 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { DIST, kb } from "./common.mjs";
 
-const FIRST_LOAD_BUDGET = 30 * 1024;
+/** One round trip: what TCP's first congestion window carries on a cold connection. */
+const FIRST_LOAD_BUDGET = 14 * 1024;
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -35,6 +36,6 @@ export function reportFirstLoad(requestedPaths) {
     .reduce((sum, path) => sum + gzipBytes(join(DIST, path)), 0);
   const verdict = firstLoad <= FIRST_LOAD_BUDGET ? "within" : "OVER";
   console.log(
-    `First load (HTML, JS, CSS, active language; gzip): ${kb(firstLoad)} (budget 30 KB: ${verdict})`,
+    `First load (HTML, JS, CSS, active language; gzip): ${kb(firstLoad)} (budget 14 KB: ${verdict})`,
   );
 }
