@@ -54,7 +54,7 @@ for (const { code, texts, value } of walks) {
   });
 }
 
-test("a grade in English is the key path of its grade text", async ({ page }) => {
+test("a grade in English is its English grade text", async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem("user_lang", "s:en");
     localStorage.setItem("ind", "n:1");
@@ -63,7 +63,7 @@ test("a grade in English is the key path of its grade text", async ({ page }) =>
   await startApp(page);
   await passSplash(page);
   const { sentence } = await calculate(page, en, "RL", ["30"]);
-  await expect(sentence).toHaveText("YourRainfall gradeThe calculation result isCalculation.RL.t3");
+  await expect(sentence).toHaveText("YourRainfall gradeThe calculation result isHeavy rain");
 });
 
 test("the air-quality label stands on its own line above the input", async ({ page }) => {

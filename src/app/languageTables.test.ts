@@ -4,13 +4,17 @@ import es from "../../static/lang/es.json";
 import fr from "../../static/lang/fr.json";
 import ru from "../../static/lang/ru.json";
 import zh from "../../static/lang/zh.json";
+import { findCalculator } from "../calculators/registry";
 import {
   CALCULATOR_CODES,
   type CalculatorCode,
   FIELD_NAMES,
   type FieldName,
 } from "../calculators/types";
+import { CalculatorScreen } from "../pages/calculator/calculatorScreen";
 import { catalogEntries, catalogKeys } from "../testing/catalogKeys";
+import { screenContext } from "../testing/context";
+import type { LanguageTable } from "./catalog";
 import { settings } from "./settings";
 
 const LANGUAGES = ["zh", "en", "fr", "es", "ru"] as const;
@@ -18,7 +22,7 @@ type Language = (typeof LANGUAGES)[number];
 /** One value per language, in the order zh, en, fr, es, ru. */
 type LanguageTexts<T> = readonly [zh: T, en: T, fr: T, es: T, ru: T];
 
-const TABLES: Readonly<Record<Language, unknown>> = { zh, en, fr, es, ru };
+const TABLES: Readonly<Record<Language, LanguageTable>> = { zh, en, fr, es, ru };
 const OTHER_LANGUAGES = ["en", "fr", "es", "ru"] as const;
 /** The three languages whose calculator labels and placeholders are our own wording. */
 const WRITTEN_LANGUAGES = ["fr", "es", "ru"] as const;
@@ -85,42 +89,47 @@ const FIELD_COUNTS: Readonly<Record<CalculatorCode, 1 | 2 | 3 | 4>> = {
   HeavyOilSO: 2,
 };
 
-/** The grading calculators: how many grade texts, and whether zh alone holds them. */
-const GRADE_COUNTS: ReadonlyArray<readonly [CalculatorCode, number, "zh only" | "all"]> = [
-  ["RL", 6, "zh only"],
-  ["WPR", 19, "zh only"],
-  ["WL", 10, "zh only"],
-  ["SandStormL", 5, "zh only"],
-  ["SnowL", 7, "zh only"],
-  ["AirQuality", 6, "all"],
+/**
+ * The grading calculators, each with one typed value per grade, t1 first (blank-separated): a
+ * value inside that grade's band. The number of values is the number of grade texts.
+ */
+const GRADE_INPUTS: ReadonlyArray<readonly [CalculatorCode, readonly string[]]> = [
+  ["RL", "5 20 30 70 200 300".split(" ")],
+  ["WPR", "0 1 3 5 7 9 12 15 19 22 26 30 35 40 45 50 55 60 70".split(" ")],
+  ["WL", "0 0.3 0.8 1.1 2 3 5 8 12 20".split(" ")],
+  ["SandStormL", "10 100 800 5000 20000".split(" ")],
+  ["SnowL", "0 1 3 7 15 25 40".split(" ")],
+  ["AirQuality", "20 80 120 180 250 400".split(" ")],
 ];
 
-const ZH_ONLY_TOP_LEVEL = [
+/** The titles and bodies of the user agreement and the privacy policy, at the top level. */
+const AGREEMENT_KEYS = [
   "userAgreement",
   "userAgreementContent",
   "privacyAgreement",
   "privacyAgreementContent",
 ] as const;
 
+/** How many grade texts a calculator has; 0 for the calculators that measure. */
+function gradeCount(code: CalculatorCode): number {
+  return GRADE_INPUTS.find(([graded]) => graded === code)?.[1].length ?? 0;
+}
+
 /** The keys of one calculator node, in their order: title, label and placeholder per field, grades. */
-function nodeKeys(code: CalculatorCode, language: Language): string[] {
+function nodeKeys(code: CalculatorCode): string[] {
   const node = `Calculation.${code}`;
   const keys = [`${node}.title`];
   for (const field of FIELD_NAMES.slice(0, FIELD_COUNTS[code])) {
     keys.push(`${node}.${field}`, `${node}.${field}pl`);
   }
-  for (const [graded, count, holders] of GRADE_COUNTS) {
-    if (graded === code && (holders === "all" || language === "zh")) {
-      for (let grade = 1; grade <= count; grade += 1) {
-        keys.push(`${node}.t${grade}`);
-      }
-    }
+  for (let grade = 1; grade <= gradeCount(code); grade += 1) {
+    keys.push(`${node}.t${grade}`);
   }
   return keys;
 }
 
-/** Every key of a language's table, in the order the table holds them. */
-function expectedKeys(language: Language): string[] {
+/** Every key of every table, in the order the tables hold them. */
+function expectedKeys(): string[] {
   return [
     "reckon",
     "backText",
@@ -128,7 +137,7 @@ function expectedKeys(language: Language): string[] {
     "tishi",
     "about",
     "userY",
-    ...(language === "zh" ? ZH_ONLY_TOP_LEVEL : []),
+    ...AGREEMENT_KEYS,
     ...LANGUAGES.map((code) => `language.${code}`),
     "reveal.yours",
     "reveal.sum",
@@ -137,12 +146,12 @@ function expectedKeys(language: Language): string[] {
     "index.searchpl",
     "index.userAgreement",
     "index.userAgreementContent",
-    ...CALCULATOR_CODES.flatMap((code) => nodeKeys(code, language)),
+    ...CALCULATOR_CODES.flatMap(nodeKeys),
   ];
 }
 
-/** Every fixed text outside the calculators: key, then zh, en, fr, es, ru; null where the table lacks the key. */
-const FIXED_TEXTS: ReadonlyArray<readonly [string, ...LanguageTexts<string | null>]> = [
+/** Every fixed text outside the calculators: key, then zh, en, fr, es, ru. */
+const FIXED_TEXTS: ReadonlyArray<readonly [string, ...LanguageTexts<string>]> = [
   [
     "language.zh",
     "简体中文",
@@ -175,8 +184,22 @@ const FIXED_TEXTS: ReadonlyArray<readonly [string, ...LanguageTexts<string | nul
     "Acuerdo de usuario y política de privacidad",
     "Пользовательское соглашение и Политика конфиденциальности",
   ],
-  ["userAgreement", "用户协议", null, null, null, null],
-  ["privacyAgreement", "隐私政策", null, null, null, null],
+  [
+    "userAgreement",
+    "用户协议",
+    "User Agreement",
+    "Accord d'utilisation",
+    "Acuerdo de usuario",
+    "Пользовательское соглашение",
+  ],
+  [
+    "privacyAgreement",
+    "隐私政策",
+    "Privacy Policy",
+    "Politique de confidentialité",
+    "Política de privacidad",
+    "Политика конфиденциальности",
+  ],
   ["reveal.yours", "您的", "Your", "Votre", "Tu", "Ваш"],
   [
     "reveal.sum",
@@ -895,33 +918,37 @@ describe("the shape of the language tables", () => {
 
   it.each([
     ["zh", 243],
-    ["en", 192],
-    ["fr", 192],
-    ["es", 192],
-    ["ru", 192],
+    ["en", 243],
+    ["fr", 243],
+    ["es", 243],
+    ["ru", 243],
   ] as const)("the %s table holds %i keys", (language, count) => {
     expect(catalogKeys(TABLES[language])).toHaveLength(count);
     expect(new Set(catalogKeys(TABLES[language])).size).toBe(count);
   });
 
-  it.each(OTHER_LANGUAGES)("the %s table has the same keys as the en table", (language) => {
-    expect(catalogKeys(TABLES[language])).toEqual(catalogKeys(en));
+  it.each(OTHER_LANGUAGES)("the %s table has the same keys as the zh table", (language) => {
+    expect(catalogKeys(TABLES[language])).toEqual(catalogKeys(zh));
   });
 
-  it("the zh table holds the keys of the others and exactly 51 more", () => {
-    const zhKeys = catalogKeys(zh);
-    const shared = new Set(catalogKeys(en));
-    const zhOnly = zhKeys.filter((key) => !shared.has(key));
-    const gradeKeys = GRADE_COUNTS.filter(([, , holders]) => holders === "zh only").flatMap(
-      ([code, count]) => Array.from({ length: count }, (_, i) => `Calculation.${code}.t${i + 1}`),
-    );
-    expect(zhOnly).toEqual([...ZH_ONLY_TOP_LEVEL, ...gradeKeys]);
-    expect(zhOnly).toHaveLength(51);
-    expect([...shared].filter((key) => !zhKeys.includes(key))).toEqual([]);
-  });
+  it.each(LANGUAGES)(
+    "every key of the zh table has a text of its own in the %s table",
+    (language) => {
+      for (const key of catalogKeys(zh)) {
+        const text = textAt(language, key);
+        // The French home title is empty by design: its title bar and share title stay blank.
+        if (language === "fr" && key === "index.title") {
+          expect(text).toBe("");
+        } else {
+          expect(text, key).not.toBe("");
+          expect(text, key).not.toBe(key);
+        }
+      }
+    },
+  );
 
   it.each(LANGUAGES)("the %s table holds its keys in the fixed order", (language) => {
-    expect(catalogKeys(TABLES[language])).toEqual(expectedKeys(language));
+    expect(catalogKeys(TABLES[language])).toEqual(expectedKeys());
   });
 
   it("the calculator nodes are the forty calculators in the order of the home list", () => {
@@ -940,7 +967,7 @@ describe("the shape of the language tables", () => {
     const keys = catalogKeys(TABLES[language]).filter((key) =>
       key.startsWith(`Calculation.${code}.`),
     );
-    expect(keys).toEqual(nodeKeys(code, language));
+    expect(keys).toEqual(nodeKeys(code));
     for (const key of keys) {
       expect(textAt(language, key), key).not.toBe("");
     }
@@ -950,14 +977,10 @@ describe("the shape of the language tables", () => {
 describe("the fixed texts stand exactly as given", () => {
   it.each(
     FIXED_TEXTS.flatMap(([key, ...texts]) =>
-      LANGUAGES.map((language, i) => [language, key, texts[i] ?? null] as const),
+      LANGUAGES.map((language, i) => [language, key, texts[i] ?? ""] as const),
     ),
   )("%s %s", (language, key, expected) => {
-    if (expected === null) {
-      expect(LEAVES[language].has(key)).toBe(false);
-    } else {
-      expect(textAt(language, key)).toBe(expected);
-    }
+    expect(textAt(language, key)).toBe(expected);
   });
 
   it.each(
@@ -993,8 +1016,7 @@ describe("the fixed texts stand exactly as given", () => {
   });
 
   it.each(ZH_GRADE_TEXTS)("zh grade texts of %s", (code, grades) => {
-    const count = GRADE_COUNTS.find(([graded]) => graded === code)?.[1];
-    expect(grades).toHaveLength(count ?? -1);
+    expect(grades).toHaveLength(gradeCount(code));
     grades.forEach((grade, i) => {
       expect(textAt("zh", `Calculation.${code}.t${i + 1}`)).toBe(grade);
     });
@@ -1073,10 +1095,13 @@ describe("the texts written for the catalog", () => {
     expect(agreement.length).toBeLessThan(1800);
   });
 
-  it("the zh privacy policy gives the configured support number to call", () => {
-    expect(settings.supportNumber).not.toBe("");
-    expect(textAt("zh", "privacyAgreementContent")).toContain(settings.supportNumber);
-  });
+  it.each(LANGUAGES)(
+    "the %s privacy policy gives the configured support number to call",
+    (language) => {
+      expect(settings.supportNumber).not.toBe("");
+      expect(textAt(language, "privacyAgreementContent")).toContain(settings.supportNumber);
+    },
+  );
 
   it("the zh privacy policy has an introduction and four sections, each after an empty line", () => {
     const policy = textAt("zh", "privacyAgreementContent");
@@ -1093,6 +1118,76 @@ describe("the texts written for the catalog", () => {
     expect(policy.length).toBeGreaterThan(1000);
     expect(policy.length).toBeLessThan(1400);
   });
+
+  /** The line numbers of a body's section headings: "一、" in zh, "I. " in the other languages. */
+  const headingLines = (lines: readonly string[]): number[] =>
+    lines.flatMap((line, i) => (/^([一二三四五六七八九十]+、|[IVX]+\. )/.test(line) ? [i] : []));
+
+  /** The number of each line's list item ("1. ", "(1)" or "（1）"); "" for a line that is none. */
+  const itemNumbers = (lines: readonly string[]): string[] =>
+    lines.map((line) => /^(?:(\d+)\. |[(（](\d+)[)）])/.exec(line)?.slice(1).join("") ?? "");
+
+  it.each(
+    OTHER_LANGUAGES.flatMap((language) =>
+      (["userAgreementContent", "privacyAgreementContent"] as const).map(
+        (key) => [language, key] as const,
+      ),
+    ),
+  )("the %s %s keeps the paragraphs of the zh text, line for line", (language, key) => {
+    const lines = textAt(language, key).split("\n");
+    const zhLines = textAt("zh", key).split("\n");
+    const paragraphs = (all: readonly string[]) => all.filter((line) => line !== "");
+    expect(paragraphs(lines)).toHaveLength(paragraphs(zhLines).length);
+    expect(lines.map((line) => line === "")).toEqual(zhLines.map((line) => line === ""));
+    expect(headingLines(lines)).toEqual(headingLines(zhLines));
+    expect(itemNumbers(lines)).toEqual(itemNumbers(zhLines));
+  });
+
+  it.each(OTHER_LANGUAGES)(
+    "the %s privacy policy keeps the maker's address and number",
+    (language) => {
+      const policy = textAt(language, "privacyAgreementContent");
+      expect(policy).toContain("XX省XX市XX区XX路XX号");
+      expect(policy).toContain("010-0000-0000");
+    },
+  );
+});
+
+describe("a grade result is a text of its own in every language", () => {
+  /** What the calculator screen stores under "key" for one typed value, with a language active. */
+  function storedGrade(language: Language, code: CalculatorCode, typed: string): unknown {
+    const calculator = findCalculator(code);
+    if (calculator === undefined) throw new Error(`${code} is not registered`);
+    const context = screenContext(TABLES[language]);
+    context.platform.navigation.open(`/pages/Calculation/${code}/${code}`);
+    const screen = new CalculatorScreen(context, calculator);
+    screen.oneFun(typed);
+    screen.reckon();
+    context.platform.flush();
+    return context.platform.values.get("key");
+  }
+
+  it.each(
+    LANGUAGES.flatMap((language) =>
+      GRADE_INPUTS.flatMap(([code, inputs]) =>
+        inputs.map((typed, i) => [language, code, typed, i + 1] as const),
+      ),
+    ),
+  )("%s %s %j stores the text of t%i", (language, code, typed, grade) => {
+    const stored = storedGrade(language, code, typed);
+    expect(stored).toBe(textAt(language, `Calculation.${code}.t${grade}`));
+    expect(stored).not.toMatch(/^Calculation\./);
+  });
+
+  it.each(LANGUAGES.flatMap((language) => GRADE_INPUTS.map(([code]) => [language, code] as const)))(
+    "the %s grade texts of %s differ from one another",
+    (language, code) => {
+      const texts = Array.from({ length: gradeCount(code) }, (_, i) =>
+        textAt(language, `Calculation.${code}.t${i + 1}`),
+      );
+      expect(new Set(texts).size).toBe(texts.length);
+    },
+  );
 });
 
 describe("catalogEntries", () => {

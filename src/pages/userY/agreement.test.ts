@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
 import en from "../../../static/lang/en.json";
+import es from "../../../static/lang/es.json";
+import fr from "../../../static/lang/fr.json";
+import ru from "../../../static/lang/ru.json";
 import zh from "../../../static/lang/zh.json";
 import type { LanguageTable } from "../../app/catalog";
 import { screenContext } from "../../testing/context";
@@ -18,10 +21,26 @@ describe("agreement screen", () => {
   });
 
   it.each([
+    ["en", en],
+    ["fr", fr],
+    ["es", es],
+    ["ru", ru],
+  ] as const)("in %s both types show that table's own title and text", (_, table) => {
+    expect(open(table, { type: "userAgreement" })).toEqual({
+      title: table.userAgreement,
+      content: table.userAgreementContent,
+    });
+    expect(open(table, { type: "privacyAgreement" })).toEqual({
+      title: table.privacyAgreement,
+      content: table.privacyAgreementContent,
+    });
+  });
+
+  it.each([
     ["userAgreement", "userAgreement", "userAgreementContent"],
     ["privacyAgreement", "privacyAgreement", "privacyAgreementContent"],
-  ])("in a language without the texts, type %s shows the key paths", (type, title, content) => {
-    expect(open(en, { type })).toEqual({ title, content });
+  ])("in a table without the texts, type %s shows the key paths", (type, title, content) => {
+    expect(open({ reckon: "Submit" }, { type })).toEqual({ title, content });
   });
 
   it.each([
