@@ -1,0 +1,59 @@
+/**
+ * A language table arrives in two parts. The start part holds what the splash and the home screen
+ * show, so the first start fetches only that; the rest (field texts, grades, result phrases, the
+ * agreement bodies, the explanations) comes with the first screen that needs it. Both parts are
+ * cut from the one table file at build time, so each table stays whole in its source.
+ */
+import type { LanguageTable } from "./catalog";
+
+export type TablePart = "start" | "rest";
+
+/** Top-level names whose whole subtree the home screen (or any title bar) shows. */
+const START_NAMES: ReadonlySet<string> = new Set([
+  "index",
+  "language",
+  "contact",
+  "about",
+  "backText",
+  "userAgreement",
+  "privacyAgreement",
+]);
+
+/** Each calculator's title is a row of the home list; its other texts wait for its screen. */
+export function partOf(path: readonly string[]): TablePart {
+  const [top, , leaf] = path;
+  if (top === undefined) return "rest";
+  if (top === "Calculation") return path.length === 3 && leaf === "title" ? "start" : "rest";
+  return START_NAMES.has(top) ? "start" : "rest";
+}
+
+/** The texts of one part, in the table's own nesting; names with nothing left are dropped. */
+export function tablePart(table: LanguageTable, part: TablePart): LanguageTable {
+  const cut = (node: LanguageTable, path: readonly string[]): LanguageTable | undefined => {
+    const kept: Record<string, string | LanguageTable> = {};
+    for (const [name, value] of Object.entries(node)) {
+      const here = [...path, name];
+      if (typeof value === "string") {
+        if (partOf(here) === part) kept[name] = value;
+      } else {
+        const inner = cut(value, here);
+        if (inner !== undefined) kept[name] = inner;
+      }
+    }
+    return Object.keys(kept).length === 0 ? undefined : kept;
+  };
+  return cut(table, []) ?? {};
+}
+
+/** Lays the later part's texts into the start part's tree; the two hold no text in common. */
+export function joinParts(start: LanguageTable, rest: LanguageTable): LanguageTable {
+  const joined: Record<string, string | LanguageTable> = { ...start };
+  for (const [name, value] of Object.entries(rest)) {
+    const there = joined[name];
+    joined[name] =
+      typeof value !== "string" && there !== undefined && typeof there !== "string"
+        ? joinParts(there, value)
+        : value;
+  }
+  return joined;
+}
