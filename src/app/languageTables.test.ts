@@ -102,6 +102,26 @@ const ZH_ONLY_TOP_LEVEL = [
   "privacyAgreementContent",
 ] as const;
 
+/**
+ * Objects added at the end of every table for features beyond the fixed catalog. They stand
+ * apart from the fixed keys, which keep their counts and order, and each is complete in all
+ * five languages.
+ */
+const ADDED_TOP_LEVEL = ["records"] as const;
+
+/** The keys of a table without the added objects. */
+function fixedKeys(table: unknown): string[] {
+  return catalogKeys(table).filter(
+    (key) => !ADDED_TOP_LEVEL.some((name) => key.startsWith(`${name}.`)),
+  );
+}
+
+/** The keys of a table's added objects. */
+function addedKeys(table: unknown): string[] {
+  const fixed = new Set(fixedKeys(table));
+  return catalogKeys(table).filter((key) => !fixed.has(key));
+}
+
 /** The keys of one calculator node, in their order: title, label and placeholder per field, grades. */
 function nodeKeys(code: CalculatorCode, language: Language): string[] {
   const node = `Calculation.${code}`;
@@ -899,18 +919,32 @@ describe("the shape of the language tables", () => {
     ["fr", 192],
     ["es", 192],
     ["ru", 192],
-  ] as const)("the %s table holds %i keys", (language, count) => {
-    expect(catalogKeys(TABLES[language])).toHaveLength(count);
-    expect(new Set(catalogKeys(TABLES[language])).size).toBe(count);
+  ] as const)("the %s table holds %i fixed keys", (language, count) => {
+    expect(fixedKeys(TABLES[language])).toHaveLength(count);
+    expect(new Set(catalogKeys(TABLES[language])).size).toBe(catalogKeys(TABLES[language]).length);
   });
 
   it.each(OTHER_LANGUAGES)("the %s table has the same keys as the en table", (language) => {
     expect(catalogKeys(TABLES[language])).toEqual(catalogKeys(en));
   });
 
+  it.each(LANGUAGES)(
+    "the %s table ends with the added objects, complete and in zh's order",
+    (language) => {
+      const table = TABLES[language];
+      expect(Object.keys(table as object).slice(-ADDED_TOP_LEVEL.length)).toEqual([
+        ...ADDED_TOP_LEVEL,
+      ]);
+      expect(addedKeys(table)).toEqual(addedKeys(zh));
+      for (const key of addedKeys(table)) {
+        expect(textAt(language, key), key).not.toBe("");
+      }
+    },
+  );
+
   it("the zh table holds the keys of the others and exactly 51 more", () => {
-    const zhKeys = catalogKeys(zh);
-    const shared = new Set(catalogKeys(en));
+    const zhKeys = fixedKeys(zh);
+    const shared = new Set(fixedKeys(en));
     const zhOnly = zhKeys.filter((key) => !shared.has(key));
     const gradeKeys = GRADE_COUNTS.filter(([, , holders]) => holders === "zh only").flatMap(
       ([code, count]) => Array.from({ length: count }, (_, i) => `Calculation.${code}.t${i + 1}`),
@@ -921,7 +955,7 @@ describe("the shape of the language tables", () => {
   });
 
   it.each(LANGUAGES)("the %s table holds its keys in the fixed order", (language) => {
-    expect(catalogKeys(TABLES[language])).toEqual(expectedKeys(language));
+    expect(fixedKeys(TABLES[language])).toEqual(expectedKeys(language));
   });
 
   it("the calculator nodes are the forty calculators in the order of the home list", () => {
