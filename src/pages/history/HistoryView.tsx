@@ -8,6 +8,7 @@ import { describeRecord, withUnit } from "../../records/describeRecord";
 import { StatusRegion } from "../shared/StatusRegion";
 import { type DayGroup, groupByDay, localeOf } from "./dates";
 import { HistoryScreen } from "./history";
+import "../shared/actionRow.css";
 import "./history.css";
 
 function HistoryView({ screen }: { screen: HistoryScreen }) {
@@ -23,10 +24,10 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
     <div class="page with-background">
       <TitleBar bgColor="bg-white" isBack title={translate("records.history")} />
       <main class="page-body history-body">
-        <div class="history-tools">
+        <div class="action-row">
           <button
             type="button"
-            class="history-tool"
+            class="action-button"
             disabled={empty}
             onClick={() => screen.exportCsv()}
           >
@@ -34,7 +35,7 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
           </button>
           <button
             type="button"
-            class="history-tool"
+            class="action-button"
             disabled={empty}
             onClick={() => screen.clearAll()}
           >

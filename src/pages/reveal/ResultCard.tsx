@@ -1,10 +1,13 @@
 import { useServices } from "../../app/context";
 import { type RecordDescription, withUnit } from "../../records/describeRecord";
 import { StatusRegion } from "../shared/StatusRegion";
+import "../shared/actionRow.css";
 import type { StatusNotice } from "../shared/statusNotice";
 
 interface ResultCardProps {
   readonly record: RecordDescription;
+  /** The value as the sentence above shows it. */
+  readonly sentenceValue: string;
   readonly notice: StatusNotice;
   readonly onCopy: () => void;
   readonly onShare: () => void;
@@ -12,18 +15,23 @@ interface ResultCardProps {
 
 /**
  * The result as a person reads it: the rounded value large with its unit, the exact value on
- * a line of its own, how it came about, the inputs, and the copy and share actions.
+ * a line of its own, how it came about, the inputs, and the copy and share actions. A value
+ * that reads just as the sentence above already shows it, exact and with the same unit, is
+ * not shown twice.
  */
-export function ResultCard({ record, notice, onCopy, onShare }: ResultCardProps) {
+export function ResultCard({ record, sentenceValue, notice, onCopy, onShare }: ResultCardProps) {
   const { translate } = useServices();
   const { shown, unit, exact, derivation, inputs } = record;
+  const readable = shown.approximate || shown.text + unit !== sentenceValue;
   return (
     <section class="result-card">
-      <p class="result-value">
-        {shown.approximate && <span class="result-approx">≈</span>}
-        <span class="result-digits">{withUnit(shown.text, unit)}</span>
-      </p>
-      {exact !== null && (
+      {readable && (
+        <p class="result-value">
+          {shown.approximate && <span class="result-approx">≈</span>}
+          <span class="result-digits">{withUnit(shown.text, unit)}</span>
+        </p>
+      )}
+      {readable && exact !== null && (
         <p class="result-line">
           {`${translate("records.exact")}: `}
           <span class="result-exact">{exact + unit}</span>
@@ -43,11 +51,11 @@ export function ResultCard({ record, notice, onCopy, onShare }: ResultCardProps)
           </div>
         ))}
       </dl>
-      <div class="result-actions">
-        <button type="button" class="result-action" onClick={onCopy}>
+      <div class="action-row result-actions">
+        <button type="button" class="action-button" onClick={onCopy}>
           {translate("records.copy")}
         </button>
-        <button type="button" class="result-action" onClick={onShare}>
+        <button type="button" class="action-button" onClick={onShare}>
           {translate("records.share")}
         </button>
       </div>

@@ -22,6 +22,7 @@ function RevealView({ screen }: { screen: RevealScreen }) {
         {record !== null && (
           <ResultCard
             record={record}
+            sentenceValue={pieces[3] ?? ""}
             notice={screen.notice}
             onCopy={() => screen.copy()}
             onShare={() => screen.shareResult()}
