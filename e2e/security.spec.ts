@@ -50,6 +50,7 @@ test("every screen opens under the policy with no violation and no foreign reque
   for (const [path, title] of [
     ["/pages/userY/userY?type=userAgreement", "用户协议"],
     ["/pages/Else/Else", "其他计算"],
+    ["/pages/history/history", "历史记录"],
     ["/pages/about/about", "KAVU"],
   ] as const) {
     await page.goto(path);

@@ -25,9 +25,12 @@ export async function closeNotice(page: Page, button: "confirm" | "cancel"): Pro
   await expect(dialog).toHaveCount(0);
 }
 
-/** Opens a calculator from the home list by its title, as shown in the active language. */
+/**
+ * Opens a calculator from the home list by its title, as shown in the active language. The
+ * list's row, not the recent-calculators entry of the same name above it.
+ */
 export async function openCalculator(page: Page, title: string): Promise<void> {
-  await page.getByRole("button", { name: title, exact: true }).click();
+  await page.locator(".entry-list").getByRole("button", { name: title, exact: true }).click();
   await expect(page.getByRole("heading", { level: 1, name: title })).toBeVisible();
 }
 

@@ -1,6 +1,7 @@
 import { createContext } from "preact";
 import { useContext } from "preact/hooks";
 import type { Platform } from "../platform/types";
+import type { CalculationHistory } from "../records/calculationHistory";
 import type { Translate } from "./catalog";
 import type { LangStorage } from "./langStorage";
 import type { TitleBarState } from "./titleBarHeights";
@@ -11,6 +12,7 @@ export interface AppServices {
   readonly translate: Translate;
   readonly lang: LangStorage;
   readonly titleBar: TitleBarState;
+  readonly history: CalculationHistory;
 }
 
 /** A screen's services plus the query of its own route. */

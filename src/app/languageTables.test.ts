@@ -115,6 +115,26 @@ function gradeCount(code: CalculatorCode): number {
   return GRADE_INPUTS.find(([graded]) => graded === code)?.[1].length ?? 0;
 }
 
+/**
+ * Objects added at the end of every table for features beyond the fixed catalog. They stand
+ * apart from the fixed keys, which keep their counts and order, and each is complete in all
+ * five languages.
+ */
+const ADDED_TOP_LEVEL = ["records"] as const;
+
+/** The keys of a table without the added objects. */
+function fixedKeys(table: unknown): string[] {
+  return catalogKeys(table).filter(
+    (key) => !ADDED_TOP_LEVEL.some((name) => key.startsWith(`${name}.`)),
+  );
+}
+
+/** The keys of a table's added objects. */
+function addedKeys(table: unknown): string[] {
+  const fixed = new Set(fixedKeys(table));
+  return catalogKeys(table).filter((key) => !fixed.has(key));
+}
+
 /** The keys of one calculator node, in their order: title, label and placeholder per field, grades. */
 function nodeKeys(code: CalculatorCode): string[] {
   const node = `Calculation.${code}`;
@@ -922,9 +942,9 @@ describe("the shape of the language tables", () => {
     ["fr", 243],
     ["es", 243],
     ["ru", 243],
-  ] as const)("the %s table holds %i keys", (language, count) => {
-    expect(catalogKeys(TABLES[language])).toHaveLength(count);
-    expect(new Set(catalogKeys(TABLES[language])).size).toBe(count);
+  ] as const)("the %s table holds %i fixed keys", (language, count) => {
+    expect(fixedKeys(TABLES[language])).toHaveLength(count);
+    expect(new Set(catalogKeys(TABLES[language])).size).toBe(catalogKeys(TABLES[language]).length);
   });
 
   it.each(OTHER_LANGUAGES)("the %s table has the same keys as the zh table", (language) => {
@@ -947,8 +967,22 @@ describe("the shape of the language tables", () => {
     },
   );
 
+  it.each(LANGUAGES)(
+    "the %s table ends with the added objects, complete and in zh's order",
+    (language) => {
+      const table = TABLES[language];
+      expect(Object.keys(table as object).slice(-ADDED_TOP_LEVEL.length)).toEqual([
+        ...ADDED_TOP_LEVEL,
+      ]);
+      expect(addedKeys(table)).toEqual(addedKeys(zh));
+      for (const key of addedKeys(table)) {
+        expect(textAt(language, key), key).not.toBe("");
+      }
+    },
+  );
+
   it.each(LANGUAGES)("the %s table holds its keys in the fixed order", (language) => {
-    expect(catalogKeys(TABLES[language])).toEqual(expectedKeys());
+    expect(fixedKeys(TABLES[language])).toEqual(expectedKeys());
   });
 
   it("the calculator nodes are the forty calculators in the order of the home list", () => {

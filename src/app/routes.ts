@@ -7,18 +7,15 @@ import { homePage } from "../pages/index/HomeView";
 import { revealPage } from "../pages/reveal/RevealView";
 import { startPage } from "../pages/start/start";
 import { agreementPage } from "../pages/userY/AgreementView";
+import { lazyPage } from "./lazyPage";
 import type { PageFactory } from "./page";
-import { ENTRY_ROUTE, HOME_ROUTE } from "./paths";
+import { calculatorPath, ENTRY_ROUTE, HISTORY_ROUTE, HOME_ROUTE } from "./paths";
 
 export interface Route {
   readonly path: string;
   readonly page: PageFactory | undefined;
   /** The first screen: going back from it leaves the app. */
   readonly isQuit?: true;
-}
-
-export function calculatorPath(code: CalculatorCode): string {
-  return `/pages/Calculation/${code}/${code}`;
 }
 
 function calculatorRoute(code: CalculatorCode): Route {
@@ -31,7 +28,10 @@ function calculatorRoute(code: CalculatorCode): Route {
 
 const gradingEnd = CALCULATOR_CODES.indexOf("AirQuality") + 1;
 
-/** Every screen of the app, in order; the first is the entry route. */
+/**
+ * Every screen of the app, in order; the first is the entry route. The screens added beyond
+ * the first 46 come after them, and load their code when first opened.
+ */
 export const ROUTES: readonly Route[] = [
   { path: ENTRY_ROUTE, page: startPage, isQuit: true },
   { path: HOME_ROUTE, page: homePage },
@@ -41,6 +41,10 @@ export const ROUTES: readonly Route[] = [
   ...CALCULATOR_CODES.slice(gradingEnd).map(calculatorRoute),
   { path: "/pages/about/about", page: aboutPage },
   { path: "/pages/userY/userY", page: agreementPage },
+  {
+    path: HISTORY_ROUTE,
+    page: lazyPage(() => import("../pages/history/HistoryView").then((page) => page.historyPage)),
+  },
 ];
 
 const byPath = new Map(ROUTES.map((route) => [route.path, route.page]));

@@ -1,5 +1,6 @@
 import { render } from "preact";
 import type { Platform } from "../platform/types";
+import { CalculationHistory } from "../records/calculationHistory";
 import { App } from "./App";
 import { createTranslate, isLanguageCode, loadLanguageTable } from "./catalog";
 import type { AppServices } from "./context";
@@ -22,7 +23,10 @@ export async function startApp(
   const translate = createTranslate(await loadLanguageTable(code));
   platform.setLanguage(isLanguageCode(code) ? code : "");
   const titleBar = new TitleBarState();
-  const services: AppServices = { platform, translate, lang, titleBar };
+  const history = new CalculationHistory(platform.records, isLanguageCode(code) ? code : "zh", () =>
+    platform.currentTime(),
+  );
+  const services: AppServices = { platform, translate, lang, titleBar, history };
 
   render(<App services={services} />, root);
   platform.getSystemInfo((info) => titleBar.set(titleBarHeights(info)));

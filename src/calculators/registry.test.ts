@@ -19,9 +19,9 @@ describe("calculator registry", () => {
 });
 
 describe("route table", () => {
-  it("holds the 46 screens in order, each with its page", () => {
+  it("holds the 46 screens in order, each with its page, then the added history screen", () => {
     const paths = ROUTES.map((route) => route.path);
-    expect(paths).toHaveLength(46);
+    expect(paths).toHaveLength(47);
     expect(paths.slice(0, 4)).toEqual([
       "/pages/start/start",
       "/pages/index/index",
@@ -35,6 +35,7 @@ describe("route table", () => {
       "/pages/Calculation/HeavyOilSO/HeavyOilSO",
       "/pages/about/about",
       "/pages/userY/userY",
+      "/pages/history/history",
     ]);
     expect(ROUTES.every((route) => route.page !== undefined)).toBe(true);
     expect(ROUTES.filter((route) => route.isQuit).map((route) => route.path)).toEqual([

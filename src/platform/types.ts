@@ -22,6 +22,46 @@ export interface KeyValueStore {
   set(key: string, value: StoredValue, callbacks?: StoreCallbacks<void>): void;
 }
 
+/** Why the record store turned an operation down. */
+export type RecordStoreFailure = "full" | "refused";
+
+export interface RecordCallbacks<T> {
+  readonly success?: (value: T) => void;
+  readonly fail?: (reason: RecordStoreFailure) => void;
+}
+
+/** One entry as the record store holds it. The value is whatever was found, to be checked. */
+export interface StoredEntry {
+  readonly id: number;
+  readonly value: unknown;
+}
+
+/**
+ * A lasting store of records, each a text under an id that grows with every write, so id order
+ * is the order of writing. Other programs may have written anything into it: readers check.
+ * "full" means no room for the write; "refused" means the device keeps nothing for us.
+ */
+export interface RecordStore {
+  /** Every entry, oldest first. */
+  readAll(callbacks: RecordCallbacks<readonly StoredEntry[]>): void;
+  /** Completes with the new entry's id. */
+  add(text: string, callbacks: RecordCallbacks<number>): void;
+  remove(id: number, callbacks: RecordCallbacks<void>): void;
+  clear(callbacks: RecordCallbacks<void>): void;
+}
+
+/** How an offer through the system share sheet ended; "unavailable" where there is none. */
+export type ShareOutcome = "shared" | "cancelled" | "unavailable";
+
+/** How handing a file to the person ended: downloaded, shared, closed by them, or not possible. */
+export type SaveOutcome = "saved" | "shared" | "cancelled" | "failed";
+
+export interface TextFile {
+  readonly name: string;
+  readonly type: string;
+  readonly content: string;
+}
+
 export interface ModalRequest {
   readonly title: string;
   readonly content: string;
@@ -63,6 +103,8 @@ export interface ShareAnswer {
 
 export interface Platform {
   readonly store: KeyValueStore;
+  /** The calculation records, kept across restarts. */
+  readonly records: RecordStore;
   readonly navigation: Navigation;
   showModal(request: ModalRequest): void;
   /** Delivers the system information later; never fails loudly. */
@@ -80,4 +122,12 @@ export interface Platform {
   share(answer: ShareAnswer | null): void;
   /** Tells the platform which language the app speaks, for its own buttons and labels. */
   setLanguage(code: string): void;
+  /** The wall-clock time, in milliseconds since 1970. */
+  currentTime(): number;
+  /** Puts a text on the clipboard; `done` says whether it got there. */
+  copyText(text: string, done: (copied: boolean) => void): void;
+  /** Offers a titled text through the system share sheet. */
+  shareText(title: string, text: string, done: (outcome: ShareOutcome) => void): void;
+  /** Hands a file to the person: a download, or the share sheet where downloads are missing. */
+  saveFile(file: TextFile, done: (outcome: SaveOutcome) => void): void;
 }

@@ -1,20 +1,23 @@
-import { createTranslate, type LanguageTable } from "../app/catalog";
+import { createTranslate, type LanguageCode, type LanguageTable } from "../app/catalog";
 import type { ScreenContext } from "../app/context";
 import { createLangStorage } from "../app/langStorage";
 import { TitleBarState } from "../app/titleBarHeights";
 import { MemoryPlatform } from "../platform/memory";
+import { CalculationHistory } from "../records/calculationHistory";
 
 /** A screen context over the memory platform, for driving one screen's logic in a test. */
 export function screenContext(
   table: LanguageTable | undefined,
   query: Record<string, string> = {},
   platform = new MemoryPlatform(),
+  language: LanguageCode = "zh",
 ): ScreenContext & { platform: MemoryPlatform } {
   return {
     platform,
     translate: createTranslate(table),
     lang: createLangStorage(platform.store),
     titleBar: new TitleBarState(),
+    history: new CalculationHistory(platform.records, language, () => platform.currentTime()),
     query,
   };
 }

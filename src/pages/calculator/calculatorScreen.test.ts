@@ -19,7 +19,11 @@ if (STime === undefined) throw new Error("STime is not registered");
 function calculator(entry: Calculator) {
   const context = screenContext(zh);
   context.platform.navigation.open(`/pages/Calculation/${entry.code}/${entry.code}`);
-  return { screen: new CalculatorScreen(context, entry), platform: context.platform };
+  return {
+    screen: new CalculatorScreen(context, entry),
+    platform: context.platform,
+    history: context.history,
+  };
 }
 
 const top = (platform: ReturnType<typeof calculator>["platform"]) =>
@@ -102,5 +106,66 @@ describe("reckon", () => {
     const { screen } = calculator(TTLR);
     screen.oneFun(" 1.5.2 ");
     expect(screen.model.data.one).toBe(" 1.5.2 ");
+  });
+});
+
+describe("the calculation record", () => {
+  it('is made with "key", from the texts as typed when submitted', () => {
+    const { screen, platform, history } = calculator(STime);
+    for (const [name, text] of [
+      ["one", "1000"],
+      ["two", "0x190"],
+      ["three", " 25"],
+      ["four", "1e1"],
+    ] as const) {
+      screen.fieldFun(name, text);
+    }
+    platform.now = 1_700_000_000_000;
+    screen.reckon();
+    screen.oneFun("typed while storing");
+    platform.flush();
+    expect(platform.values.get("key")).toBe(40);
+    expect(history.records().map((kept) => kept.record)).toEqual([
+      {
+        code: "STime",
+        texts: ["1000", "0x190", " 25", "1e1"],
+        values: [1000, 400, 25, 10],
+        result: 40,
+        language: "zh",
+        time: 1_700_000_000_000,
+      },
+    ]);
+  });
+
+  it('is not made when "key" cannot be written, nor for a missing input', () => {
+    const { screen, platform, history } = calculator(TTLR);
+    screen.reckon();
+    platform.failingWrites.add("key");
+    screen.oneFun("1000");
+    screen.reckon();
+    platform.flush();
+    expect([history.records(), history.latest(), platform.records.entries.size]).toEqual([
+      [],
+      undefined,
+      0,
+    ]);
+  });
+
+  it("fills a reopened record's texts into its calculator; one opened otherwise starts empty", () => {
+    const context = screenContext(zh);
+    context.history.reopen({
+      code: "STime",
+      texts: ["1", "2", "3", "4"],
+      values: [1, 2, 3, 4],
+      result: 0,
+      language: "en",
+      time: 0,
+    });
+    const reopened = new CalculatorScreen(context, STime);
+    const fromHome = new CalculatorScreen(context, STime);
+    expect([reopened.model.data, fromHome.model.data]).toEqual([
+      { one: "1", two: "2", three: "3", four: "4" },
+      { one: "", two: "", three: "", four: "" },
+    ]);
   });
 });

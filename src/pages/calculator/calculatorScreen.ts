@@ -5,6 +5,7 @@ import { appShareAnswer } from "../../app/shareRequest";
 import { evaluate } from "../../calculators/evaluate";
 import type { Calculator, FieldName } from "../../calculators/types";
 import type { Platform, ShareAnswer } from "../../platform/types";
+import type { CalculationHistory } from "../../records/calculationHistory";
 
 export type CalculatorData = { one: string; two: string; three: string; four: string };
 
@@ -16,6 +17,7 @@ export class CalculatorScreen {
   readonly model = new ScreenModel<CalculatorData>({ one: "", two: "", three: "", four: "" });
   private readonly platform: Platform;
   private readonly translate: Translate;
+  private readonly history: CalculationHistory;
   /** A result is on its way to the store; a second tap must not open a second result screen. */
   private storing = false;
 
@@ -25,6 +27,9 @@ export class CalculatorScreen {
   ) {
     this.platform = context.platform;
     this.translate = context.translate;
+    this.history = context.history;
+    const reopened = this.history.takeReopened(calculator.code);
+    if (reopened !== undefined) this.model.setData(reopened);
   }
 
   /** The handler of one field (`oneFun`, `twoFun`, ...): keeps the text exactly as typed. */
@@ -51,7 +56,7 @@ export class CalculatorScreen {
   reckon(): void {
     if (this.storing) return;
     const { code, fields } = this.calculator;
-    const texts = this.model.data;
+    const texts = { ...this.model.data };
     const missing = fields.find((field) => texts[field.name] === "");
     if (missing !== undefined) {
       this.platform.showModal({
@@ -66,6 +71,7 @@ export class CalculatorScreen {
     this.platform.store.set("key", result, {
       success: () => {
         this.storing = false;
+        this.history.keep(this.calculator, texts, result);
         this.platform.navigation.push(`/pages/reveal/reveal?name=${name}`);
       },
       fail: () => {

@@ -3,6 +3,7 @@ import { definePage, useScreenData } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import { ServiceBar } from "../shared/ServiceBar";
 import { HomeScreen } from "./home";
+import { RecentStrip } from "./RecentStrip";
 
 function HomeView({ screen }: { screen: HomeScreen }) {
   const { translate } = useServices();
@@ -34,6 +35,7 @@ function HomeView({ screen }: { screen: HomeScreen }) {
             </button>
           </form>
         </search>
+        <RecentStrip onOpen={(route) => screen.nav(route)} />
         <ul class="entry-list">
           {lists.map((entry) => (
             <li key={entry.id}>

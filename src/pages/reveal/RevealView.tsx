@@ -2,19 +2,32 @@ import { useServices } from "../../app/context";
 import { definePage, useScreenData } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import { ServiceBar } from "../shared/ServiceBar";
+import { ResultCard } from "./ResultCard";
+import { ResultSentence } from "./ResultSentence";
 import { RevealScreen } from "./reveal";
+import "./reveal.css";
 
 function RevealView({ screen }: { screen: RevealScreen }) {
   const { translate } = useServices();
   const { header, text } = useScreenData(screen.model);
+  const { pieces, record } = useScreenData(screen.detail);
 
   return (
     <div class="page with-background with-service-bar">
       <TitleBar bgColor="bg-white" title={header} />
       <main class="page-body result-body">
         <p class="result-sentence" aria-live="polite">
-          {text}
+          <ResultSentence pieces={pieces} text={text} />
         </p>
+        {record !== null && (
+          <ResultCard
+            record={record}
+            sentenceValue={pieces[3] ?? ""}
+            notice={screen.notice}
+            onCopy={() => screen.copy()}
+            onShare={() => screen.shareResult()}
+          />
+        )}
         <button type="button" class="submit-button" onClick={() => screen.returnFun()}>
           {translate("backText")}
         </button>

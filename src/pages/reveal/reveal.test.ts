@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { LanguageTable } from "../../app/catalog";
-import type { StoredValue } from "../../platform/types";
+import { fieldTexts } from "../../calculators/evaluate";
+import { TTLR } from "../../calculators/lapseRate";
+import { MemoryPlatform } from "../../platform/memory";
+import type { ShareOutcome, StoredValue } from "../../platform/types";
+import { encodeRecord } from "../../records/recordCodec";
 import { screenContext } from "../../testing/context";
 import { RevealScreen } from "./reveal";
 
@@ -41,6 +45,18 @@ describe("result screen", () => {
     expect(screen.model.data.text).toBe("您的<img src=x onerror=alert(1)>计算结果为1");
   });
 
+  it("sets the four pieces apart for the layout, joined they are the sentence", () => {
+    const { screen, platform } = reveal(en, "10.65°", "Temperature drop rate");
+    platform.flush();
+    expect(screen.detail.data.pieces).toEqual([
+      "Your",
+      "Temperature drop rate",
+      "The calculation result is",
+      "10.65°",
+    ]);
+    expect(screen.detail.data.pieces.join("")).toBe(screen.model.data.text);
+  });
+
   it("returns to a fresh home screen without the notice parameter", () => {
     const { screen, platform } = reveal(zh, 1);
     platform.navigation.open("/pages/index/index?show=1");
@@ -52,4 +68,101 @@ describe("result screen", () => {
     ]);
     expect(screen.share()).toEqual({ title: "KAVU气象计算", path: "/pages/start/start" });
   });
+});
+
+const table = {
+  ...zh,
+  Calculation: { TTLR: { title: "气温直减率", one: "海拔高度" } },
+  records: { copied: "已复制", copyFailed: "复制失败", shareCopied: "结果已复制" },
+};
+
+/** The result screen after a TTLR calculation of this altitude, made in this run. */
+function afterCalculation(altitude: string, result: string) {
+  const context = screenContext(table, { name: "气温直减率" });
+  context.platform.values.set("key", result);
+  context.history.keep(TTLR, fieldTexts(altitude), result);
+  const screen = new RevealScreen(context);
+  context.platform.flush();
+  return { screen, platform: context.platform };
+}
+
+describe("the result's record on the result screen", () => {
+  it("shows the calculation just made: readable value, exact value, inputs", () => {
+    const { screen } = afterCalculation("1000", "10.65°");
+    expect(screen.detail.data.record).toMatchObject({
+      title: "气温直减率",
+      shown: { text: "10.65", approximate: false },
+      exact: "10.65",
+      unit: "°",
+      inputs: [{ label: "海拔高度", text: "1000" }],
+    });
+  });
+
+  it("after a restart, shows the newest kept record when it is the one that wrote key", () => {
+    for (const [key, shown] of [
+      ["10.65°", true],
+      ["0.66°", false],
+    ] as const) {
+      const platform = new MemoryPlatform();
+      platform.records.put(
+        encodeRecord({
+          code: "TTLR",
+          texts: ["1000"],
+          values: [1000],
+          result: "10.65°",
+          language: "zh",
+          time: 0,
+        }),
+      );
+      platform.values.set("key", key);
+      const screen = new RevealScreen(screenContext(table, { name: "气温直减率" }, platform));
+      platform.flush();
+      expect(screen.detail.data.record !== null).toBe(shown);
+    }
+  });
+
+  it("shows no record of another calculator, even with the same result", () => {
+    const context = screenContext(table, { name: "湿空气气压" });
+    context.platform.values.set("key", "0.66°");
+    context.history.keep(TTLR, fieldTexts("1"), "0.66°");
+    const screen = new RevealScreen(context);
+    context.platform.flush();
+    expect([screen.model.data.text, screen.detail.data.record]).toEqual([
+      "您的湿空气气压计算结果为0.66°",
+      null,
+    ]);
+  });
+
+  it("copies the exact value with its unit and says so, for a while", () => {
+    const { screen, platform } = afterCalculation("1", "0.66°");
+    screen.copy();
+    platform.flush();
+    expect(platform.clipboard).toBe("0.66°");
+    expect(screen.notice.model.data.text).toBe("已复制 0.66°");
+    platform.advance(3000);
+    expect(screen.notice.model.data.text).toBe("");
+    platform.clipboardWorks = false;
+    screen.copy();
+    platform.flush();
+    expect(screen.notice.model.data.text).toBe("复制失败");
+  });
+
+  it.each([
+    ["shared", [{ title: "气温直减率", text: "气温直减率: 10.65°\n海拔高度: 1000" }], "", ""],
+    ["cancelled", [{ title: "气温直减率", text: "气温直减率: 10.65°\n海拔高度: 1000" }], "", ""],
+    ["unavailable", [], "气温直减率: 10.65°\n海拔高度: 1000", "结果已复制"],
+  ] as const)(
+    "shares the result and its inputs; the sheet %s",
+    (outcome, sheet, copied, notice) => {
+      const { screen, platform } = afterCalculation("1000", "10.65°");
+      platform.shareSheet = outcome satisfies ShareOutcome;
+      screen.shareResult();
+      platform.flush();
+      expect([platform.sharedTexts, platform.clipboard, screen.notice.model.data.text]).toEqual([
+        sheet,
+        copied,
+        notice,
+      ]);
+    },
+  );
 });

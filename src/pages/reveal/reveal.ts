@@ -5,19 +5,38 @@ import { ScreenModel } from "../../app/screenModel";
 import { settings } from "../../app/settings";
 import { appShareAnswer } from "../../app/shareRequest";
 import { numberText } from "../../calculators/numeric";
-import type { Platform, ShareAnswer } from "../../platform/types";
+import { encodeStoredValue } from "../../platform/storeEncoding";
+import type { Platform, ShareAnswer, StoredValue } from "../../platform/types";
+import type { CalculationHistory } from "../../records/calculationHistory";
+import { describeRecord, type RecordDescription, shareTextOf } from "../../records/describeRecord";
+import type { CalculationRecord } from "../../records/record";
+import { StatusNotice } from "../shared/statusNotice";
 
 export type RevealData = { header: string; text: string };
+
+/**
+ * Beside the sentence: its four pieces, to lay them out apart, and the record of the
+ * calculation, read for its value, how it came about, copy and share.
+ */
+export type RevealDetail = {
+  pieces: readonly string[];
+  record: RecordDescription | null;
+};
 
 /** The result screen: reads "key" once and shows it in the result sentence. */
 export class RevealScreen {
   readonly model = new ScreenModel<RevealData>({ header: "", text: "" });
+  readonly detail = new ScreenModel<RevealDetail>({ pieces: [], record: null });
+  readonly notice: StatusNotice;
   private readonly platform: Platform;
   private readonly translate: Translate;
+  private readonly history: CalculationHistory;
 
   constructor(context: ScreenContext) {
     this.platform = context.platform;
     this.translate = context.translate;
+    this.history = context.history;
+    this.notice = new StatusNotice(context.platform);
     this.onLoad(context.query);
   }
 
@@ -27,10 +46,59 @@ export class RevealScreen {
     this.platform.store.get("key", {
       success: (value) => {
         const shown = typeof value === "number" ? numberText(value) : value;
-        this.model.setData({
-          text: this.translate("reveal.yours") + name + this.translate("reveal.sum") + shown,
-        });
+        const pieces = [this.translate("reveal.yours"), name, this.translate("reveal.sum"), shown];
+        this.model.setData({ text: pieces.join("") });
+        this.detail.setData({ pieces });
+        this.showRecordOf(value, name);
       },
+    });
+  }
+
+  /**
+   * The record of the calculation that wrote "key": the one made in this run, or after a
+   * restart the newest kept one. A record whose result or title is not what the sentence
+   * shows belongs to another calculation, and is not shown.
+   */
+  private showRecordOf(value: StoredValue, name: string): void {
+    const show = (record: CalculationRecord | undefined) => {
+      if (record === undefined || !this.wrote(record, value, name)) return;
+      this.detail.setData({ record: describeRecord(record, this.translate) ?? null });
+    };
+    const latest = this.history.latest();
+    if (latest !== undefined) show(latest);
+    else this.history.afterLoad(() => show(this.history.records()[0]?.record));
+  }
+
+  private wrote(record: CalculationRecord, value: StoredValue, name: string): boolean {
+    return (
+      encodeStoredValue(record.result) === encodeStoredValue(value) &&
+      this.translate(`Calculation.${record.code}.title`) === name
+    );
+  }
+
+  /** Copies the exact value with its unit, and says so. */
+  copy(): void {
+    const record = this.detail.data.record;
+    if (record === null) return;
+    this.platform.copyText(record.copied, (copied) =>
+      this.notice.show(
+        copied
+          ? `${this.translate("records.copied")} ${record.copied}`
+          : this.translate("records.copyFailed"),
+      ),
+    );
+  }
+
+  /** Shares the result and its inputs through the share sheet, or copies them where none. */
+  shareResult(): void {
+    const record = this.detail.data.record;
+    if (record === null) return;
+    const text = shareTextOf(record);
+    this.platform.shareText(record.title, text, (outcome) => {
+      if (outcome !== "unavailable") return;
+      this.platform.copyText(text, (copied) =>
+        this.notice.show(this.translate(copied ? "records.shareCopied" : "records.copyFailed")),
+      );
     });
   }
 

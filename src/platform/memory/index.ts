@@ -1,5 +1,15 @@
 import { type HistoryPort, NavigationStack } from "../navigationStack";
-import type { ModalRequest, Platform, ShareAnswer, StoredValue, SystemInfo } from "../types";
+import type {
+  ModalRequest,
+  Platform,
+  SaveOutcome,
+  ShareAnswer,
+  ShareOutcome,
+  StoredValue,
+  SystemInfo,
+  TextFile,
+} from "../types";
+import { MemoryRecordStore } from "./recordStore";
 
 /**
  * A deterministic platform for tests. Asynchronous completions wait in a queue until the test
@@ -19,6 +29,16 @@ export class MemoryPlatform implements Platform {
   language = "";
   systemInfo: SystemInfo | null = { statusBarHeight: 20, platform: "ios" };
   now = 0;
+  /** What the clipboard holds; `clipboardWorks` false makes every copy fail. */
+  clipboard = "";
+  clipboardWorks = true;
+  /** The outcome every share-sheet offer gets; what was offered is kept in `sharedTexts`. */
+  shareSheet: ShareOutcome = "unavailable";
+  readonly sharedTexts: { title: string; text: string }[] = [];
+  /** The outcome every file hand-over gets; the files are kept in `savedFiles`. */
+  fileOutcome: SaveOutcome = "saved";
+  readonly savedFiles: TextFile[] = [];
+  readonly records = new MemoryRecordStore((task) => this.later(task));
 
   private readonly pending: (() => void)[] = [];
   private readonly timers: { at: number; run: () => void }[] = [];
@@ -122,6 +142,32 @@ export class MemoryPlatform implements Platform {
 
   setLanguage(code: string): void {
     this.language = code;
+  }
+
+  /** The clock of timers doubles as the wall clock: `now` milliseconds since 1970. */
+  currentTime(): number {
+    return this.now;
+  }
+
+  copyText(text: string, done: (copied: boolean) => void): void {
+    this.later(() => {
+      if (this.clipboardWorks) this.clipboard = text;
+      done(this.clipboardWorks);
+    });
+  }
+
+  shareText(title: string, text: string, done: (outcome: ShareOutcome) => void): void {
+    this.later(() => {
+      if (this.shareSheet !== "unavailable") this.sharedTexts.push({ title, text });
+      done(this.shareSheet);
+    });
+  }
+
+  saveFile(file: TextFile, done: (outcome: SaveOutcome) => void): void {
+    this.later(() => {
+      if (this.fileOutcome === "saved" || this.fileOutcome === "shared") this.savedFiles.push(file);
+      done(this.fileOutcome);
+    });
   }
 
   /** Runs every waiting completion, including those queued while running. */

@@ -1,7 +1,9 @@
 import { NavigationStack } from "../navigationStack";
 import type { Platform } from "../types";
 import { showDialog } from "./dialog";
+import { copyText, saveFile, shareText } from "./handOff";
 import { createWebHistory } from "./history";
+import { createIndexedRecordStore } from "./recordStore";
 import { shareLink } from "./share";
 import { createWebStore } from "./store";
 import { readSystemInfo } from "./systemInfo";
@@ -32,6 +34,7 @@ export function createWebPlatform({
   let language = "zh";
   return {
     store: createWebStore(later),
+    records: createIndexedRecordStore(),
     navigation: new NavigationStack(createWebHistory(), isRoute),
     showModal: (request) => showDialog(request, language),
     getSystemInfo(success) {
@@ -67,5 +70,9 @@ export function createWebPlatform({
       language = code;
       document.documentElement.lang = code === "zh" ? "zh-CN" : code;
     },
+    currentTime: () => Date.now(),
+    copyText,
+    shareText,
+    saveFile,
   };
 }

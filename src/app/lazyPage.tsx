@@ -1,0 +1,80 @@
+import { useLayoutEffect, useRef } from "preact/hooks";
+import { type MountedScreen, type PageFactory, useRedrawOn } from "./page";
+import { TitleBar } from "./TitleBar";
+
+/** Tells the views of one lazily loaded screen that its code has arrived. */
+class Arrival {
+  screen: MountedScreen | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  arrive(screen: MountedScreen): void {
+    this.screen = screen;
+    for (const listener of this.listeners) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/**
+ * A page whose code is fetched the first time it is opened. Until it arrives the screen is
+ * an empty page under a title bar with its back control, so a load that never completes is
+ * no dead end. Once loaded, the page is created with the screen's own context; its ready
+ * event and share answer pass through.
+ */
+export function lazyPage(load: () => Promise<PageFactory>): PageFactory {
+  let loaded: PageFactory | undefined;
+  return (context) => {
+    if (loaded !== undefined) return loaded(context);
+    const arrival = new Arrival();
+    let drawn = false;
+    load().then(
+      (factory) => {
+        loaded = factory;
+        arrival.arrive(factory(context));
+        // The placeholder was drawn already: the page's own ready event follows its own draw.
+        if (drawn) context.platform.afterFirstDraw(() => arrival.screen?.behaviour.onReady?.());
+      },
+      () => {},
+    );
+    return {
+      behaviour: {
+        onReady() {
+          drawn = true;
+          arrival.screen?.behaviour.onReady?.();
+        },
+        share: () => arrival.screen?.behaviour.share() ?? null,
+      },
+      render: () => <Pending arrival={arrival} />,
+    };
+  };
+}
+
+/**
+ * The placeholder, then the page. Focus was on the placeholder's title; it moves to the
+ * arrived page's title, so a screen reader announces the screen that is really there.
+ */
+function Pending({ arrival }: { arrival: Arrival }) {
+  useRedrawOn(arrival);
+  const view = useRef<HTMLDivElement>(null);
+  const screen = arrival.screen;
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (screen !== undefined && (focused === null || focused === document.body)) {
+      view.current?.querySelector<HTMLElement>("h1")?.focus({ preventScroll: true });
+    }
+  }, [screen]);
+  return (
+    <div ref={view} class="lazy-page">
+      {screen === undefined ? (
+        <div class="page">
+          <TitleBar bgColor="bg-white" isBack title="" />
+        </div>
+      ) : (
+        screen.render()
+      )}
+    </div>
+  );
+}

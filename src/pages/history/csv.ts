@@ -1,0 +1,80 @@
+import type { Translate } from "../../app/catalog";
+import { numberText } from "../../calculators/numeric";
+import type { KeptRecord } from "../../records/calculationHistory";
+import { describeRecord } from "../../records/describeRecord";
+import { localTimestamp } from "./dates";
+
+/** Spreadsheet programs read a file as UTF-8 only when it starts with this mark. */
+const BOM = "\uFEFF";
+
+/** The most inputs a calculator has; every row has room for them. */
+const INPUT_COLUMNS = 4;
+
+const NEEDS_QUOTES = /[",\r\n]/;
+/** A cell starting so would be run as a formula by a spreadsheet program. */
+const FORMULA_START = /^[=+\-@\t\r]/;
+const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * One cell: quoted when it holds a comma, a quote or a line break, with its quotes doubled.
+ * A stored text that a spreadsheet would run as a formula gets a leading apostrophe, so it
+ * stays a text; signed numbers such as "-0.35" stay numbers.
+ */
+export function csvCell(text: string): string {
+  const inert = FORMULA_START.test(text) && !PLAIN_NUMBER.test(text) ? `'${text}` : text;
+  return NEEDS_QUOTES.test(inert) ? `"${inert.replaceAll('"', '""')}"` : inert;
+}
+
+/** A CSV file: the byte-order mark, then the rows, each line ended by CRLF. */
+export function csvText(rows: readonly (readonly string[])[]): string {
+  return BOM + rows.map((row) => `${row.map(csvCell).join(",")}\r\n`).join("");
+}
+
+/**
+ * The history as a table, newest first: when, which calculator (title in the active
+ * language, and code), the language it was made in, the result and its unit, then for each
+ * input its label, its text as typed and the number it read as. Every row has room for four
+ * inputs, so all rows have as many cells as the head.
+ */
+export function historyCsv(records: readonly KeptRecord[], translate: Translate): string {
+  const inputHeads = Array.from({ length: INPUT_COLUMNS }, (_, index) =>
+    ["records.csvInput", "records.csvText", "records.csvValue"].map(
+      (key) => `${translate(key)} ${index + 1}`,
+    ),
+  ).flat();
+  const head = [
+    ...["csvTime", "csvCalculator", "csvCode", "csvLanguage", "csvResult", "csvUnit"].map((key) =>
+      translate(`records.${key}`),
+    ),
+    ...inputHeads,
+  ];
+  const rows = records.flatMap(({ record }) => {
+    const description = describeRecord(record, translate);
+    if (description === undefined) return [];
+    const inputs = Array.from({ length: INPUT_COLUMNS }, (_, index) => {
+      const input = description.inputs[index];
+      const value = record.values[index];
+      return input === undefined || value === undefined
+        ? ["", "", ""]
+        : [input.label, input.text, numberText(value)];
+    }).flat();
+    return [
+      [
+        localTimestamp(record.time),
+        description.title,
+        record.code,
+        record.language,
+        description.exact ?? description.shown.text,
+        description.unit,
+        ...inputs,
+      ],
+    ];
+  });
+  return csvText([head, ...rows]);
+}
+
+/** The exported file's name, stamped with the local time of the export. */
+export function csvFileName(time: number): string {
+  const stamp = localTimestamp(time).replaceAll(/[-:]/g, "").replace(" ", "-");
+  return `kavu-history-${stamp}.csv`;
+}

@@ -1,0 +1,34 @@
+import type { LanguageCode } from "../../app/catalog";
+import type { KeptRecord } from "../../records/calculationHistory";
+
+/** The locale whose dates and times each language writes. */
+export function localeOf(language: LanguageCode): string {
+  return language === "zh" ? "zh-CN" : language;
+}
+
+export interface DayGroup {
+  /** The local day, as "2024-01-05". */
+  readonly day: string;
+  readonly records: readonly KeptRecord[];
+}
+
+/** Groups records, newest first, by the local day they were made on, keeping their order. */
+export function groupByDay(records: readonly KeptRecord[]): DayGroup[] {
+  const groups: { day: string; records: KeptRecord[] }[] = [];
+  for (const kept of records) {
+    const day = localTimestamp(kept.record.time).slice(0, 10);
+    const last = groups.at(-1);
+    if (last?.day === day) last.records.push(kept);
+    else groups.push({ day, records: [kept] });
+  }
+  return groups;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, "0");
+
+/** A time as local "2024-01-05 09:03:07": read as a date and time by spreadsheet programs. */
+export function localTimestamp(time: number): string {
+  const at = new Date(time);
+  const date = `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  return `${date} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}

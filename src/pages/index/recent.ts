@@ -1,0 +1,18 @@
+import type { CalculatorCode } from "../../calculators/types";
+import type { KeptRecord } from "../../records/calculationHistory";
+
+/** How many recently used calculators the home screen offers. */
+export const RECENT_COUNT = 4;
+
+/** The calculators of the newest records, each once, most recent first. */
+export function recentCodes(
+  records: readonly KeptRecord[],
+  count: number = RECENT_COUNT,
+): CalculatorCode[] {
+  const codes: CalculatorCode[] = [];
+  for (const { record } of records) {
+    if (codes.length === count) break;
+    if (!codes.includes(record.code)) codes.push(record.code);
+  }
+  return codes;
+}

@@ -1,0 +1,48 @@
+import { pickGrade } from "../calculators/evaluate";
+import type { Comparison, GradeCalculator } from "../calculators/types";
+
+/** A limit the graded value lies above: from the band before the matched one, which failed. */
+export interface LowerLimit {
+  readonly limit: number;
+  readonly inclusive: boolean;
+}
+
+/**
+ * The band a value was graded into: the matched band's own test (none for the last grade,
+ * which is taken when no test holds) and the limit that the failed band before it implies.
+ */
+export interface MatchedBand {
+  readonly grade: number;
+  readonly lower: LowerLimit | null;
+  readonly upper: { readonly comparison: Comparison; readonly limit: number } | null;
+}
+
+/**
+ * The band the value fell in. NaN fails every test and lands in the last grade without
+ * lying in any band, so it has none.
+ */
+export function matchedBand(calculator: GradeCalculator, value: number): MatchedBand | undefined {
+  if (Number.isNaN(value)) return undefined;
+  const { bands, lastGrade } = calculator;
+  const grade = pickGrade(bands, lastGrade, value);
+  const index = bands.findIndex((band) => band.grade === grade);
+  const matched = index < 0 ? undefined : bands[index];
+  const before = bands[index < 0 ? bands.length - 1 : index - 1];
+  return {
+    grade,
+    lower: before === undefined ? null : lowerLimit(before.comparison, before.limit),
+    upper: matched === undefined ? null : { comparison: matched.comparison, limit: matched.limit },
+  };
+}
+
+/** What failing `value <comparison> limit` says; failing "= limit" gives no bound. */
+function lowerLimit(comparison: Comparison, limit: number): LowerLimit | null {
+  switch (comparison) {
+    case "<":
+      return { limit, inclusive: true };
+    case "<=":
+      return { limit, inclusive: false };
+    case "=":
+      return null;
+  }
+}

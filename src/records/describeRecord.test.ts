@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import { createTranslate } from "../app/catalog";
+import type { CalculatorCode } from "../calculators/types";
+import { describeRecord, shareTextOf, withUnit } from "./describeRecord";
+import type { CalculationRecord } from "./record";
+
+const translate = createTranslate({
+  Calculation: {
+    WAP: { title: "湿空气气压", one: "水汽压", two: "干空气压" },
+    TTLR: { title: "气温直减率", one: "海拔高度" },
+    Drainage: { title: "排水量", one: "用水量" },
+  },
+});
+
+const record = (
+  code: CalculatorCode,
+  texts: readonly string[],
+  values: readonly number[],
+  result: number | string,
+): CalculationRecord => ({ code, texts, values, result, language: "zh", time: 0 });
+
+describe("describing a record", () => {
+  it("reads a bare number: rounded, exact, no unit, inputs by label", () => {
+    const described = describeRecord(record("WAP", ["1", "2 "], [1, 2], 2 / 3), translate);
+    expect(described).toEqual({
+      title: "湿空气气压",
+      inputs: [
+        { label: "水汽压", text: "1" },
+        { label: "干空气压", text: "2 " },
+      ],
+      shown: { text: "0.666667", approximate: true },
+      unit: "",
+      exact: "0.6666666666666666",
+      derivation: null,
+      copied: "0.6666666666666666",
+    });
+    expect(described && shareTextOf(described)).toBe(
+      "湿空气气压: 0.6666666666666666\n水汽压: 1\n干空气压: 2 ",
+    );
+  });
+
+  it.each([
+    ["TTLR", "10.65°", "10.65°", "10.65", "°"],
+    ["Drainage", "13.6T", "13.6\u00a0T", "13.6", "T"],
+  ] as const)("reads %s's suffix %j as its unit", (code, result, shown, exact, unit) => {
+    const described = describeRecord(record(code, ["x"], [0], result), translate);
+    expect(described && withUnit(described.shown.text, described.unit)).toBe(shown);
+    expect([described?.exact, described?.unit, described?.copied]).toEqual([exact, unit, result]);
+  });
+
+  it.each([
+    ["RL", 30, "大雨", "25 ≤ 30 < 50"],
+    ["RL", 5, "小雨", "5 < 10"],
+    ["RL", -3, "小雨", "-3 < 10"],
+    ["RL", 300, "特大暴雨", "300 ≥ 250"],
+    ["RL", Number.POSITIVE_INFINITY, "特大暴雨", "Infinity ≥ 250"],
+    ["WL", 0, "海面如镜", "0 = 0"],
+    ["WL", 0.3, "微波", "0.3 ≤ 0.5"],
+    ["WL", 3, "大浪", "2.5 < 3 ≤ 4"],
+    ["WL", 20, "凶涛", "20 > 14"],
+    ["SnowL", 25, "大暴雪", "20 ≤ 25 ≤ 30"],
+    ["SnowL", 1, "小雪", "1 < 2.5"],
+    ["AirQuality", 120, "三级", "100 < 120 ≤ 150"],
+    ["RL", Number.NaN, "特大暴雨", null],
+  ] as const)("grades %s %d into %j within the band %j", (code, value, grade, band) => {
+    const described = describeRecord(record(code, [String(value)], [value], grade), translate);
+    expect(described).toMatchObject({
+      shown: { text: grade, approximate: false },
+      exact: null,
+      unit: "",
+      derivation: band,
+      copied: grade,
+    });
+  });
+
+  it("gives nothing for a result its calculator cannot have produced", () => {
+    expect(describeRecord(record("TTLR", ["1"], [1], 0.66), translate)).toBeUndefined();
+  });
+});

@@ -1,0 +1,98 @@
+import type { Translate } from "../app/catalog";
+import { numberText } from "../calculators/numeric";
+import { findCalculator } from "../calculators/registry";
+import type { Calculator, Comparison } from "../calculators/types";
+import { type MatchedBand, matchedBand } from "./bands";
+import { type ReadableNumber, readableNumber } from "./readableNumber";
+import type { CalculationRecord } from "./record";
+import { exactText, type ResultReading, readResult } from "./resultReading";
+
+export interface RecordInput {
+  readonly label: string;
+  readonly text: string;
+}
+
+/** Everything the screens show of one record, in the active language. */
+export interface RecordDescription {
+  readonly title: string;
+  readonly inputs: readonly RecordInput[];
+  /** The value as a person reads it: rounded digits, or the grade text (never approximate). */
+  readonly shown: ReadableNumber;
+  /** The unit of a measure; empty for a bare number and for a grade. */
+  readonly unit: string;
+  /** The exact value of a measure, without its unit; null for grades, which are exact. */
+  readonly exact: string | null;
+  /**
+   * How the result came about: the matched band of a grade, with the value put in. A measure
+   * shows its formula here once its entry carries an expression to put the values into.
+   */
+  readonly derivation: string | null;
+  /** What Copy puts on the clipboard: the exact value with its unit, or the grade text. */
+  readonly copied: string;
+}
+
+/** Describes a record; undefined when its calculator or result cannot be read. */
+export function describeRecord(
+  record: CalculationRecord,
+  translate: Translate,
+): RecordDescription | undefined {
+  const calculator = findCalculator(record.code);
+  const reading = calculator === undefined ? undefined : readResult(calculator, record.result);
+  if (calculator === undefined || reading === undefined) return undefined;
+  const inputs = calculator.fields.map((field, index) => ({
+    label: translate(`Calculation.${record.code}.${field.name}`),
+    text: record.texts[index] ?? "",
+  }));
+  return {
+    title: translate(`Calculation.${record.code}.title`),
+    inputs,
+    shown: shownValue(reading),
+    unit: reading.kind === "measure" ? reading.unit : "",
+    exact: reading.kind === "measure" ? reading.exact : null,
+    derivation: derivationOf(calculator, record),
+    copied: exactText(reading),
+  };
+}
+
+/**
+ * A readable value followed by its unit: a symbol such as "°" or "%" follows the digits
+ * directly, a unit in letters after a no-break space.
+ */
+export function withUnit(value: string, unit: string): string {
+  return /^\p{L}/u.test(unit) ? `${value}\u00a0${unit}` : value + unit;
+}
+
+/** The short text that Share this result sends: "title: value unit", then the inputs. */
+export function shareTextOf(description: RecordDescription): string {
+  return [
+    `${description.title}: ${description.copied}`,
+    ...description.inputs.map((input) => `${input.label}: ${input.text}`),
+  ].join("\n");
+}
+
+function shownValue(reading: ResultReading): ReadableNumber {
+  return reading.kind === "grade"
+    ? { approximate: false, text: reading.text }
+    : readableNumber(reading.value);
+}
+
+function derivationOf(calculator: Calculator, record: CalculationRecord): string | null {
+  if (calculator.kind !== "grade") return null;
+  const observed = record.values[0] ?? Number.NaN;
+  const band = matchedBand(calculator, observed);
+  return band === undefined ? null : bandText(band, numberText(observed));
+}
+
+const SYMBOLS: Readonly<Record<Comparison, string>> = { "<": "<", "<=": "≤", "=": "=" };
+
+/** The band with the value put in, as "25 ≤ 30 < 50", "30 < 50" or "30 ≥ 250". */
+function bandText(band: MatchedBand, value: string): string {
+  const { lower, upper } = band;
+  const upperText =
+    upper === null ? "" : ` ${SYMBOLS[upper.comparison]} ${numberText(upper.limit)}`;
+  if (lower === null) return value + upperText;
+  const limit = numberText(lower.limit);
+  return upper === null
+    ? `${value} ${lower.inclusive ? "≥" : ">"} ${limit}`
+    : `${limit} ${lower.inclusive ? "≤" : "<"} ${value}${upperText}`;
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from "vitest";
+import { readableNumber } from "./readableNumber";
+
+describe("readable number", () => {
+  it.each([
+    [13.333333333333334, "13.3333", true],
+    [10.65, "10.65", false],
+    [1013.25, "1013.25", false],
+    [-0.35, "-0.35", false],
+    [-952.4129804151563, "-952.413", true],
+    [390079.3946112, "390079", true],
+    [123456789, "123457000", true],
+    [100000000, "100000000", false],
+    [0.0001, "0.0001", false],
+    [0.000123456789, "0.000123457", true],
+    [0.0000999999, "9.99999 × 10⁻⁵", false],
+    [999999999.7, "1 × 10⁹", true],
+    [1e9, "1 × 10⁹", false],
+    [1e21, "1 × 10²¹", false],
+    [-1.5e-10, "-1.5 × 10⁻¹⁰", false],
+    [1.23456789e-7, "1.23457 × 10⁻⁷", true],
+    [Number.MAX_VALUE, "1.79769 × 10³⁰⁸", true],
+    [0, "0", false],
+    [-0, "0", false],
+    [Number.NaN, "NaN", false],
+    [Number.POSITIVE_INFINITY, "Infinity", false],
+    [Number.NEGATIVE_INFINITY, "-Infinity", false],
+  ])("%d reads as %j (approximate: %j)", (x, text, approximate) => {
+    expect(readableNumber(x)).toEqual({ text, approximate });
+  });
+});

@@ -1,0 +1,48 @@
+import { numberText } from "../calculators/numeric";
+
+/** Significant digits a readable value keeps. */
+const DIGITS = 6;
+
+/** Magnitudes written in plain notation: from 10⁻⁴ up to, not including, 10⁹. */
+const PLAIN_FROM = 1e-4;
+const PLAIN_BELOW = 1e9;
+
+const SUPERSCRIPT: Readonly<Record<string, string>> = {
+  "-": "⁻",
+  "0": "⁰",
+  "1": "¹",
+  "2": "²",
+  "3": "³",
+  "4": "⁴",
+  "5": "⁵",
+  "6": "⁶",
+  "7": "⁷",
+  "8": "⁸",
+  "9": "⁹",
+};
+
+export interface ReadableNumber {
+  readonly text: string;
+  /** Rounding changed the value: the text is marked "≈" when shown. */
+  readonly approximate: boolean;
+}
+
+/**
+ * A number as a person reads it: six significant digits, no trailing zeros, plain notation
+ * between 10⁻⁴ and 10⁹ and "m × 10ⁿ" outside. Zero, NaN and the infinities read as they are.
+ */
+export function readableNumber(x: number): ReadableNumber {
+  if (!Number.isFinite(x) || x === 0) return { text: numberText(x), approximate: false };
+  const rounded = Number(x.toPrecision(DIGITS));
+  const magnitude = Math.abs(rounded);
+  const text =
+    magnitude >= PLAIN_FROM && magnitude < PLAIN_BELOW ? numberText(rounded) : scientific(rounded);
+  return { text, approximate: rounded !== x };
+}
+
+/** The shortest digits of the rounded value, which has six at most, as "m × 10ⁿ". */
+function scientific(rounded: number): string {
+  const [mantissa = "", exponent = ""] = rounded.toExponential().split("e");
+  const power = [...String(Number(exponent))].map((char) => SUPERSCRIPT[char] ?? char).join("");
+  return `${mantissa} × 10${power}`;
+}

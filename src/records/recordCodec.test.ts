@@ -1,0 +1,140 @@
+import { describe, expect, it } from "vitest";
+import { encodeStoredValue } from "../platform/storeEncoding";
+import type { CalculationRecord } from "./record";
+import { decodeRecord, encodeRecord } from "./recordCodec";
+
+const record = (changes: Partial<CalculationRecord>): CalculationRecord => ({
+  code: "TTLR",
+  texts: ["1000"],
+  values: [1000],
+  result: "10.65°",
+  language: "zh",
+  time: 1_700_000_000_000,
+  ...changes,
+});
+
+const LONG = "9".repeat(1_000_000);
+
+describe("record codec", () => {
+  it("tells negative zero from zero, as the comparison below relies on", () => {
+    const decoded = decodeRecord(encodeRecord(record({ values: [-0] })));
+    expect(decoded).not.toEqual(record({ values: [0] }));
+    expect(decoded).toEqual(record({ values: [-0] }));
+  });
+
+  it.each([
+    [
+      "a bare number",
+      record({ code: "WAP", texts: ["23.4", "989.85"], values: [23.4, 989.85], result: 1013.25 }),
+    ],
+    [
+      "NaN",
+      record({ code: "WAP", texts: [".", "1"], values: [Number.NaN, 1], result: Number.NaN }),
+    ],
+    [
+      "+Infinity",
+      record({
+        code: "SB",
+        texts: ["1e400"],
+        values: [Number.POSITIVE_INFINITY],
+        result: Number.POSITIVE_INFINITY,
+      }),
+    ],
+    [
+      "-Infinity",
+      record({
+        code: "DSR",
+        texts: ["-1e400", "0"],
+        values: [Number.NEGATIVE_INFINITY, 0],
+        result: Number.NEGATIVE_INFINITY,
+      }),
+    ],
+    ["negative zero", record({ code: "WAP", texts: ["-0", "0"], values: [-0, 0], result: -0 })],
+    ["a degree suffix", record({})],
+    ["a percent suffix", record({ code: "RH", texts: ["1", "2"], values: [1, 2], result: "50%" })],
+    ["a T suffix", record({ code: "Drainage", texts: ["0x10"], values: [16], result: "13.6T" })],
+    [
+      "a KG suffix",
+      record({ code: "HeavyOilSO", texts: ["100", "2"], values: [100, 2], result: "40KG" }),
+    ],
+    ["NaN with a suffix", record({ texts: ["."], values: [Number.NaN], result: "NaN°" })],
+    ["a grade text", record({ code: "RL", texts: ["30"], values: [30], result: "大雨" })],
+    [
+      "a grade as a catalog key",
+      record({
+        code: "RL",
+        texts: ["30"],
+        values: [30],
+        result: "Calculation.RL.t3",
+        language: "en",
+      }),
+    ],
+    [
+      "a long text",
+      record({ code: "RL", texts: [LONG], values: [Number.POSITIVE_INFINITY], result: "特大暴雨" }),
+    ],
+    [
+      "texts with quotes, markup and line breaks",
+      record({ texts: ['"1",\n<b>'], values: [Number.NaN], result: "NaN°", language: "ru" }),
+    ],
+    [
+      "four fields",
+      record({
+        code: "STime",
+        texts: ["1000", "400", "25", "10"],
+        values: [1000, 400, 25, 10],
+        result: 40,
+      }),
+    ],
+  ])("round-trips %s", (_, made) => {
+    // toEqual compares numbers with Object.is: NaN equals NaN, and -0 differs from 0.
+    expect(decodeRecord(encodeRecord(made))).toEqual(made);
+  });
+
+  const valid = JSON.parse(encodeRecord(record({}))) as Record<string, unknown>;
+  const stored = (changes: Record<string, unknown>) => JSON.stringify({ ...valid, ...changes });
+
+  it("reads the stored form it writes", () => {
+    expect(valid).toEqual({
+      v: 1,
+      code: "TTLR",
+      texts: ["1000"],
+      values: ["n:1000"],
+      result: "s:10.65°",
+      lang: "zh",
+      time: 1_700_000_000_000,
+    });
+  });
+
+  it.each([
+    ["not a text", { ...valid }],
+    ["a number", 42],
+    ["nothing", null],
+    ["damaged JSON", encodeRecord(record({})).slice(0, -3)],
+    ["a JSON list", "[1,2]"],
+    ["a JSON text", '"TTLR"'],
+    ["a later version", stored({ v: 2 })],
+    ["no version", stored({ v: undefined })],
+    ["a version as text", stored({ v: "1" })],
+    ["an unknown calculator", stored({ code: "XYZ" })],
+    ["an inherited name as code", stored({ code: "__proto__" })],
+    ["too few texts", stored({ texts: [] })],
+    ["too many texts", stored({ texts: ["1", "2"] })],
+    ["a text that is a number", stored({ texts: [1000] })],
+    ["a value not in the encoding", stored({ values: ["1000"] })],
+    ["a value that is a text", stored({ values: ["s:1000"] })],
+    ["a result not in the encoding", stored({ result: "10.65°" })],
+    ["a number for a suffix result", stored({ result: encodeStoredValue(10.65) })],
+    ["a suffix result without its suffix", stored({ result: "s:10.65" })],
+    ["a suffix result that is no number", stored({ result: "s:abc°" })],
+    ["a suffix result not as written", stored({ result: "s:10.650°" })],
+    ["a text for a bare-number result", stored({ code: "SB", result: "s:1" })],
+    ["a number for a grade", stored({ code: "RL", result: "n:3" })],
+    ["an unknown language", stored({ lang: "de" })],
+    ["a negative time", stored({ time: -1 })],
+    ["a fractional time", stored({ time: 1.5 })],
+    ["a time as text", stored({ time: "1700000000000" })],
+  ])("skips %s", (_, value) => {
+    expect(decodeRecord(value)).toBeUndefined();
+  });
+});

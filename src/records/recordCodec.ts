@@ -1,0 +1,81 @@
+import { isLanguageCode } from "../app/catalog";
+import { findCalculator } from "../calculators/registry";
+import { CALCULATOR_CODES, type CalculatorCode } from "../calculators/types";
+import { decodeStoredValue, encodeStoredValue } from "../platform/storeEncoding";
+import type { CalculationRecord } from "./record";
+import { readResult } from "./resultReading";
+
+/**
+ * The stored form of a record: a JSON text of the shape below, with every number in the typed
+ * encoding of the local store, so NaN, the infinities and negative zero come back as they
+ * were. A new shape gets a new version; readers of this one skip every other.
+ */
+const VERSION = 1;
+
+interface StoredRecordV1 {
+  readonly v: typeof VERSION;
+  readonly code: CalculatorCode;
+  readonly texts: readonly string[];
+  readonly values: readonly string[];
+  readonly result: string;
+  readonly lang: string;
+  readonly time: number;
+}
+
+export function encodeRecord(record: CalculationRecord): string {
+  const stored: StoredRecordV1 = {
+    v: VERSION,
+    code: record.code,
+    texts: record.texts,
+    values: record.values.map(encodeStoredValue),
+    result: encodeStoredValue(record.result),
+    lang: record.language,
+    time: record.time,
+  };
+  return JSON.stringify(stored);
+}
+
+/**
+ * The record a stored value holds, or undefined for anything that is not, in every part, a
+ * record this version writes: foreign data, a damaged text, another version, a calculator
+ * that does not exist, fields that do not match it, a result it cannot have produced.
+ */
+export function decodeRecord(stored: unknown): CalculationRecord | undefined {
+  const parsed = parse(stored);
+  if (parsed === undefined || parsed.v !== VERSION) return undefined;
+  const { code, texts, values, result, lang, time } = parsed;
+  if (!isCalculatorCode(code)) return undefined;
+  const calculator = findCalculator(code);
+  const size = calculator?.fields.length;
+  if (calculator === undefined || !isTextList(texts, size) || !isTextList(values, size)) {
+    return undefined;
+  }
+  const numbers = values.map(decodeStoredValue);
+  const value = typeof result === "string" ? decodeStoredValue(result) : undefined;
+  if (!numbers.every((n) => typeof n === "number") || value === undefined) return undefined;
+  if (readResult(calculator, value) === undefined || !isLanguageCode(lang)) return undefined;
+  if (typeof time !== "number" || !Number.isSafeInteger(time) || time < 0) return undefined;
+  return { code, texts, values: numbers, result: value, language: lang, time };
+}
+
+function parse(stored: unknown): Readonly<Record<string, unknown>> | undefined {
+  if (typeof stored !== "string") return undefined;
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Readonly<Record<string, unknown>>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isCalculatorCode(value: unknown): value is CalculatorCode {
+  return typeof value === "string" && (CALCULATOR_CODES as readonly string[]).includes(value);
+}
+
+function isTextList(value: unknown, size: number | undefined): value is readonly string[] {
+  return (
+    Array.isArray(value) && value.length === size && value.every((item) => typeof item === "string")
+  );
+}
