@@ -23,6 +23,21 @@ const OTHER_LANGUAGES = ["en", "fr", "es", "ru"] as const;
 /** The three languages whose calculator labels and placeholders are our own wording. */
 const WRITTEN_LANGUAGES = ["fr", "es", "ru"] as const;
 
+/**
+ * The top-level objects the app adds beyond the fixed catalog. They stand after the fixed
+ * keys, with the same keys and a text for each in all five tables.
+ */
+const ADDITIONS = ["deviceStorage"] as const;
+
+function isAddition(key: string): boolean {
+  return ADDITIONS.some((name) => key.startsWith(`${name}.`));
+}
+
+/** The fixed catalog's keys of a table, without the additions. */
+function fixedKeys(table: unknown): string[] {
+  return catalogKeys(table).filter((key) => !isAddition(key));
+}
+
 /** Every leaf of every table, by catalog key. */
 const LEAVES: Readonly<Record<Language, ReadonlyMap<string, unknown>>> = {
   zh: new Map(catalogEntries(zh)),
@@ -900,8 +915,8 @@ describe("the shape of the language tables", () => {
     ["es", 192],
     ["ru", 192],
   ] as const)("the %s table holds %i keys", (language, count) => {
-    expect(catalogKeys(TABLES[language])).toHaveLength(count);
-    expect(new Set(catalogKeys(TABLES[language])).size).toBe(count);
+    expect(fixedKeys(TABLES[language])).toHaveLength(count);
+    expect(new Set(fixedKeys(TABLES[language])).size).toBe(count);
   });
 
   it.each(OTHER_LANGUAGES)("the %s table has the same keys as the en table", (language) => {
@@ -921,7 +936,16 @@ describe("the shape of the language tables", () => {
   });
 
   it.each(LANGUAGES)("the %s table holds its keys in the fixed order", (language) => {
-    expect(catalogKeys(TABLES[language])).toEqual(expectedKeys(language));
+    const added = catalogKeys(en).filter(isAddition);
+    expect(catalogKeys(TABLES[language])).toEqual([...expectedKeys(language), ...added]);
+  });
+
+  it.each(LANGUAGES)("the %s table has a text for every addition", (language) => {
+    const added = catalogKeys(en).filter(isAddition);
+    expect(added.map((key) => key.split(".")[0])).toEqual(expect.arrayContaining([...ADDITIONS]));
+    for (const key of added) {
+      expect(textAt(language, key), key).not.toBe("");
+    }
   });
 
   it("the calculator nodes are the forty calculators in the order of the home list", () => {

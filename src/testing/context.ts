@@ -9,10 +9,12 @@ export function screenContext(
   table: LanguageTable | undefined,
   query: Record<string, string> = {},
   platform = new MemoryPlatform(),
+  activeLanguage = "zh",
 ): ScreenContext & { platform: MemoryPlatform } {
   return {
     platform,
     translate: createTranslate(table),
+    activeLanguage,
     lang: createLangStorage(platform.store),
     titleBar: new TitleBarState(),
     query,

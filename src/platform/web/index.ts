@@ -1,10 +1,14 @@
+import { tieToTopScreen } from "../dialogOwner";
 import { NavigationStack } from "../navigationStack";
 import type { Platform } from "../types";
+import { carriedOver, carryOver } from "./carryOver";
 import { showDialog } from "./dialog";
 import { createWebHistory } from "./history";
 import { shareLink } from "./share";
+import { clearStatusLine, readingTime, showStatusLine } from "./statusLine";
 import { createWebStore } from "./store";
 import { readSystemInfo } from "./systemInfo";
+import { guardTaps } from "./tapGuard";
 
 const later = (task: () => void) => {
   queueMicrotask(task);
@@ -30,10 +34,27 @@ export function createWebPlatform({
   companionAddress,
 }: WebPlatformOptions): WebPlatform {
   let language = "zh";
+  // Read before the navigation stack takes the page's history record over.
+  const store = createWebStore(later, carriedOver(history.state));
+  const navigation = new NavigationStack(createWebHistory(), isRoute);
+  guardTaps(() => navigation.entries().at(-1)?.id);
   return {
-    store: createWebStore(later),
-    navigation: new NavigationStack(createWebHistory(), isRoute),
-    showModal: (request) => showDialog(request, language),
+    store,
+    navigation,
+    showModal(request) {
+      let release = () => {};
+      const dismiss = showDialog(
+        {
+          ...request,
+          onClose: (confirmed) => {
+            release();
+            request.onClose?.(confirmed);
+          },
+        },
+        language,
+      );
+      release = tieToTopScreen(navigation, dismiss);
+    },
     getSystemInfo(success) {
       window.setTimeout(() => success(readSystemInfo()), 0);
     },
@@ -51,7 +72,13 @@ export function createWebPlatform({
       }
     },
     restart() {
-      window.location.replace(entryRoute);
+      // What the device would not keep rides along, so the run goes on with it after the reload.
+      try {
+        carryOver(store.unkept(), entryRoute);
+        window.location.reload();
+      } catch {
+        window.location.replace(entryRoute);
+      }
     },
     launchApp(appId) {
       const address = companionAddress(appId);
@@ -63,6 +90,10 @@ export function createWebPlatform({
       }
     },
     share: shareLink,
+    showStatus(text) {
+      clearStatusLine();
+      queueMicrotask(() => showStatusLine(text, readingTime(text)));
+    },
     setLanguage(code) {
       language = code;
       document.documentElement.lang = code === "zh" ? "zh-CN" : code;
