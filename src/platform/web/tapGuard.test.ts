@@ -12,18 +12,18 @@ function session(kind = "touch") {
   return {
     tap(at: number, { changes = false, count = 1 } = {}) {
       const id = ++pointer;
-      guard.pointerDown(id, kind, at);
-      guard.pointerUp(id, at + 40);
+      guard.pointerDown(id, kind, [at]);
+      guard.pointerUp(id, [at + 40]);
       const acts = guard.allowsClick(id, count);
       if (acts && changes) screen++;
       return acts;
     },
     press(at: number) {
       const id = ++pointer;
-      guard.pointerDown(id, kind, at);
+      guard.pointerDown(id, kind, [at]);
       return {
         release: (later: number) => {
-          guard.pointerUp(id, later);
+          guard.pointerUp(id, [later]);
           return guard.allowsClick(id, 1);
         },
       };
@@ -60,6 +60,26 @@ describe("tap guard", () => {
     ]);
   });
 
+  it.each([
+    [[500, 500], false],
+    [[10, 10], false],
+    [[10, 1500], true],
+    [[1500, 10], true],
+  ] as const)(
+    "a follow-up at %j acts: %j (time has passed when either clock says so)",
+    (at, acts) => {
+      let screen = 1;
+      const guard = new TapGuard(() => screen);
+      guard.pointerDown(1, "touch", [0, 0]);
+      guard.pointerUp(1, [10, 10]);
+      expect(guard.allowsClick(1, 1)).toBe(true);
+      screen = 2;
+      guard.pointerDown(2, "touch", at);
+      guard.pointerUp(2, at);
+      expect(guard.allowsClick(2, 1)).toBe(acts);
+    },
+  );
+
   it("ignores a press that was under way when the screen changed", () => {
     const taps = session();
     const held = taps.press(0);
@@ -78,8 +98,8 @@ describe("tap guard", () => {
     const taps = session();
     taps.tap(0, { changes: true });
     expect(taps.guard.allowsClick(undefined, 0)).toBe(true);
-    taps.guard.pointerDown(7, "touch", 100);
-    taps.guard.pointerUp(7, 140);
+    taps.guard.pointerDown(7, "touch", [100]);
+    taps.guard.pointerUp(7, [140]);
     expect(taps.guard.allowsClick(-1, 0)).toBe(true);
   });
 });

@@ -4,35 +4,49 @@
  */
 const FOLLOW_UP_MS = 1000;
 
+/**
+ * One instant as read on each of the page's clocks: the events' own clock and the display's
+ * frame clock. Either can stand still while the other runs (a page clock that a test harness
+ * holds, a display that draws no frames), so time has passed when any of them says so.
+ */
+export type Moment = readonly number[];
+
+function elapsed(from: Moment, to: Moment): number {
+  return Math.max(...to.map((time, clock) => time - (from[clock] ?? time)));
+}
+
 interface Sequence {
   readonly pointerId: number;
   readonly kind: string;
   /** The screen the gesture belongs to: where it began. */
   readonly origin: number | undefined;
-  endedAt?: number;
+  endedAt?: Moment;
 }
 
 /**
  * Keeps a tap on the screen where it began. A pointer sequence acts only if the screen it
  * belongs to is still on top when its click arrives: a press held while the screen changed
  * does nothing, and neither does the rest of a double tap whose first tap brought up a new
- * screen. A touch within a second of the last tap that acted belongs with it; for a mouse the
- * browser's own click count says so. Keyboard and scripted clicks are never held back.
+ * screen. A touch within a second of the last touch that acted belongs with it; for a mouse
+ * the browser's own click count says so. Keyboard and scripted clicks are never held back.
  */
 export class TapGuard {
   private pending: Sequence | undefined;
-  private lastActing: { readonly origin: number | undefined; readonly endedAt: number } | undefined;
+  private lastActing:
+    | { readonly kind: string; readonly origin: number | undefined; readonly endedAt: Moment }
+    | undefined;
 
   constructor(private readonly topScreen: () => number | undefined) {}
 
-  pointerDown(pointerId: number, kind: string, time: number): void {
+  pointerDown(pointerId: number, kind: string, at: Moment): void {
     const last = this.lastActing;
-    const followsUp = kind !== "mouse" && last !== undefined && time - last.endedAt < FOLLOW_UP_MS;
+    const followsUp =
+      kind !== "mouse" && last?.kind === kind && elapsed(last.endedAt, at) < FOLLOW_UP_MS;
     this.pending = { pointerId, kind, origin: followsUp ? last.origin : this.topScreen() };
   }
 
-  pointerUp(pointerId: number, time: number): void {
-    if (this.pending?.pointerId === pointerId) this.pending.endedAt = time;
+  pointerUp(pointerId: number, at: Moment): void {
+    if (this.pending?.pointerId === pointerId) this.pending.endedAt = at;
   }
 
   pointerCancel(pointerId: number): void {
@@ -51,7 +65,7 @@ export class TapGuard {
     const repeatsLast = sequence.kind === "mouse" && count > 1 && this.lastActing !== undefined;
     const origin = repeatsLast ? this.lastActing?.origin : sequence.origin;
     if (origin !== this.topScreen()) return false;
-    this.lastActing = { origin, endedAt: sequence.endedAt };
+    this.lastActing = { kind: sequence.kind, origin, endedAt: sequence.endedAt };
     return true;
   }
 }
@@ -60,14 +74,18 @@ export class TapGuard {
 export function guardTaps(topScreen: () => number | undefined): void {
   const guard = new TapGuard(topScreen);
   const early = { capture: true };
+  const momentOf = (event: Event): Moment => {
+    const frame = Number(document.timeline?.currentTime ?? Number.NaN);
+    return Number.isFinite(frame) ? [event.timeStamp, frame] : [event.timeStamp];
+  };
   window.addEventListener(
     "pointerdown",
-    (event) => guard.pointerDown(event.pointerId, event.pointerType, event.timeStamp),
+    (event) => guard.pointerDown(event.pointerId, event.pointerType, momentOf(event)),
     early,
   );
   window.addEventListener(
     "pointerup",
-    (event) => guard.pointerUp(event.pointerId, event.timeStamp),
+    (event) => guard.pointerUp(event.pointerId, momentOf(event)),
     early,
   );
   window.addEventListener("pointercancel", (event) => guard.pointerCancel(event.pointerId), early);
