@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { previewServer } from "./server/previewServer.js";
 import { appInfo } from "./src/app/appInfo.js";
+import { SCREEN_ADDRESS } from "./src/app/paths.js";
 
 /** The entry route: an installed app opens at the splash screen. */
 const START_URL = "/pages/start/start";
@@ -134,12 +136,10 @@ export default defineConfig({
     target: "es2022",
     assetsInlineLimit: 0,
   },
-  preview: {
-    headers: SECURITY_HEADERS,
-  },
   plugins: [
     appIdentity(),
     contentSecurityPolicyMeta(),
+    previewServer(SECURITY_HEADERS, (pathname) => SCREEN_ADDRESS.test(pathname)),
     VitePWA({
       // Registered by the app itself (src/registerServiceWorker.ts), through its Trusted Types
       // policy.
@@ -167,18 +167,15 @@ export default defineConfig({
           },
         ],
       },
-      workbox: {
-        cacheId: `kavu-${appInfo.versionCode}`,
+      // Our own worker (src/serviceWorker/sw.ts), so precaching can refuse answers that do not
+      // fit their file. It is built into one self-contained file: loading the runtime
+      // separately would be an importScripts call, which Trusted Types refuses in the worker.
+      strategies: "injectManifest",
+      srcDir: "src/serviceWorker",
+      filename: "sw.ts",
+      injectManifest: {
         globPatterns: ["**/*.{html,js,css,png,jpg,webp,svg,webmanifest}"],
-        navigateFallback: "index.html",
-        navigateFallbackAllowlist: [/^\/pages\//],
-        // A new build takes over at once, with no prompt, and drops the old build's caches.
-        cleanupOutdatedCaches: true,
-        clientsClaim: true,
-        skipWaiting: true,
-        // One self-contained worker file: loading the runtime separately would be an
-        // importScripts call, which Trusted Types refuses inside the worker.
-        inlineWorkboxRuntime: true,
+        rollupFormat: "iife",
       },
     }),
   ],

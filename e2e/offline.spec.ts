@@ -6,6 +6,7 @@ import {
   resultSentence,
   screenTitle,
   startApp,
+  waitForWorker,
 } from "./support";
 
 test.use({ serviceWorkers: "allow" });
@@ -15,13 +16,7 @@ test("after one visit the app calculates with the network cut, in Chinese and th
   context,
 }) => {
   await startApp(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller !== null) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-    );
-  });
+  await waitForWorker(page);
 
   await context.setOffline(true);
   const reload = await page.reload();

@@ -72,11 +72,21 @@ test("a name holding markup shows as plain text in the title bar", async ({ page
   expect(breaches).toEqual([]);
 });
 
-test("the server sends the policy and the hardening headers; the page carries the policy too", async ({
+test("the server sends the policy and the hardening headers on every answer, error pages included; the page carries the policy too", async ({
   request,
 }) => {
-  for (const path of ["/", "/pages/start/start", "/sw.js"]) {
-    const headers = (await request.get(path)).headers();
+  const answers = [
+    ...["/", "/pages/start/start", "/sw.js", "/assets/missing.js", "/nowhere"].map((path) =>
+      request.get(path),
+    ),
+    // Headers too large for the server to read: it answers 431 itself.
+    request.get("/", { headers: { "X-Padding": "x".repeat(20_000) } }),
+  ];
+  const statuses: number[] = [];
+  for (const answer of answers) {
+    const response = await answer;
+    statuses.push(response.status());
+    const headers = response.headers();
     const policy = headers["content-security-policy"] ?? "";
     expect(policy).toContain("default-src 'self'");
     expect(policy).toContain("require-trusted-types-for 'script'");
@@ -85,6 +95,7 @@ test("the server sends the policy and the hardening headers; the page carries th
     expect(headers["referrer-policy"]).toBe("no-referrer");
     expect(headers["permissions-policy"]).toContain("camera=()");
   }
+  expect(statuses).toEqual([200, 200, 200, 404, 404, 431]);
   const html = await (await request.get("/")).text();
   const meta = html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1];
   expect(meta).toContain("script-src 'self'");

@@ -49,3 +49,14 @@ export async function openRoute(page: Page, path: string): Promise<void> {
   await page.goto(path);
   await expect(page.locator(".screen h1")).toBeAttached();
 }
+
+/** Waits until the offline worker is active and in charge of the page. */
+export async function waitForWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller !== null) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+    );
+  });
+}

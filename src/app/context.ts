@@ -10,6 +10,8 @@ import type { TitleBarState } from "./titleBarHeights";
 export interface AppServices {
   readonly platform: Platform;
   readonly translate: Translate;
+  /** The code of the language the catalog speaks for this start, or "" for an unknown one. */
+  readonly activeLanguage: string;
   readonly lang: LangStorage;
   readonly titleBar: TitleBarState;
   readonly history: CalculationHistory;

@@ -120,7 +120,7 @@ function gradeCount(code: CalculatorCode): number {
  * apart from the fixed keys, which keep their counts and order, and each is complete in all
  * five languages.
  */
-const ADDED_TOP_LEVEL = ["records"] as const;
+const ADDED_TOP_LEVEL = ["records", "deviceStorage"] as const;
 
 /** The keys of a table without the added objects. */
 function fixedKeys(table: unknown): string[] {

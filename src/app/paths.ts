@@ -12,3 +12,11 @@ export const HISTORY_ROUTE = "/pages/history/history";
 export function calculatorPath(code: CalculatorCode): string {
   return `/pages/Calculation/${code}/${code}`;
 }
+
+/**
+ * The shape of a screen's address, with or without its query: under /pages/, with no file
+ * ending. The offline worker and the server answer such an address with the page, which opens
+ * the screen it names (the splash screen for one it does not know); every other address but
+ * "/" names a file.
+ */
+export const SCREEN_ADDRESS = /^\/pages\/[^.?]*(?:\?.*)?$/;

@@ -5,13 +5,15 @@ import { App } from "./App";
 import { createTranslate, isLanguageCode, loadLanguageTable } from "./catalog";
 import type { AppServices } from "./context";
 import { createLangStorage } from "./langStorage";
+import { announceStorage } from "./storageNotice";
 import { TitleBarState, titleBarHeights } from "./titleBarHeights";
 
 /**
  * Starts the app, in this order: read the stored language, load that language's table and
- * make it the active one, install the services every screen shares, draw the app, ask for the
- * system information (which sets the title-bar heights when it arrives), and open the first
- * route. A restart runs all of this again.
+ * make it the active one, install the services every screen shares, draw the app, listen for
+ * what the store has to say (refused storage, a result not saved), ask for the system
+ * information (which sets the title-bar heights when it arrives), and open the first route.
+ * A restart runs all of this again.
  */
 export async function startApp(
   platform: Platform,
@@ -21,14 +23,16 @@ export async function startApp(
   const lang = createLangStorage(platform.store);
   const { code } = lang.getLang("zh", 0);
   const translate = createTranslate(await loadLanguageTable(code));
-  platform.setLanguage(isLanguageCode(code) ? code : "");
+  const activeLanguage = isLanguageCode(code) ? code : "";
+  platform.setLanguage(activeLanguage);
   const titleBar = new TitleBarState();
-  const history = new CalculationHistory(platform.records, isLanguageCode(code) ? code : "zh", () =>
+  const history = new CalculationHistory(platform.records, activeLanguage || "zh", () =>
     platform.currentTime(),
   );
-  const services: AppServices = { platform, translate, lang, titleBar, history };
+  const services: AppServices = { platform, translate, activeLanguage, lang, titleBar, history };
 
   render(<App services={services} />, root);
+  announceStorage(platform, translate);
   platform.getSystemInfo((info) => titleBar.set(titleBarHeights(info)));
   platform.navigation.open(firstRoute);
   return services;

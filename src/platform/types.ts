@@ -11,6 +11,14 @@ export interface StoreCallbacks<T> {
   readonly fail?: () => void;
 }
 
+/**
+ * What the store tells the app about itself: `not-kept` once, when the device refuses to keep
+ * values (from then on they live in memory for this run); `write-failed` for a write that failed
+ * for any other reason and changed nothing.
+ */
+export type StoreEvent =
+  { readonly kind: "not-kept" } | { readonly kind: "write-failed"; readonly key: string };
+
 /** The local key-value store. Nothing here throws: a refused operation fails quietly. */
 export interface KeyValueStore {
   /** The stored value, or the empty text when the key is absent or unreadable. */
@@ -20,6 +28,11 @@ export interface KeyValueStore {
   get(key: string, callbacks: StoreCallbacks<StoredValue>): void;
   /** Completes later: success once written, fail when the store refused the value. */
   set(key: string, value: StoredValue, callbacks?: StoreCallbacks<void>): void;
+  /**
+   * Listens for the store's events until the returned function is called. A listener that
+   * joins after the device refused storage hears `not-kept` at once.
+   */
+  watch(listener: (event: StoreEvent) => void): () => void;
 }
 
 /** Why the record store turned an operation down. */
@@ -65,7 +78,11 @@ export interface TextFile {
 export interface ModalRequest {
   readonly title: string;
   readonly content: string;
-  /** Called once, when the user closes the dialog by either button. */
+  /**
+   * Called once, when the user closes the dialog by either button. A dialog belongs to the
+   * screen on top when it opened: when that screen leaves the top, by any means, the dialog
+   * closes without calling this.
+   */
   readonly onClose?: (confirmed: boolean) => void;
 }
 
@@ -120,6 +137,8 @@ export interface Platform {
   launchApp(appId: string): void;
   /** Shares a screen's answer, or the platform's default when the screen gives none. */
   share(answer: ShareAnswer | null): void;
+  /** Shows a short status line, read out by screen readers, that goes away by itself. */
+  showStatus(text: string): void;
   /** Tells the platform which language the app speaks, for its own buttons and labels. */
   setLanguage(code: string): void;
   /** The wall-clock time, in milliseconds since 1970. */

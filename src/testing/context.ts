@@ -1,4 +1,4 @@
-import { createTranslate, type LanguageCode, type LanguageTable } from "../app/catalog";
+import { createTranslate, isLanguageCode, type LanguageTable } from "../app/catalog";
 import type { ScreenContext } from "../app/context";
 import { createLangStorage } from "../app/langStorage";
 import { TitleBarState } from "../app/titleBarHeights";
@@ -10,14 +10,19 @@ export function screenContext(
   table: LanguageTable | undefined,
   query: Record<string, string> = {},
   platform = new MemoryPlatform(),
-  language: LanguageCode = "zh",
+  activeLanguage = "zh",
 ): ScreenContext & { platform: MemoryPlatform } {
   return {
     platform,
     translate: createTranslate(table),
+    activeLanguage,
     lang: createLangStorage(platform.store),
     titleBar: new TitleBarState(),
-    history: new CalculationHistory(platform.records, language, () => platform.currentTime()),
+    history: new CalculationHistory(
+      platform.records,
+      isLanguageCode(activeLanguage) ? activeLanguage : "zh",
+      () => platform.currentTime(),
+    ),
     query,
   };
 }

@@ -64,8 +64,12 @@ describe("usage notice decision", () => {
   });
 });
 
-function home(query: Record<string, string>, prepare?: (platform: MemoryPlatform) => void) {
-  const context = screenContext(zh, query);
+function home(
+  query: Record<string, string>,
+  prepare?: (platform: MemoryPlatform) => void,
+  activeLanguage = "zh",
+) {
+  const context = screenContext(zh, query, undefined, activeLanguage);
   prepare?.(context.platform);
   const screen = new HomeScreen(context);
   return { screen, platform: context.platform };
@@ -97,15 +101,26 @@ describe("home screen", () => {
   });
 
   it.each([
-    [3, 3],
-    [0, 0],
-    [-1, 0],
-    ["2", 0],
-    [undefined, 0],
-  ])("ind = %j puts the picker at %j", (ind, index) => {
-    const { screen } = home({}, (platform) => {
+    [3, "zh", 3],
+    [0, "en", 0],
+    [4, "ru", 4],
+    [-1, "zh", 0],
+    ["2", "zh", 0],
+    [undefined, "zh", 0],
+    // Out of range, not whole, or not a number: the active language's entry, never a blank.
+    [99, "en", 1],
+    [5, "zh", 0],
+    [Number.POSITIVE_INFINITY, "ru", 4],
+    [Number.NaN, "fr", 2],
+    [1.5, "es", 3],
+    ["abc", "fr", 2],
+    [-1, "es", 3],
+    [99, "", 0],
+  ])("ind = %j with %j active puts the picker at %j", (ind, active, index) => {
+    const prepare = (platform: MemoryPlatform) => {
       if (ind !== undefined) platform.values.set("ind", ind);
-    });
+    };
+    const { screen } = home({}, prepare, active);
     expect(screen.model.data.index).toBe(index);
     expect(screen.model.data.picker[index]).toBe(
       ["简体中文", "英语", "法语", "西班牙语", "俄语"][index],

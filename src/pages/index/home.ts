@@ -4,7 +4,7 @@ import type { LangStorage } from "../../app/langStorage";
 import { ScreenModel } from "../../app/screenModel";
 import { settings } from "../../app/settings";
 import { appShareAnswer } from "../../app/shareRequest";
-import type { Platform, ShareAnswer } from "../../platform/types";
+import type { Platform, ShareAnswer, StoredValue } from "../../platform/types";
 import { filterEntries, type HomeEntry, homeEntries } from "./homeList";
 import { asksForNotice } from "./notice";
 
@@ -18,7 +18,17 @@ export type HomeData = {
 };
 
 /** The languages in picker order; positions stored under "ind" refer to this order. */
-const PICKER_CODES = ["zh", "en", "fr", "es", "ru"] as const;
+const PICKER_CODES: readonly string[] = ["zh", "en", "fr", "es", "ru"];
+
+/**
+ * The picker position to show: the stored one when it names a position of the picker, else
+ * the active language's, so the picker never shows a blank label.
+ */
+export function pickerPosition(stored: StoredValue, activeLanguage: string): number {
+  const inRange = typeof stored === "number" && stored >= 0 && stored < PICKER_CODES.length;
+  if (inRange && Number.isInteger(stored)) return stored;
+  return Math.max(0, PICKER_CODES.indexOf(activeLanguage));
+}
 
 /** The home screen: the searchable list, the language picker, the notice and the service call. */
 export class HomeScreen {
@@ -26,11 +36,13 @@ export class HomeScreen {
   private readonly platform: Platform;
   private readonly translate: Translate;
   private readonly lang: LangStorage;
+  private readonly activeLanguage: string;
 
   constructor(context: ScreenContext) {
     this.platform = context.platform;
     this.translate = context.translate;
     this.lang = context.lang;
+    this.activeLanguage = context.activeLanguage;
     this.model = new ScreenModel<HomeData>({
       index: 0,
       picker: PICKER_CODES.map((code) => context.translate(`language.${code}`)),
@@ -46,7 +58,7 @@ export class HomeScreen {
     const { store } = this.platform;
     const ind = store.getSync("ind");
     store.get("show", { fail: () => this.offerNotice(query.show) });
-    if (typeof ind === "number" && ind >= 0) this.model.setData({ index: ind });
+    this.model.setData({ index: pickerPosition(ind, this.activeLanguage) });
     this.model.setData({ lists: this.model.data.list });
   }
 

@@ -1,5 +1,8 @@
+import { tieToTopScreen } from "../dialogOwner";
 import { type HistoryPort, NavigationStack } from "../navigationStack";
+import { StoreEvents } from "../storeEvents";
 import type {
+  KeyValueStore,
   ModalRequest,
   Platform,
   SaveOutcome,
@@ -13,17 +16,20 @@ import { MemoryRecordStore } from "./recordStore";
 
 /**
  * A deterministic platform for tests. Asynchronous completions wait in a queue until the test
- * runs them (`flush`), time moves only with `advance`, and any store key can be made to refuse
- * writes or reads. Everything the app asked of the device is recorded for inspection.
+ * runs them (`flush`), time moves only with `advance`, any store key can be made to fail its
+ * writes or reads, and the device can refuse storage altogether (`refuseStorage`). Everything
+ * the app asked of the device is recorded for inspection.
  */
 export class MemoryPlatform implements Platform {
   readonly values = new Map<string, StoredValue>();
   readonly failingWrites = new Set<string>();
   readonly failingReads = new Set<string>();
+  /** Every dialog shown, in order; `openDialogs` are those still on screen. */
   readonly dialogs: ModalRequest[] = [];
   readonly calls: string[] = [];
   readonly launches: string[] = [];
   readonly shares: (ShareAnswer | null)[] = [];
+  readonly statuses: string[] = [];
   readonly history: string[] = [];
   restarts = 0;
   language = "";
@@ -41,6 +47,8 @@ export class MemoryPlatform implements Platform {
   readonly records = new MemoryRecordStore((task) => this.later(task));
 
   private readonly pending: (() => void)[] = [];
+  private readonly open = new Map<ModalRequest, () => void>();
+  private readonly storeEvents = new StoreEvents();
   private readonly timers: { at: number; run: () => void }[] = [];
   private traverse: (depth: number) => void = () => {};
   readonly navigation: NavigationStack;
@@ -71,44 +79,51 @@ export class MemoryPlatform implements Platform {
     this.navigation = new NavigationStack(port, isRoute);
   }
 
-  readonly store = {
-    getSync: (key: string): StoredValue => this.values.get(key) ?? "",
-    setSync: (key: string, value: StoredValue) => {
-      if (!this.failingWrites.has(key)) this.values.set(key, value);
+  readonly store: KeyValueStore = {
+    getSync: (key) => this.values.get(key) ?? "",
+    setSync: (key, value) => {
+      this.write(key, value);
     },
-    get: (
-      key: string,
-      callbacks: { success?: (value: StoredValue) => void; fail?: () => void },
-    ) => {
+    get: (key, callbacks) => {
       this.later(() => {
         const value = this.values.get(key);
         if (value === undefined || this.failingReads.has(key)) callbacks.fail?.();
         else callbacks.success?.(value);
       });
     },
-    set: (
-      key: string,
-      value: StoredValue,
-      callbacks?: { success?: () => void; fail?: () => void },
-    ) => {
+    set: (key, value, callbacks) => {
       this.later(() => {
-        if (this.failingWrites.has(key)) {
-          callbacks?.fail?.();
-          return;
-        }
-        this.values.set(key, value);
-        callbacks?.success?.();
+        if (this.write(key, value)) callbacks?.success?.();
+        else callbacks?.fail?.();
       });
     },
+    watch: (listener) => this.storeEvents.watch(listener),
   };
+
+  /** The device refuses storage from now on; the values stay in memory, as on the web. */
+  refuseStorage(): void {
+    this.storeEvents.refuse();
+  }
 
   showModal(request: ModalRequest): void {
     this.dialogs.push(request);
+    this.open.set(
+      request,
+      tieToTopScreen(this.navigation, () => this.open.delete(request)),
+    );
   }
 
-  /** Closes the most recent dialog as the user would, by one of its two buttons. */
+  openDialogs(): ModalRequest[] {
+    return [...this.open.keys()];
+  }
+
+  /** Closes the most recent dialog still open as the user would, by one of its two buttons. */
   closeDialog(confirmed: boolean): void {
-    this.dialogs.at(-1)?.onClose?.(confirmed);
+    const request = this.openDialogs().at(-1);
+    if (request === undefined) return;
+    this.open.get(request)?.();
+    this.open.delete(request);
+    request.onClose?.(confirmed);
   }
 
   getSystemInfo(success: (info: SystemInfo) => void): void {
@@ -138,6 +153,10 @@ export class MemoryPlatform implements Platform {
 
   share(answer: ShareAnswer | null): void {
     this.shares.push(answer);
+  }
+
+  showStatus(text: string): void {
+    this.statuses.push(text);
   }
 
   setLanguage(code: string): void {
@@ -187,6 +206,15 @@ export class MemoryPlatform implements Platform {
       next.run();
     }
     this.now = until;
+  }
+
+  private write(key: string, value: StoredValue): boolean {
+    if (this.failingWrites.has(key)) {
+      this.storeEvents.writeFailed(key);
+      return false;
+    }
+    this.values.set(key, value);
+    return true;
   }
 
   private later(task: () => void): void {

@@ -13,9 +13,10 @@ let opened = 0;
 
 /**
  * A modal `<dialog>` with a heading, a text and the two system buttons. Everything is set as
- * text, never as markup. Escape counts as the cancel button.
+ * text, never as markup. Escape counts as the cancel button. The returned function closes the
+ * dialog without calling back, as when its screen is left.
  */
-export function showDialog(request: ModalRequest, language: string): void {
+export function showDialog(request: ModalRequest, language: string): () => void {
   const [confirmLabel, cancelLabel] = Object.hasOwn(BUTTONS, language)
     ? (BUTTONS[language] ?? ["OK", "Cancel"])
     : ["OK", "Cancel"];
@@ -43,12 +44,15 @@ export function showDialog(request: ModalRequest, language: string): void {
   dialog.append(heading, body, actions);
 
   let closed = false;
-  const close = (confirmed: boolean) => {
-    if (closed) return;
+  const dismiss = () => {
+    if (closed) return false;
     closed = true;
     dialog.close();
     dialog.remove();
-    request.onClose?.(confirmed);
+    return true;
+  };
+  const close = (confirmed: boolean) => {
+    if (dismiss()) request.onClose?.(confirmed);
   };
   cancel.addEventListener("click", () => close(false));
   confirm.addEventListener("click", () => close(true));
@@ -60,4 +64,7 @@ export function showDialog(request: ModalRequest, language: string): void {
   document.body.append(dialog);
   dialog.showModal();
   confirm.focus();
+  return () => {
+    dismiss();
+  };
 }

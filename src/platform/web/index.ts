@@ -1,12 +1,16 @@
+import { tieToTopScreen } from "../dialogOwner";
 import { NavigationStack } from "../navigationStack";
 import type { Platform } from "../types";
+import { carriedOver, carryOver } from "./carryOver";
 import { showDialog } from "./dialog";
 import { copyText, saveFile, shareText } from "./handOff";
 import { createWebHistory } from "./history";
 import { createIndexedRecordStore } from "./recordStore";
 import { shareLink } from "./share";
+import { clearStatusLine, readingTime, showStatusLine } from "./statusLine";
 import { createWebStore } from "./store";
 import { readSystemInfo } from "./systemInfo";
+import { guardTaps } from "./tapGuard";
 
 const later = (task: () => void) => {
   queueMicrotask(task);
@@ -32,11 +36,28 @@ export function createWebPlatform({
   companionAddress,
 }: WebPlatformOptions): WebPlatform {
   let language = "zh";
+  // Read before the navigation stack takes the page's history record over.
+  const store = createWebStore(later, carriedOver(history.state));
+  const navigation = new NavigationStack(createWebHistory(), isRoute);
+  guardTaps(() => navigation.entries().at(-1)?.id);
   return {
-    store: createWebStore(later),
+    store,
     records: createIndexedRecordStore(),
-    navigation: new NavigationStack(createWebHistory(), isRoute),
-    showModal: (request) => showDialog(request, language),
+    navigation,
+    showModal(request) {
+      let release = () => {};
+      const dismiss = showDialog(
+        {
+          ...request,
+          onClose: (confirmed) => {
+            release();
+            request.onClose?.(confirmed);
+          },
+        },
+        language,
+      );
+      release = tieToTopScreen(navigation, dismiss);
+    },
     getSystemInfo(success) {
       window.setTimeout(() => success(readSystemInfo()), 0);
     },
@@ -54,7 +75,13 @@ export function createWebPlatform({
       }
     },
     restart() {
-      window.location.replace(entryRoute);
+      // What the device would not keep rides along, so the run goes on with it after the reload.
+      try {
+        carryOver(store.unkept(), entryRoute);
+        window.location.reload();
+      } catch {
+        window.location.replace(entryRoute);
+      }
     },
     launchApp(appId) {
       const address = companionAddress(appId);
@@ -66,6 +93,10 @@ export function createWebPlatform({
       }
     },
     share: shareLink,
+    showStatus(text) {
+      clearStatusLine();
+      queueMicrotask(() => showStatusLine(text, readingTime(text)));
+    },
     setLanguage(code) {
       language = code;
       document.documentElement.lang = code === "zh" ? "zh-CN" : code;

@@ -1,5 +1,5 @@
 import type { ShareAnswer } from "../types";
-import "./share.css";
+import { clearStatusLine, showStatusLine } from "./statusLine";
 
 /** How long the copied-link notice stays on screen. */
 const NOTICE_MS = 2500;
@@ -23,18 +23,11 @@ export function shareLink(answer: ShareAnswer | null): void {
 
 /**
  * A copied link shows with a check mark; a link that could not be copied shows bare, to be read.
- * The status region is emptied before the copy and filled after it, so each share is announced.
+ * The status line is emptied before the copy and filled after it, so each share is announced.
  */
 function copyLink(url: string): void {
-  const notice = statusRegion();
-  notice.textContent = "";
-  window.clearTimeout(hideTimer);
-  const show = (text: string) => {
-    notice.textContent = text;
-    hideTimer = window.setTimeout(() => {
-      notice.textContent = "";
-    }, NOTICE_MS);
-  };
+  clearStatusLine();
+  const show = (text: string) => showStatusLine(text, NOTICE_MS);
   if (navigator.clipboard === undefined) {
     queueMicrotask(() => show(url));
     return;
@@ -43,18 +36,4 @@ function copyLink(url: string): void {
     () => show(`✓ ${url}`),
     () => show(url),
   );
-}
-
-let region: HTMLElement | undefined;
-let hideTimer: number | undefined;
-
-/** The page's one status region for sharing; its text is only ever set as text. */
-function statusRegion(): HTMLElement {
-  if (region === undefined || !region.isConnected) {
-    region = document.createElement("p");
-    region.className = "share-notice";
-    region.setAttribute("role", "status");
-    document.body.append(region);
-  }
-  return region;
 }

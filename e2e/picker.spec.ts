@@ -1,0 +1,16 @@
+import { expect, test } from "@playwright/test";
+import { passSplash, startApp } from "./support";
+
+for (const stored of ["n:99", "n:Infinity", "s:abc"]) {
+  test(`a stored picker position ${stored} shows the active language's entry`, async ({ page }) => {
+    await page.addInitScript((ind) => {
+      localStorage.setItem("user_lang", "s:en");
+      localStorage.setItem("ind", ind);
+      localStorage.setItem("show", "n:1");
+    }, stored);
+    await startApp(page);
+    await passSplash(page);
+    await expect(page.locator(".language-picker-text")).toHaveText("English");
+    await expect(page.locator(".language-picker-select")).toHaveValue("1");
+  });
+}
