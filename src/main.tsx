@@ -3,7 +3,6 @@ import { isRoute } from "./app/routes";
 import { settings } from "./app/settings";
 import { startApp } from "./app/startup";
 import { createWebPlatform } from "./platform/web";
-import { registerServiceWorker } from "./registerServiceWorker";
 import "./styles.css";
 
 /** A start opens the entry route, unless the address names another screen of the app. */
@@ -23,6 +22,8 @@ if (root !== null) {
   void startApp(platform, root, firstRoute()).then(() => {
     platform.afterFirstDraw(() => document.getElementById("launch")?.remove());
     // Only a build has the offline worker; the development server serves none.
-    if (import.meta.env.PROD) registerServiceWorker();
+    if (import.meta.env.PROD) {
+      void import("./registerServiceWorker").then((worker) => worker.registerServiceWorker());
+    }
   });
 }

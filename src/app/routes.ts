@@ -1,12 +1,8 @@
 import { findCalculator } from "../calculators/registry";
 import { CALCULATOR_CODES, type CalculatorCode } from "../calculators/types";
-import { aboutPage } from "../pages/about/AboutView";
 import { calculatorPage } from "../pages/calculator/CalculatorView";
-import { companionPage } from "../pages/Else/CompanionView";
 import { homePage } from "../pages/index/HomeView";
-import { revealPage } from "../pages/reveal/RevealView";
 import { startPage } from "../pages/start/start";
-import { agreementPage } from "../pages/userY/AgreementView";
 import { lazyPage } from "./lazyPage";
 import type { PageFactory } from "./page";
 import { calculatorPath, ENTRY_ROUTE, HISTORY_ROUTE, HOME_ROUTE } from "./paths";
@@ -25,6 +21,15 @@ function calculatorRoute(code: CalculatorCode): Route {
     page: calculator === undefined ? undefined : calculatorPage(calculator),
   };
 }
+
+const revealPage = lazyPage(() => import("../pages/reveal/RevealView").then((m) => m.revealPage));
+const companionPage = lazyPage(() =>
+  import("../pages/Else/CompanionView").then((m) => m.companionPage),
+);
+const aboutPage = lazyPage(() => import("../pages/about/AboutView").then((m) => m.aboutPage));
+const agreementPage = lazyPage(() =>
+  import("../pages/userY/AgreementView").then((m) => m.agreementPage),
+);
 
 const gradingEnd = CALCULATOR_CODES.indexOf("AirQuality") + 1;
 

@@ -1,16 +1,20 @@
-import { tieToTopScreen } from "../dialogOwner";
 import { NavigationStack } from "../navigationStack";
-import type { Platform } from "../types";
+import type { Platform, RecordStore } from "../types";
 import { carriedOver, carryOver } from "./carryOver";
-import { showDialog } from "./dialog";
-import { copyText, saveFile, shareText } from "./handOff";
 import { createWebHistory } from "./history";
-import { createIndexedRecordStore } from "./recordStore";
-import { shareLink } from "./share";
-import { clearStatusLine, readingTime, showStatusLine } from "./statusLine";
+import { onDemand } from "./onDemand";
 import { createWebStore } from "./store";
 import { readSystemInfo } from "./systemInfo";
-import { guardTaps } from "./tapGuard";
+
+// What the splash and the home screen never use arrives after the first draw.
+const dialogs = onDemand(() => import("./dialogs"));
+const handOff = onDemand(() => import("./handOff"));
+const share = onDemand(() => import("./share"));
+const statusLine = onDemand(() => import("./statusLine"));
+const tapGuard = onDemand(() => import("./tapGuard"));
+const recordStore = onDemand(() =>
+  import("./recordStore").then((m) => m.createIndexedRecordStore()),
+);
 
 const later = (task: () => void) => {
   queueMicrotask(task);
@@ -39,24 +43,29 @@ export function createWebPlatform({
   // Read before the navigation stack takes the page's history record over.
   const store = createWebStore(later, carriedOver(history.state));
   const navigation = new NavigationStack(createWebHistory(), isRoute);
-  guardTaps(() => navigation.entries().at(-1)?.id);
+  const topScreen = () => navigation.entries().at(-1)?.id;
+  requestAnimationFrame(() =>
+    window.setTimeout(() => {
+      for (const module of [dialogs, handOff, share, statusLine, recordStore]) module.warm();
+    }, 0),
+  );
+  void tapGuard.get().then((guard) => guard.guardTaps(topScreen));
+  const records: RecordStore = {
+    readAll: (callbacks) => void recordStore.get().then((store) => store.readAll(callbacks)),
+    add: (text, callbacks) => void recordStore.get().then((store) => store.add(text, callbacks)),
+    remove: (id, callbacks) => void recordStore.get().then((store) => store.remove(id, callbacks)),
+    clear: (callbacks) => void recordStore.get().then((store) => store.clear(callbacks)),
+  };
   return {
     store,
-    records: createIndexedRecordStore(),
+    records,
     navigation,
     showModal(request) {
-      let release = () => {};
-      const dismiss = showDialog(
-        {
-          ...request,
-          onClose: (confirmed) => {
-            release();
-            request.onClose?.(confirmed);
-          },
-        },
-        language,
-      );
-      release = tieToTopScreen(navigation, dismiss);
+      const owner = topScreen();
+      void dialogs.get().then((module) => {
+        // A screen left before its dialog could open takes the dialog with it.
+        if (topScreen() === owner) module.showOwnedDialog(navigation, request, language);
+      });
     },
     getSystemInfo(success) {
       window.setTimeout(() => success(readSystemInfo()), 0);
@@ -92,18 +101,21 @@ export function createWebPlatform({
         ignore();
       }
     },
-    share: shareLink,
+    share: (answer) => void share.get().then((module) => module.shareLink(answer)),
     showStatus(text) {
-      clearStatusLine();
-      queueMicrotask(() => showStatusLine(text, readingTime(text)));
+      void statusLine.get().then((line) => {
+        line.clearStatusLine();
+        queueMicrotask(() => line.showStatusLine(text, line.readingTime(text)));
+      });
     },
     setLanguage(code) {
       language = code;
       document.documentElement.lang = code === "zh" ? "zh-CN" : code;
     },
     currentTime: () => Date.now(),
-    copyText,
-    shareText,
-    saveFile,
+    copyText: (text, done) => void handOff.get().then((module) => module.copyText(text, done)),
+    shareText: (title, text, done) =>
+      void handOff.get().then((module) => module.shareText(title, text, done)),
+    saveFile: (file, done) => void handOff.get().then((module) => module.saveFile(file, done)),
   };
 }
