@@ -1,5 +1,6 @@
+import { CALCULATOR_LIST } from "../calculators/calculatorList";
 import { findCalculator } from "../calculators/registry";
-import { CALCULATOR_CODES, type CalculatorCode } from "../calculators/types";
+import type { ListedCalculator } from "../calculators/types";
 import { aboutPage } from "../pages/about/AboutView";
 import { calculatorPage } from "../pages/calculator/CalculatorView";
 import { companionPage } from "../pages/Else/CompanionView";
@@ -8,7 +9,7 @@ import { revealPage } from "../pages/reveal/RevealView";
 import { startPage } from "../pages/start/start";
 import { agreementPage } from "../pages/userY/AgreementView";
 import type { PageFactory } from "./page";
-import { ENTRY_ROUTE, HOME_ROUTE } from "./paths";
+import { calculatorPath, ENTRY_ROUTE, HOME_ROUTE } from "./paths";
 
 export interface Route {
   readonly path: string;
@@ -17,11 +18,7 @@ export interface Route {
   readonly isQuit?: true;
 }
 
-export function calculatorPath(code: CalculatorCode): string {
-  return `/pages/Calculation/${code}/${code}`;
-}
-
-function calculatorRoute(code: CalculatorCode): Route {
+function calculatorRoute({ code }: ListedCalculator): Route {
   const calculator = findCalculator(code);
   return {
     path: calculatorPath(code),
@@ -29,16 +26,23 @@ function calculatorRoute(code: CalculatorCode): Route {
   };
 }
 
-const gradingEnd = CALCULATOR_CODES.indexOf("AirQuality") + 1;
+/** The other-calculations screen stands right after the last grading calculator. */
+const gradingEnd = CALCULATOR_LIST.reduce(
+  (end, { family }, index) => (family === "grading" ? index + 1 : end),
+  0,
+);
 
-/** Every screen of the app, in order; the first is the entry route. */
+/**
+ * Every screen of the app, in order; the first is the entry route. The calculators' routes
+ * follow the registry, in home order.
+ */
 export const ROUTES: readonly Route[] = [
   { path: ENTRY_ROUTE, page: startPage, isQuit: true },
   { path: HOME_ROUTE, page: homePage },
   { path: "/pages/reveal/reveal", page: revealPage },
-  ...CALCULATOR_CODES.slice(0, gradingEnd).map(calculatorRoute),
+  ...CALCULATOR_LIST.slice(0, gradingEnd).map(calculatorRoute),
   { path: "/pages/Else/Else", page: companionPage },
-  ...CALCULATOR_CODES.slice(gradingEnd).map(calculatorRoute),
+  ...CALCULATOR_LIST.slice(gradingEnd).map(calculatorRoute),
   { path: "/pages/about/about", page: aboutPage },
   { path: "/pages/userY/userY", page: agreementPage },
 ];

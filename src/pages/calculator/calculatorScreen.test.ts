@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { TTLR } from "../../calculators/lapseRate";
 import { findCalculator } from "../../calculators/registry";
 import type { Calculator } from "../../calculators/types";
 import { screenContext } from "../../testing/context";
@@ -13,8 +12,14 @@ const zh = {
   },
 };
 
-const STime = findCalculator("STime");
-if (STime === undefined) throw new Error("STime is not registered");
+function registered(code: string): Calculator {
+  const entry = findCalculator(code);
+  if (entry === undefined) throw new Error(`${code} is not registered`);
+  return entry;
+}
+
+const TTLR = registered("TTLR");
+const STime = registered("STime");
 
 function calculator(entry: Calculator) {
   const context = screenContext(zh);

@@ -1,4 +1,4 @@
-import { toNumber } from "./numeric";
+import { toNumber } from "../numeric";
 import { field, type MeasureCalculator } from "./types";
 
 /*

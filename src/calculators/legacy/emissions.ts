@@ -1,4 +1,4 @@
-import { toNumber } from "./numeric";
+import { toNumber } from "../numeric";
 import { type CalculatorCode, field, type MeasureCalculator, type Suffix } from "./types";
 
 /*

@@ -1,4 +1,4 @@
-import { toNumber } from "./numeric";
+import { toNumber } from "../numeric";
 import { type Calculator, field, type GradeCalculator } from "./types";
 
 /*

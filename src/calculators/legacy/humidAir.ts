@@ -1,4 +1,4 @@
-import { leadingNumber, toNumber } from "./numeric";
+import { leadingNumber, toNumber } from "../numeric";
 import { field, type MeasureCalculator } from "./types";
 
 /*

@@ -1,6 +1,6 @@
-import { cos } from "./maths/cos";
-import { pow } from "./maths/pow";
-import { leadingNumber, toNumber } from "./numeric";
+import { cos } from "../maths/cos";
+import { pow } from "../maths/pow";
+import { leadingNumber, toNumber } from "../numeric";
 import { type Calculator, field, type MeasureCalculator } from "./types";
 
 /**

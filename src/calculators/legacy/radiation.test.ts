@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
+import { numberText } from "../numeric";
 import { evaluate, fieldTexts } from "./evaluate";
-import { numberText } from "./numeric";
 import { planck, radiationCalculators, speedOfLight, stefanBoltzmann, wien } from "./radiation";
 import { findCalculator } from "./registry";
 import type { CalculatorCode } from "./types";
