@@ -26,6 +26,16 @@ describe("calculator registry", () => {
     }
   });
 
+  it("gives each grading calculator rising limits and the grades 1, 2, 3 … in order", () => {
+    for (const calculator of CALCULATORS) {
+      if (calculator.kind !== "grade") continue;
+      const limits = calculator.bands.map(({ limit }) => limit);
+      expect(limits).toEqual([...limits].sort((a, b) => a - b));
+      const grades = [...calculator.bands.map(({ grade }) => grade), calculator.lastGrade];
+      expect(grades).toEqual(grades.map((_, index) => index + 1));
+    }
+  });
+
   it("files the calculators by family, each family in home order", () => {
     const families = FAMILIES.map((family) => familyCalculators(family).map(({ code }) => code));
     expect(families).toEqual([
