@@ -28,7 +28,7 @@ export function pickGrade(entry: GradeEntry, value: number): number {
 }
 
 /** The value a grading calculator grades: its one field, read by that field's rule. */
-export function observedValue(entry: GradeEntry, texts: FieldTexts): number {
+function observedValue(entry: GradeEntry, texts: FieldTexts): number {
   const [observed] = entry.fields;
   return readText(observed.reading, texts[observed.name]);
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { calculatorPath } from "../app/paths";
 import { ROUTES } from "../app/routes";
 import { CALCULATOR_LIST, listEntryFiles } from "./calculatorList";
-import { CALCULATORS, familyCalculators, findCalculator } from "./registry";
+import { CALCULATORS, findCalculator } from "./registry";
 import { FIELD_NAMES } from "./types";
 
 describe("calculator registry", () => {
@@ -61,7 +61,9 @@ describe("calculator registry", () => {
       ],
     ],
   ] as const)("files %s with its calculators, in home order", (family, codes) => {
-    const filed = familyCalculators(family).map(({ code }) => code);
+    const filed = CALCULATORS.filter((calculator) => calculator.family === family).map(
+      ({ code }) => code,
+    );
     expect(filed.filter((code) => (codes as readonly string[]).includes(code))).toEqual(codes);
   });
 

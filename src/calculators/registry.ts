@@ -1,5 +1,5 @@
 import { listEntryFiles } from "./calculatorList";
-import type { Calculator, CalculatorEntry, Family } from "./types";
+import type { Calculator, CalculatorEntry } from "./types";
 
 const entryFiles = import.meta.glob<CalculatorEntry>("./*/[0-9]*-*.ts", {
   eager: true,
@@ -20,9 +20,4 @@ const byCode: ReadonlyMap<string, Calculator> = new Map(
 
 export function findCalculator(code: string): Calculator | undefined {
   return byCode.get(code);
-}
-
-/** The calculators of one family, in home order. */
-export function familyCalculators(family: Family): readonly Calculator[] {
-  return CALCULATORS.filter((calculator) => calculator.family === family);
 }

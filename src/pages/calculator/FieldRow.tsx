@@ -44,7 +44,7 @@ export function FieldRow({ screen, input }: { screen: CalculatorScreen; input: I
   const id = `${code}-${input.name}`;
   const reading = readingText(screen.readingOf(input), translate);
   const labelsAbove = kind === "grade" && screen.calculator.labelsAbove === true;
-  const described = [input.unit === null ? "" : `${id}-unit`, `${id}-reading`].join(" ").trim();
+  const described = input.unit === null ? `${id}-reading` : `${id}-unit ${id}-reading`;
 
   return (
     <div class={labelsAbove ? "field-row labels-above" : "field-row"}>
