@@ -164,3 +164,69 @@ export async function measureHeap(browser, origin) {
   );
   await context.close();
 }
+
+const KEYSTROKES = 10;
+const ONE_MEGABYTE = "1234567890".repeat(100_000);
+
+/**
+ * Pastes 1 MB into a field, types KEYSTROKES digits at its end and reads each keystroke's event
+ * timing: from the key to the next paint, the browser's own handling of the key (its editor
+ * inserts the character into the 1 MB line), and the input event, which is the app's work:
+ * the handler, the reading of the text and the redraw of the row.
+ */
+async function typeAfterPaste(page, field) {
+  await field.focus();
+  await page.evaluate((text) => navigator.clipboard.writeText(text), ONE_MEGABYTE);
+  await page.keyboard.press("ControlOrMeta+V");
+  await page.keyboard.press("End");
+  await page.evaluate(() => {
+    window.keystrokes = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.keystrokes.push(entry);
+    }).observe({ type: "event", durationThreshold: 0 });
+  });
+  for (let key = 0; key < KEYSTROKES; key++) {
+    await page.keyboard.press("7");
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20))),
+    );
+  }
+  await page.waitForTimeout(200);
+  const timings = await page.evaluate(() =>
+    window.keystrokes.map((entry) => ({
+      name: entry.name,
+      duration: entry.duration,
+      processing: entry.processingEnd - entry.processingStart,
+    })),
+  );
+  const of = (name, key) =>
+    median(timings.filter((entry) => entry.name === name).map((entry) => entry[key]));
+  return {
+    toPaint: of("keypress", "duration"),
+    editing: of("keypress", "processing"),
+    app: of("input", "processing"),
+  };
+}
+
+export async function measureKeystroke(browser, origin) {
+  const { context, page } = await freshPage(browser);
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.goto(`${origin}/pages/Calculation/WAP/WAP`);
+  const field = page.locator(".screen:not([hidden]) .field-input").first();
+  await field.waitFor();
+  const app = await typeAfterPaste(page, field);
+  // The same paste and keys in a bare input of the same page, which no code of the app handles.
+  await page.evaluate(() => {
+    const bare = document.createElement("input");
+    bare.id = "bare-input";
+    bare.className = "field-input";
+    document.body.append(bare);
+  });
+  const bare = await typeAfterPaste(page, page.locator("#bare-input"));
+  console.log(
+    `Keystroke in a field holding a 1 MB paste (median of ${KEYSTROKES}): the app's own work ${ms(app.app)} (budget 16 ms); ` +
+      `key to next paint ${ms(app.toPaint)}, of which the browser's editing of the 1 MB line ${ms(app.editing)}; ` +
+      `a bare input given the same paste: ${ms(bare.toPaint)} to paint`,
+  );
+  await context.close();
+}

@@ -1,9 +1,9 @@
 // Performance figures of the built app, in one run: the gzip weight of each chunk and of the
-// first load, the time to the splash picture on screen, the tap-to-result time, the JS heap
-// across 200 calculation rounds, the cost of one correctly rounded cosine and power, and a
-// Lighthouse mobile audit.
+// first load, the time to the splash picture on screen, the tap-to-result time, a keystroke in a
+// field holding 1 MB, the JS heap across 200 calculation rounds, the cost of one correctly
+// rounded cosine and power, and a Lighthouse mobile audit.
 import { chromium } from "@playwright/test";
-import { measureHeap, measureSplash, measureTapToResult } from "./browser.mjs";
+import { measureHeap, measureKeystroke, measureSplash, measureTapToResult } from "./browser.mjs";
 import { chromiumPath, QUIET_BROWSER_FLAGS, startPreview } from "./common.mjs";
 import { auditWithLighthouse } from "./lighthouse.mjs";
 import { measureMaths } from "./maths.mjs";
@@ -21,6 +21,7 @@ try {
   try {
     reportFirstLoad(await measureSplash(browser, server.origin));
     await measureTapToResult(browser, server.origin);
+    await measureKeystroke(browser, server.origin);
     await measureHeap(browser, server.origin);
     await measureMaths(browser);
   } finally {

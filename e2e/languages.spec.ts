@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { closeNotice, passSplash, startApp } from "./support";
+import { closeNotice, HOME_ROWS, passSplash, startApp } from "./support";
 
 const picker = (page: Page) => page.locator(".language-picker-select");
 
@@ -9,7 +9,7 @@ async function choose(page: Page, position: number) {
   await page.waitForURL(/\/pages\/start\/start$/);
   await expect(page.locator(".screen .splash-picture")).toBeVisible();
   await page.clock.runFor(2500);
-  await expect(page.locator(".entry")).toHaveCount(41);
+  await expect(page.locator(".entry")).toHaveCount(HOME_ROWS);
 }
 
 test("choosing English restarts the app in English, after the splash, with the picker on it", async ({

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import {
   closeNotice,
+  HOME_ROWS,
   openCalculator,
   passSplash,
   resultSentence,
@@ -13,7 +14,7 @@ test("one calculation from the splash screen to the result and back home", async
   await page.clock.runFor(1800);
   await expect(page.locator(".entry")).toHaveCount(0);
   await page.clock.runFor(700);
-  await expect(page.locator(".entry")).toHaveCount(41);
+  await expect(page.locator(".entry")).toHaveCount(HOME_ROWS);
   await expect(page).toHaveURL(/\/pages\/index\/index\?show=1$/);
   await closeNotice(page, "confirm");
 
@@ -42,7 +43,7 @@ test("one calculation from the splash screen to the result and back home", async
   await expect(resultSentence(page)).toHaveText("您的气温直减率计算结果为NaN°");
 
   await page.getByRole("button", { name: "返回", exact: true }).click();
-  await expect(page.locator(".entry")).toHaveCount(41);
+  await expect(page.locator(".entry")).toHaveCount(HOME_ROWS);
   await expect(page).toHaveURL(/\/pages\/index\/index$/);
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByPlaceholder("请输入搜索内容")).toHaveValue("");
@@ -60,7 +61,7 @@ test("the notice shows on every start until either button closes it", async ({ p
   await closeNotice(page, "cancel");
   await page.goto("/");
   await passSplash(page);
-  await expect(page.locator(".entry")).toHaveCount(41);
+  await expect(page.locator(".entry")).toHaveCount(HOME_ROWS);
   await page.clock.runFor(1000);
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });

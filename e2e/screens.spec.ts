@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { closeNotice, openRoute, passSplash, screenTitle, startApp } from "./support";
+import { closeNotice, HOME_ROWS, openRoute, passSplash, screenTitle, startApp } from "./support";
 
 test("the privacy link opens the privacy policy, and back returns home", async ({ page }) => {
   await startApp(page);
@@ -9,7 +9,7 @@ test("the privacy link opens the privacy policy, and back returns home", async (
   await expect(screenTitle(page)).toHaveText("隐私政策");
   await expect(page.locator(".screen:not([hidden]) .agreement-text")).toContainText("400-000-0120");
   await page.getByRole("button", { name: "返回" }).click();
-  await expect(page.locator(".entry")).toHaveCount(41);
+  await expect(page.locator(".entry")).toHaveCount(HOME_ROWS);
 });
 
 test("an unknown agreement type gives an empty screen whose back control still works", async ({
@@ -19,7 +19,7 @@ test("an unknown agreement type gives an empty screen whose back control still w
   await expect(screenTitle(page)).toHaveText("");
   await expect(page.locator(".agreement-text")).toHaveText("");
   await page.getByRole("button", { name: "返回" }).click();
-  await expect(page.locator(".entry")).toHaveCount(41);
+  await expect(page.locator(".entry")).toHaveCount(HOME_ROWS);
 });
 
 test("the about entry opens the about screen titled KAVU with its nine pictures", async ({

@@ -1,4 +1,8 @@
 import { expect, type Page } from "@playwright/test";
+import zh from "../static/lang/zh.json" with { type: "json" };
+
+/** The rows of the full home list: one per calculator of the catalog, then the about screen. */
+export const HOME_ROWS = Object.keys(zh.Calculation).length + 1;
 
 /**
  * Opens the app as a person would, with the page clock under the test's control, and walks

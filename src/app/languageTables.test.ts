@@ -4,15 +4,16 @@ import es from "../../static/lang/es.json";
 import fr from "../../static/lang/fr.json";
 import ru from "../../static/lang/ru.json";
 import zh from "../../static/lang/zh.json";
+import { CALCULATOR_LIST } from "../calculators/calculatorList";
 import { findCalculator } from "../calculators/registry";
-import {
-  CALCULATOR_CODES,
-  type CalculatorCode,
-  FIELD_NAMES,
-  type FieldName,
-} from "../calculators/types";
+import { FIELD_NAMES, type FieldName } from "../calculators/types";
 import { CalculatorScreen } from "../pages/calculator/calculatorScreen";
-import { catalogEntries, catalogKeys } from "../testing/catalogKeys";
+import {
+  ADDED_OBJECTS,
+  catalogEntries,
+  catalogKeys,
+  fixedCatalogKeys,
+} from "../testing/catalogKeys";
 import { screenContext } from "../testing/context";
 import type { LanguageTable } from "./catalog";
 import { settings } from "./settings";
@@ -46,7 +47,7 @@ function textAt(language: Language, key: string): string {
 }
 
 /** How many input fields each calculator has; each field has a label and a placeholder. */
-const FIELD_COUNTS: Readonly<Record<CalculatorCode, 1 | 2 | 3 | 4>> = {
+const FIELD_COUNTS: Readonly<Record<string, 1 | 2 | 3 | 4>> = {
   TTLR: 1,
   GER: 2,
   WAP: 2,
@@ -93,7 +94,7 @@ const FIELD_COUNTS: Readonly<Record<CalculatorCode, 1 | 2 | 3 | 4>> = {
  * The grading calculators, each with one typed value per grade, t1 first (blank-separated): a
  * value inside that grade's band. The number of values is the number of grade texts.
  */
-const GRADE_INPUTS: ReadonlyArray<readonly [CalculatorCode, readonly string[]]> = [
+const GRADE_INPUTS: ReadonlyArray<readonly [string, readonly string[]]> = [
   ["RL", "5 20 30 70 200 300".split(" ")],
   ["WPR", "0 1 3 5 7 9 12 15 19 22 26 30 35 40 45 50 55 60 70".split(" ")],
   ["WL", "0 0.3 0.8 1.1 2 3 5 8 12 20".split(" ")],
@@ -111,32 +112,18 @@ const AGREEMENT_KEYS = [
 ] as const;
 
 /** How many grade texts a calculator has; 0 for the calculators that measure. */
-function gradeCount(code: CalculatorCode): number {
+function gradeCount(code: string): number {
   return GRADE_INPUTS.find(([graded]) => graded === code)?.[1].length ?? 0;
 }
 
-/**
- * Objects added at the end of every table for features beyond the fixed catalog. They stand
- * apart from the fixed keys, which keep their counts and order, and each is complete in all
- * five languages.
- */
-const ADDED_TOP_LEVEL = ["records", "deviceStorage"] as const;
-
-/** The keys of a table without the added objects. */
-function fixedKeys(table: unknown): string[] {
-  return catalogKeys(table).filter(
-    (key) => !ADDED_TOP_LEVEL.some((name) => key.startsWith(`${name}.`)),
-  );
-}
-
-/** The keys of a table's added objects. */
+/** The keys of a table's added objects, those of features beyond the fixed catalog. */
 function addedKeys(table: unknown): string[] {
-  const fixed = new Set(fixedKeys(table));
+  const fixed = new Set(fixedCatalogKeys(table));
   return catalogKeys(table).filter((key) => !fixed.has(key));
 }
 
 /** The keys of one calculator node, in their order: title, label and placeholder per field, grades. */
-function nodeKeys(code: CalculatorCode): string[] {
+function nodeKeys(code: string): string[] {
   const node = `Calculation.${code}`;
   const keys = [`${node}.title`];
   for (const field of FIELD_NAMES.slice(0, FIELD_COUNTS[code])) {
@@ -166,7 +153,7 @@ function expectedKeys(): string[] {
     "index.searchpl",
     "index.userAgreement",
     "index.userAgreementContent",
-    ...CALCULATOR_CODES.flatMap(nodeKeys),
+    ...CALCULATOR_LIST.map(({ code }) => code).flatMap(nodeKeys),
   ];
 }
 
@@ -257,7 +244,7 @@ const FIXED_TEXTS: ReadonlyArray<readonly [string, ...LanguageTexts<string>]> = 
 ];
 
 /** The forty titles in the order of the home list: code, then zh, en, fr, es, ru. */
-const TITLES: ReadonlyArray<readonly [CalculatorCode, ...LanguageTexts<string>]> = [
+const TITLES: ReadonlyArray<readonly [string, ...LanguageTexts<string>]> = [
   [
     "TTLR",
     "气温直减率",
@@ -490,9 +477,7 @@ const TITLES: ReadonlyArray<readonly [CalculatorCode, ...LanguageTexts<string>]>
 ];
 
 /** Labels and placeholders in zh and en: code, field, zh label, en label, zh placeholder, en placeholder. */
-const FIELD_TEXTS: ReadonlyArray<
-  readonly [CalculatorCode, FieldName, string, string, string, string]
-> = [
+const FIELD_TEXTS: ReadonlyArray<readonly [string, FieldName, string, string, string, string]> = [
   ["TTLR", "one", "海拔高度", "Altitude", "请输入海拔高度", "Please enter the altitude"],
   [
     "GER",
@@ -896,7 +881,7 @@ const FIELD_TEXTS: ReadonlyArray<
 ];
 
 /** The grade texts that only the zh table holds, t1 first. */
-const ZH_GRADE_TEXTS: ReadonlyArray<readonly [CalculatorCode, readonly string[]]> = [
+const ZH_GRADE_TEXTS: ReadonlyArray<readonly [string, readonly string[]]> = [
   ["RL", ["小雨", "中雨", "大雨", "暴雨", "大暴雨", "特大暴雨"]],
   [
     "WPR",
@@ -936,15 +921,9 @@ describe("the shape of the language tables", () => {
     }
   });
 
-  it.each([
-    ["zh", 243],
-    ["en", 243],
-    ["fr", 243],
-    ["es", 243],
-    ["ru", 243],
-  ] as const)("the %s table holds %i fixed keys", (language, count) => {
-    expect(fixedKeys(TABLES[language])).toHaveLength(count);
-    expect(new Set(catalogKeys(TABLES[language])).size).toBe(catalogKeys(TABLES[language]).length);
+  it.each(LANGUAGES)("the %s table holds each key once", (language) => {
+    const keys = catalogKeys(TABLES[language]);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 
   it.each(OTHER_LANGUAGES)("the %s table has the same keys as the zh table", (language) => {
@@ -971,9 +950,7 @@ describe("the shape of the language tables", () => {
     "the %s table ends with the added objects, complete and in zh's order",
     (language) => {
       const table = TABLES[language];
-      expect(Object.keys(table as object).slice(-ADDED_TOP_LEVEL.length)).toEqual([
-        ...ADDED_TOP_LEVEL,
-      ]);
+      expect(Object.keys(table as object).slice(-ADDED_OBJECTS.length)).toEqual([...ADDED_OBJECTS]);
       expect(addedKeys(table)).toEqual(addedKeys(zh));
       for (const key of addedKeys(table)) {
         expect(textAt(language, key), key).not.toBe("");
@@ -982,7 +959,7 @@ describe("the shape of the language tables", () => {
   );
 
   it.each(LANGUAGES)("the %s table holds its keys in the fixed order", (language) => {
-    expect(fixedKeys(TABLES[language])).toEqual(expectedKeys());
+    expect(fixedCatalogKeys(TABLES[language])).toEqual(expectedKeys());
   });
 
   it("the calculator nodes are the forty calculators in the order of the home list", () => {
@@ -990,13 +967,15 @@ describe("the shape of the language tables", () => {
       const codes = catalogKeys(TABLES[language])
         .filter((key) => key.endsWith(".title") && key.startsWith("Calculation."))
         .map((key) => key.split(".")[1]);
-      expect(codes).toEqual([...CALCULATOR_CODES]);
+      expect(codes).toEqual(CALCULATOR_LIST.map(({ code }) => code));
     }
-    expect(TITLES.map(([code]) => code)).toEqual([...CALCULATOR_CODES]);
+    expect(TITLES.map(([code]) => code)).toEqual(CALCULATOR_LIST.map(({ code }) => code));
   });
 
   it.each(
-    LANGUAGES.flatMap((language) => CALCULATOR_CODES.map((code) => [language, code] as const)),
+    LANGUAGES.flatMap((language) =>
+      CALCULATOR_LIST.map(({ code }) => code).map((code) => [language, code] as const),
+    ),
   )("%s Calculation.%s has a title, a label and a placeholder per field", (language, code) => {
     const keys = catalogKeys(TABLES[language]).filter((key) =>
       key.startsWith(`Calculation.${code}.`),
@@ -1038,7 +1017,7 @@ describe("the fixed texts stand exactly as given", () => {
 
   it("the zh and en labels and placeholders cover every field of every calculator", () => {
     const listed = FIELD_TEXTS.map(([code, field]) => `${code}.${field}`);
-    const fields = CALCULATOR_CODES.flatMap((code) =>
+    const fields = CALCULATOR_LIST.map(({ code }) => code).flatMap((code) =>
       FIELD_NAMES.slice(0, FIELD_COUNTS[code]).map((field) => `${code}.${field}`),
     );
     expect(listed).toEqual(fields);
@@ -1189,7 +1168,7 @@ describe("the texts written for the catalog", () => {
 
 describe("a grade result is a text of its own in every language", () => {
   /** What the calculator screen stores under "key" for one typed value, with a language active. */
-  function storedGrade(language: Language, code: CalculatorCode, typed: string): unknown {
+  function storedGrade(language: Language, code: string, typed: string): unknown {
     const calculator = findCalculator(code);
     if (calculator === undefined) throw new Error(`${code} is not registered`);
     const context = screenContext(TABLES[language]);

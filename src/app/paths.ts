@@ -1,5 +1,3 @@
-import type { CalculatorCode } from "../calculators/types";
-
 /** The app's entry route: every start, and every shared link, opens the splash screen here. */
 export const ENTRY_ROUTE = "/pages/start/start";
 
@@ -9,7 +7,8 @@ export const HOME_ROUTE = "/pages/index/index";
 /** The calculation history's route. */
 export const HISTORY_ROUTE = "/pages/history/history";
 
-export function calculatorPath(code: CalculatorCode): string {
+/** A calculator's route, named by its code. */
+export function calculatorPath(code: string): string {
   return `/pages/Calculation/${code}/${code}`;
 }
 

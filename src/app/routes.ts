@@ -1,26 +1,36 @@
-import { findCalculator } from "../calculators/registry";
-import { CALCULATOR_CODES, type CalculatorCode } from "../calculators/types";
-import { calculatorPage } from "../pages/calculator/CalculatorView";
+import { CALCULATOR_LIST } from "../calculators/calculatorList";
+import type { ListedCalculator } from "../calculators/types";
 import { homePage } from "../pages/index/HomeView";
 import { startPage } from "../pages/start/start";
-import { lazyPage } from "./lazyPage";
+import type { AppServices } from "./context";
+import { type LazyPage, lazyPage } from "./lazyPage";
 import type { PageFactory } from "./page";
 import { calculatorPath, ENTRY_ROUTE, HISTORY_ROUTE, HOME_ROUTE } from "./paths";
 
 export interface Route {
   readonly path: string;
-  readonly page: PageFactory | undefined;
+  readonly page: PageFactory;
   /** The first screen: going back from it leaves the app. */
   readonly isQuit?: true;
 }
 
-function calculatorRoute(code: CalculatorCode): Route {
-  const calculator = findCalculator(code);
-  return {
-    path: calculatorPath(code),
-    page: calculator === undefined ? undefined : calculatorPage(calculator),
-  };
+/**
+ * The calculator screen of one listed calculator. The screen's code, the registry and the maths
+ * come in one chunk with the first calculator opened; every calculator shares it.
+ */
+function calculatorPage({ code }: ListedCalculator): LazyPage {
+  return lazyPage(async () => {
+    const [{ findCalculator }, { calculatorPage: pageOf }] = await Promise.all([
+      import("../calculators/registry"),
+      import("../pages/calculator/CalculatorView"),
+    ]);
+    const calculator = findCalculator(code);
+    if (calculator === undefined) throw new Error(`no entry for ${code}`);
+    return pageOf(calculator);
+  });
 }
+
+const calculatorPages = CALCULATOR_LIST.map((listed) => [listed, calculatorPage(listed)] as const);
 
 const revealPage = lazyPage(() => import("../pages/reveal/RevealView").then((m) => m.revealPage));
 const companionPage = lazyPage(() =>
@@ -30,27 +40,48 @@ const aboutPage = lazyPage(() => import("../pages/about/AboutView").then((m) => 
 const agreementPage = lazyPage(() =>
   import("../pages/userY/AgreementView").then((m) => m.agreementPage),
 );
+const historyPage = lazyPage(() =>
+  import("../pages/history/HistoryView").then((m) => m.historyPage),
+);
 
-const gradingEnd = CALCULATOR_CODES.indexOf("AirQuality") + 1;
+const calculatorRoutes = calculatorPages.map(
+  ([{ code }, page]): Route => ({ path: calculatorPath(code), page }),
+);
+
+/** The other-calculations screen stands right after the last grading calculator. */
+const gradingEnd = CALCULATOR_LIST.reduce(
+  (end, { family }, index) => (family === "grading" ? index + 1 : end),
+  0,
+);
 
 /**
- * Every screen of the app, in order; the first is the entry route. The screens added beyond
- * the first 46 come after them, and load their code when first opened.
+ * Every screen of the app, in order; the first is the entry route. The calculators' routes
+ * follow the registry, in home order. The screens added beyond the fixed table come after it.
+ * Only the splash and the home screen are in the first load; every other screen loads its code
+ * when first opened, or earlier through `preloadFirstTaps`.
  */
 export const ROUTES: readonly Route[] = [
   { path: ENTRY_ROUTE, page: startPage, isQuit: true },
   { path: HOME_ROUTE, page: homePage },
   { path: "/pages/reveal/reveal", page: revealPage },
-  ...CALCULATOR_CODES.slice(0, gradingEnd).map(calculatorRoute),
+  ...calculatorRoutes.slice(0, gradingEnd),
   { path: "/pages/Else/Else", page: companionPage },
-  ...CALCULATOR_CODES.slice(gradingEnd).map(calculatorRoute),
+  ...calculatorRoutes.slice(gradingEnd),
   { path: "/pages/about/about", page: aboutPage },
   { path: "/pages/userY/userY", page: agreementPage },
-  {
-    path: HISTORY_ROUTE,
-    page: lazyPage(() => import("../pages/history/HistoryView").then((page) => page.historyPage)),
-  },
+  { path: HISTORY_ROUTE, page: historyPage },
 ];
+
+/**
+ * Fetches, while the splash shows, what the first taps open: the calculator screen (one chunk
+ * for all calculators) and the result screen, with the rest of the texts; so the first tap is
+ * as quick as any later one.
+ */
+export function preloadFirstTaps(services: AppServices): void {
+  for (const page of [revealPage, ...calculatorPages.map(([, page]) => page)]) {
+    page.preload(services).catch(() => {});
+  }
+}
 
 const byPath = new Map(ROUTES.map((route) => [route.path, route.page]));
 

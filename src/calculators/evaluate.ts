@@ -1,22 +1,15 @@
+import { compute } from "./expression";
 import { numberText } from "./numeric";
+import { readText, readValues } from "./reading";
 import type {
   Band,
-  Calculator,
+  CalculatorEntry,
   FieldTexts,
-  FieldValues,
+  GradeEntry,
   InputField,
   Result,
   Translate,
 } from "./types";
-
-/** Converts each declared field by its own conversion; undeclared fields stay NaN, unread. */
-export function convertFields(fields: readonly InputField[], texts: FieldTexts): FieldValues {
-  const values = { one: Number.NaN, two: Number.NaN, three: Number.NaN, four: Number.NaN };
-  for (const input of fields) {
-    values[input.name] = input.convert(texts[input.name]);
-  }
-  return values;
-}
 
 function holds(band: Band, value: number): boolean {
   switch (band.comparison) {
@@ -30,8 +23,14 @@ function holds(band: Band, value: number): boolean {
 }
 
 /** The grade of the first band that holds, else the last grade; NaN holds for no band. */
-export function pickGrade(bands: readonly Band[], lastGrade: number, value: number): number {
-  return bands.find((band) => holds(band, value))?.grade ?? lastGrade;
+export function pickGrade(entry: GradeEntry, value: number): number {
+  return entry.bands.find((band) => holds(band, value))?.grade ?? entry.lastGrade;
+}
+
+/** The value a grading calculator grades: its one field, read by that field's rule. */
+function observedValue(entry: GradeEntry, texts: FieldTexts): number {
+  const [observed] = entry.fields;
+  return readText(observed.reading, texts[observed.name]);
 }
 
 /**
@@ -39,16 +38,28 @@ export function pickGrade(bands: readonly Band[], lastGrade: number, value: numb
  * that is not a number simply flows through IEEE arithmetic into the result.
  * Grade texts are translated here, at the moment of the calculation.
  */
-export function evaluate(calculator: Calculator, texts: FieldTexts, translate: Translate): Result {
-  const values = convertFields(calculator.fields, texts);
+export function evaluate(
+  calculator: CalculatorEntry & { readonly code: string },
+  texts: FieldTexts,
+  translate: Translate,
+): Result {
   if (calculator.kind === "measure") {
-    const x = calculator.formula(values);
-    return calculator.suffix === null ? x : numberText(x) + calculator.suffix;
+    const x = compute(calculator.rule, readValues(calculator.fields, texts));
+    return calculator.result.suffix === null ? x : numberText(x) + calculator.result.suffix;
   }
-  const observed = calculator.fields[0];
-  const value = observed === undefined ? Number.NaN : values[observed.name];
-  const grade = pickGrade(calculator.bands, calculator.lastGrade, value);
+  const grade = pickGrade(calculator, observedValue(calculator, texts));
   return translate(`Calculation.${calculator.code}.t${grade}`);
+}
+
+/**
+ * The first field the user still has to fill, in field order: an empty text; and, on a
+ * grading calculator, a text that is no number, which no band can grade.
+ */
+export function missingField(entry: CalculatorEntry, texts: FieldTexts): InputField | undefined {
+  return entry.fields.find((input) => {
+    const text = texts[input.name];
+    return text === "" || (entry.kind === "grade" && Number.isNaN(readText(input.reading, text)));
+  });
 }
 
 /** Field texts in field order; the fields not given are empty. */

@@ -1,45 +1,112 @@
 import { describe, expect, it } from "vitest";
+import { calculatorPath } from "../app/paths";
 import { ROUTES } from "../app/routes";
-import { findCalculator } from "./registry";
-import { CALCULATOR_CODES } from "./types";
+import { CALCULATOR_LIST, listEntryFiles } from "./calculatorList";
+import { CALCULATORS, findCalculator } from "./registry";
+import { FIELD_NAMES } from "./types";
 
 describe("calculator registry", () => {
-  it("holds one entry for every code, each under its own code", () => {
-    for (const code of CALCULATOR_CODES) expect(findCalculator(code)?.code).toBe(code);
+  it("reads every entry file, numbered 1, 2, 3 … in home order", () => {
+    const files = Object.keys(import.meta.glob("./*/[0-9]*-*.ts"));
+    expect(listEntryFiles(files)).toHaveLength(files.length);
+    expect(CALCULATORS.map(({ id }) => id)).toEqual(CALCULATORS.map((_, index) => index + 1));
+    expect(CALCULATORS.map(({ id, code, family }) => ({ id, code, family }))).toEqual(
+      CALCULATOR_LIST,
+    );
   });
 
-  it("has 19 calculators of one field, 19 of two, one of three and one of four", () => {
-    const counts = new Map<number, number>();
-    for (const code of CALCULATOR_CODES) {
-      const fields = findCalculator(code)?.fields.length ?? 0;
-      counts.set(fields, (counts.get(fields) ?? 0) + 1);
+  it("finds each calculator under its own code, once", () => {
+    for (const calculator of CALCULATORS) expect(findCalculator(calculator.code)).toBe(calculator);
+    expect(new Set(CALCULATORS.map(({ code }) => code)).size).toBe(CALCULATORS.length);
+  });
+
+  it("gives each calculator the first fields, in order", () => {
+    for (const { fields } of CALCULATORS) {
+      expect(fields.map(({ name }) => name)).toEqual(FIELD_NAMES.slice(0, fields.length));
     }
-    expect(Object.fromEntries(counts)).toEqual({ 1: 19, 2: 19, 3: 1, 4: 1 });
+  });
+
+  it("gives each grading calculator rising limits and the grades 1, 2, 3 … in order", () => {
+    for (const calculator of CALCULATORS) {
+      if (calculator.kind !== "grade") continue;
+      const limits = calculator.bands.map(({ limit }) => limit);
+      expect(limits).toEqual([...limits].sort((a, b) => a - b));
+      const grades = [...calculator.bands.map(({ grade }) => grade), calculator.lastGrade];
+      expect(grades).toEqual(grades.map((_, index) => index + 1));
+    }
+  });
+
+  it.each([
+    ["lapseRate", ["TTLR"]],
+    [
+      "humidAir",
+      ["WAP", "WAD", "HR", "RH", "virtualtemperature", "DA", "WA", "ActualE", "SaturatedE", "GasD"],
+    ],
+    ["radiation", ["GER", "SB", "DSR", "OEE", "MaxRW", "RE", "WDL"]],
+    ["agroPressure", ["EAT", "STime", "HTime", "Pressure", "YL", "StressArea"]],
+    ["grading", ["RL", "WPR", "WL", "SandStormL", "SnowL", "AirQuality"]],
+    [
+      "emissions",
+      [
+        "Contaminants",
+        "Drainage",
+        "HeavyOil",
+        "LightOil",
+        "FireCoal",
+        "NaturalGas",
+        "FuelNO",
+        "CoalNO",
+        "GasNO",
+        "HeavyOilSO",
+      ],
+    ],
+  ] as const)("files %s with its calculators, in home order", (family, codes) => {
+    const filed = CALCULATORS.filter((calculator) => calculator.family === family).map(
+      ({ code }) => code,
+    );
+    expect(filed.filter((code) => (codes as readonly string[]).includes(code))).toEqual(codes);
+  });
+
+  it("skips a file that does not follow the naming scheme", () => {
+    expect(
+      listEntryFiles([
+        "./grading/07-X.ts",
+        "./maths/pow.ts",
+        "./nowhere/01-Y.ts",
+        "./grading/2-Z.ts",
+      ]),
+    ).toEqual([
+      { id: 2, code: "Z", family: "grading", path: "./grading/2-Z.ts" },
+      { id: 7, code: "X", family: "grading", path: "./grading/07-X.ts" },
+    ]);
   });
 });
 
 describe("route table", () => {
-  it("holds the 46 screens in order, each with its page, then the added history screen", () => {
+  it("holds the shell's screens around the calculators, in the registry's order", () => {
     const paths = ROUTES.map((route) => route.path);
-    expect(paths).toHaveLength(47);
-    expect(paths.slice(0, 4)).toEqual([
+    const throughGrading = CALCULATORS.findIndex(({ code }) => code === "AirQuality") + 1;
+    expect(paths.slice(0, 3)).toEqual([
       "/pages/start/start",
       "/pages/index/index",
       "/pages/reveal/reveal",
-      "/pages/Calculation/TTLR/TTLR",
     ]);
-    expect(paths[32]).toBe("/pages/Calculation/AirQuality/AirQuality");
-    expect(paths[33]).toBe("/pages/Else/Else");
-    expect(paths[34]).toBe("/pages/Calculation/Contaminants/Contaminants");
-    expect(paths.slice(43)).toEqual([
-      "/pages/Calculation/HeavyOilSO/HeavyOilSO",
-      "/pages/about/about",
-      "/pages/userY/userY",
-      "/pages/history/history",
-    ]);
+    expect(paths.slice(-2)).toEqual(["/pages/about/about", "/pages/userY/userY"]);
+    expect(paths.filter((path) => path !== "/pages/Else/Else").slice(3, -2)).toEqual(
+      CALCULATORS.map(({ code }) => calculatorPath(code)),
+    );
+    expect(paths[3 + throughGrading]).toBe("/pages/Else/Else");
     expect(ROUTES.every((route) => route.page !== undefined)).toBe(true);
     expect(ROUTES.filter((route) => route.isQuit).map((route) => route.path)).toEqual([
       "/pages/start/start",
     ]);
+  });
+
+  it("puts the calculators where the home list does: TTLR fourth, AirQuality before Else", () => {
+    const paths = ROUTES.map((route) => route.path);
+    expect(paths[3]).toBe("/pages/Calculation/TTLR/TTLR");
+    expect(paths[32]).toBe("/pages/Calculation/AirQuality/AirQuality");
+    expect(paths[33]).toBe("/pages/Else/Else");
+    expect(paths[34]).toBe("/pages/Calculation/Contaminants/Contaminants");
   });
 });

@@ -1,23 +1,23 @@
-import { agroPressureCalculators } from "./agroPressure";
-import { emissionCalculators } from "./emissions";
-import { gradingCalculators } from "./grading";
-import { humidAirCalculators } from "./humidAir";
-import { lapseRateCalculators } from "./lapseRate";
-import { radiationCalculators } from "./radiation";
-import type { Calculator, CalculatorCode } from "./types";
+import { listEntryFiles } from "./calculatorList";
+import type { Calculator, CalculatorEntry } from "./types";
 
-/** The one registry: every calculator entry, found by its code. */
-const byCode: ReadonlyMap<CalculatorCode, Calculator> = new Map(
-  [
-    ...lapseRateCalculators,
-    ...humidAirCalculators,
-    ...radiationCalculators,
-    ...agroPressureCalculators,
-    ...gradingCalculators,
-    ...emissionCalculators,
-  ].map((calculator) => [calculator.code, calculator]),
+const entryFiles = import.meta.glob<CalculatorEntry>("./*/[0-9]*-*.ts", {
+  eager: true,
+  import: "entry",
+});
+
+/** The one registry: every calculator entry, with the place its file gives it, in home order. */
+export const CALCULATORS: readonly Calculator[] = listEntryFiles(Object.keys(entryFiles)).flatMap(
+  ({ path, ...place }) => {
+    const entry = entryFiles[path];
+    return entry === undefined ? [] : [{ ...entry, ...place }];
+  },
 );
 
-export function findCalculator(code: CalculatorCode): Calculator | undefined {
+const byCode: ReadonlyMap<string, Calculator> = new Map(
+  CALCULATORS.map((calculator) => [calculator.code, calculator]),
+);
+
+export function findCalculator(code: string): Calculator | undefined {
   return byCode.get(code);
 }

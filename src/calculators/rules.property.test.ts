@@ -1,156 +1,123 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { agroPressureCalculators } from "./agroPressure";
-import { emissionCalculators } from "./emissions";
+import { fieldTextTuple } from "../testing/fieldTexts";
 import { evaluate, fieldTexts } from "./evaluate";
-import { humidAirCalculators } from "./humidAir";
-import { numberText } from "./numeric";
-import type { CalculatorCode, MeasureCalculator, Result } from "./types";
+import { cos } from "./maths/cos";
+import { pow } from "./maths/pow";
+import { CALCULATORS, findCalculator } from "./registry";
+import type { Result } from "./types";
 
-const translate = (key: string): string => key;
-
-const entries: readonly MeasureCalculator[] = [
-  ...humidAirCalculators,
-  ...agroPressureCalculators,
-  ...emissionCalculators,
-];
+const keyPath = (key: string): string => key;
 
 /*
  * Every rule again, written straight from the built-in conversions and the house formulas,
  * independently of the entries: `whole` is the whole-text value, `lead` the leading number.
+ * The radiation constants are built the way the rules build them, with the correctly rounded
+ * power, whose own tests stand elsewhere.
  */
 const whole = Number;
 const lead = Number.parseFloat;
+const text = String;
 type Texts = readonly [string, string, string, string];
-const independent: readonly (readonly [CalculatorCode, (t: Texts) => number])[] = [
-  ["WAP", ([a, b]) => lead(a) + lead(b)],
-  ["WAD", ([a, b]) => lead(a) + lead(b)],
-  ["HR", ([a, b]) => (lead(a) / lead(b)) * 100],
-  ["RH", ([a, b]) => (lead(a) / lead(b)) * 100],
-  ["virtualtemperature", ([a, b]) => (1 + 0.608 * whole(a)) * whole(b)],
-  ["DA", ([a, b]) => whole(a) * 287 * whole(b)],
-  ["WA", ([a, b]) => whole(a) * 287 * whole(b)],
-  ["ActualE", ([a, b]) => (whole(b) / 100) * whole(a)],
-  ["SaturatedE", ([a, b]) => (whole(b) / whole(a)) * 100],
-  ["GasD", ([a, b]) => whole(a) / whole(b)],
-  ["EAT", ([a, b]) => 2 * (whole(a) - whole(b))],
-  ["STime", ([a, b, c, d]) => (whole(a) - whole(b)) / (whole(c) - whole(d))],
-  ["HTime", ([a, b, c]) => whole(a) / (whole(b) - whole(c))],
-  ["Pressure", ([a, b]) => whole(a) / whole(b)],
-  ["YL", ([a, b]) => whole(a) * whole(b)],
-  ["StressArea", ([a, b]) => whole(b) / whole(a)],
-  ["Contaminants", ([a, b]) => whole(a) * whole(b) * 0.000001],
-  ["Drainage", ([a]) => 0.85 * whole(a)],
-  ["HeavyOil", ([a]) => 2.73 * whole(a)],
-  ["LightOil", ([a]) => 1.8 * whole(a)],
-  ["FireCoal", ([a]) => 5.71 * whole(a)],
-  ["NaturalGas", ([a]) => 286.2 * whole(a)],
-  ["FuelNO", ([a]) => 8.57 * whole(a)],
-  ["CoalNO", ([a]) => 9.08 * whole(a)],
-  ["GasNO", ([a]) => 3400.46 * whole(a)],
-  ["HeavyOilSO", ([a, b]) => whole(a) * (whole(b) / 100) * 20],
+
+const sigma = 5.67 * pow(10, -5);
+const hc = 299792458 * (6.626 * pow(10, -34));
+
+/** The grade of the first test that x passes, else the one after the last. */
+function grade(code: string, tests: readonly ((x: number) => boolean)[], x: number): string {
+  const index = tests.findIndex((passes) => passes(x));
+  return `Calculation.${code}.t${index === -1 ? tests.length + 1 : index + 1}`;
+}
+const below = (limit: number) => (x: number) => x < limit;
+const upTo = (limit: number) => (x: number) => x <= limit;
+const zero = (x: number) => x === 0;
+
+const RAIN = [10, 25, 50, 100, 250];
+const WIND = [
+  0.3, 1.6, 3.4, 5.5, 8, 10.8, 13.9, 17.2, 20.8, 24.5, 28.5, 32.7, 37, 41.5, 46.2, 51, 56.1, 61.3,
 ];
+const WAVE = [0.5, 1, 1.25, 2.5, 4, 6, 9, 14];
+const VISIBILITY = [50, 500, 1000, 10000];
+const SNOW = [2.5, 5, 10, 20];
+const AIR = [50, 100, 150, 200, 300];
 
-// The white space the conversions trim, plus a few characters they must not.
-const blank = fc.constantFrom(
-  " ",
-  "\t",
-  "\v",
-  "\f",
-  "\n",
-  "\r",
-  "\u00a0",
-  "\ufeff",
-  "\u1680",
-  "\u2000",
-  "\u200a",
-  "\u2028",
-  "\u2029",
-  "\u202f",
-  "\u205f",
-  "\u3000",
-);
-const notBlank = fc.constantFrom("\u0085", "\u180e", "\u200b");
+const independent: Readonly<Record<string, (t: Texts) => Result>> = {
+  TTLR: ([a]) => `${text(whole(a) / 100 + 0.65)}°`,
+  GER: ([a, b]) => lead(a) - lead(b),
+  WAP: ([a, b]) => lead(a) + lead(b),
+  WAD: ([a, b]) => lead(a) + lead(b),
+  HR: ([a, b]) => `${text((lead(a) / lead(b)) * 100)}%`,
+  RH: ([a, b]) => `${text((lead(a) / lead(b)) * 100)}%`,
+  virtualtemperature: ([a, b]) => (1 + 0.608 * whole(a)) * whole(b),
+  SB: ([a]) => sigma * pow(whole(a), 4),
+  DSR: ([a, b]) => whole(a) * cos(whole(b)),
+  OEE: ([a, b]) => whole(a) * sigma * pow(whole(b), 4),
+  DA: ([a, b]) => whole(a) * 287 * whole(b),
+  WA: ([a, b]) => whole(a) * 287 * whole(b),
+  EAT: ([a, b]) => 2 * (whole(a) - whole(b)),
+  STime: ([a, b, c, d]) => (whole(a) - whole(b)) / (whole(c) - whole(d)),
+  HTime: ([a, b, c]) => whole(a) / (whole(b) - whole(c)),
+  MaxRW: ([a]) => hc / whole(a),
+  RE: ([a]) => hc / whole(a),
+  ActualE: ([a, b]) => (whole(b) / 100) * whole(a),
+  SaturatedE: ([a, b]) => (whole(b) / whole(a)) * 100,
+  GasD: ([a, b]) => whole(a) / whole(b),
+  WDL: ([a]) => (2.898 * pow(10, -1)) / whole(a),
+  Pressure: ([a, b]) => whole(a) / whole(b),
+  YL: ([a, b]) => whole(a) * whole(b),
+  StressArea: ([a, b]) => whole(b) / whole(a),
+  RL: ([a]) => grade("RL", RAIN.map(below), whole(a)),
+  WPR: ([a]) => grade("WPR", WIND.map(below), whole(a)),
+  WL: ([a]) => grade("WL", [zero, ...WAVE.map(upTo)], whole(a)),
+  SandStormL: ([a]) => grade("SandStormL", VISIBILITY.map(below), whole(a)),
+  SnowL: ([a]) => grade("SnowL", [zero, ...SNOW.map(below), upTo(30)], whole(a)),
+  AirQuality: ([a]) => grade("AirQuality", AIR.map(upTo), whole(a)),
+  Contaminants: ([a, b]) => `${text(whole(a) * whole(b) * 0.000001)}T`,
+  Drainage: ([a]) => `${text(0.85 * whole(a))}T`,
+  HeavyOil: ([a]) => `${text(2.73 * whole(a))}KG`,
+  LightOil: ([a]) => `${text(1.8 * whole(a))}KG`,
+  FireCoal: ([a]) => `${text(5.71 * whole(a))}KG`,
+  NaturalGas: ([a]) => `${text(286.2 * whole(a))}KG`,
+  FuelNO: ([a]) => `${text(8.57 * whole(a))}KG`,
+  CoalNO: ([a]) => `${text(9.08 * whole(a))}KG`,
+  GasNO: ([a]) => `${text(3400.46 * whole(a))}KG`,
+  HeavyOilSO: ([a, b]) => `${text(whole(a) * (whole(b) / 100) * 20)}KG`,
+};
 
-const sign = fc.constantFrom("", "+", "-");
-const digits = fc.stringMatching(/^[0-9]{0,25}$/);
-const decimal = fc.oneof(
-  fc.double().map(String),
-  fc.double({ min: -1e6, max: 1e6, noNaN: true }).map(String),
-  fc
-    .tuple(fc.integer({ min: -99999, max: 99999 }), fc.integer({ min: 0, max: 9999 }))
-    .map(([i, f]) => `${i}.${f}`),
-  fc.integer().map(String),
-  fc
-    .tuple(sign, digits, fc.constantFrom("", "."), digits)
-    .map(([s, i, point, f]) => s + i + point + f),
-  fc
-    .tuple(sign, digits, digits, fc.constantFrom("e", "E"), sign, fc.integer({ min: 0, max: 400 }))
-    .map(([s, i, f, e, es, n]) => `${s}${i}.${f}${e}${es}${n}`),
-);
-const radix = fc.oneof(
-  fc
-    .tuple(fc.constantFrom("0x", "0X"), fc.bigInt({ min: 0n, max: 2n ** 1100n }))
-    .map(([prefix, n]) => prefix + n.toString(16)),
-  fc.nat().map((n) => `0o${n.toString(8)}`),
-  fc.nat().map((n) => `0B${n.toString(2)}`),
-  fc.nat().map((n) => `-0x${n.toString(16)}`),
-);
-const junk = fc.oneof(
-  fc.constantFrom(".", "-", "+", "1.2.3", "1..2", "1,5", "12abc", "1e", "e5", "0x", "0xg"),
-  fc.constantFrom("Infinity", "-Infinity", "infinity", "NaN", "Infinityx", "0x10", "1e5x"),
-  fc.string(),
-  fc.string({ unit: "grapheme" }),
-);
-const core = fc.oneof(decimal, radix, junk);
-const text = fc.oneof(
-  { arbitrary: decimal, weight: 6 },
-  core,
-  fc.constant(""),
-  fc.array(blank, { minLength: 1, maxLength: 3 }).map((b) => b.join("")),
-  fc
-    .tuple(fc.array(blank, { maxLength: 2 }), core, fc.array(blank, { maxLength: 2 }))
-    .map(([before, middle, after]) => before.join("") + middle + after.join("")),
-  fc.tuple(notBlank, decimal).map(([b, d]) => b + d),
-  fc.tuple(decimal, junk).map(([d, j]) => d + j),
-);
-const texts = fc.tuple(text, text, text, text);
+const bits = new Float64Array(1);
+const word = new BigInt64Array(bits.buffer);
 
-/** What a rule must store for an independently computed value x. */
-function stored(x: number, entry: MeasureCalculator): Result {
-  return entry.suffix === null ? x : String(x) + entry.suffix;
+/** The double next to a positive x, upwards or downwards. */
+function neighbour(x: number, step: 1n | -1n): number {
+  bits[0] = x;
+  word[0] = (word[0] ?? 0n) + step;
+  return bits[0];
 }
 
-describe("every humid-air, agro/pressure and emission rule on random texts", () => {
-  it("covers the 26 calculators, each checked independently", () => {
-    expect(entries.map((entry) => entry.code)).toEqual(independent.map(([code]) => code));
+/** Every limit of the grading tables and its two neighbours, so the sample tries each edge. */
+const EDGES = [0, -0, Number.MIN_VALUE, -Number.MIN_VALUE, 30, ...RAIN, ...WIND, ...WAVE]
+  .concat(VISIBILITY, SNOW, AIR)
+  .flatMap((limit) => (limit > 0 ? [limit, neighbour(limit, 1n), neighbour(limit, -1n)] : [limit]))
+  .map((limit) => (Object.is(limit, -0) ? "-0" : String(limit)));
+
+describe("every rule on a seeded sample of random texts", () => {
+  it("recomputes the forty rules of the registry, in home order", () => {
+    const codes = Object.keys(independent);
+    expect(codes).toHaveLength(40);
+    expect(CALCULATORS.map(({ code }) => code).slice(0, codes.length)).toEqual(codes);
   });
 
-  it.each(entries)("$code stores a result of its declared kind and never throws", (entry) => {
-    fc.assert(
-      fc.property(texts, (t) => {
-        const result = evaluate(entry, fieldTexts(...t), translate);
-        if (entry.suffix === null) {
-          expect(typeof result).toBe("number");
-        } else {
-          expect(typeof result).toBe("string");
-          const textResult = String(result);
-          expect(textResult.endsWith(entry.suffix)).toBe(true);
-          const prefix = textResult.slice(0, -entry.suffix.length);
-          expect(numberText(Number(prefix))).toBe(prefix);
-        }
-      }),
-    );
-  });
-
-  it.each(independent)("%s matches its formula recomputed from the built-ins", (code, rule) => {
-    const entry = entries.find((candidate) => candidate.code === code);
-    if (entry === undefined) throw new Error(`no entry ${code}`);
-    fc.assert(
-      fc.property(texts, (t) => {
-        expect(evaluate(entry, fieldTexts(...t), translate)).toBe(stored(rule(t), entry));
-      }),
-      { numRuns: 500 },
-    );
-  });
+  it.each(Object.entries(independent))(
+    "%s stores what its formula gives, bit for bit",
+    (code, rule) => {
+      const calculator = findCalculator(code);
+      if (calculator === undefined) throw new Error(`${code} is not registered`);
+      fc.assert(
+        fc.property(fieldTextTuple(EDGES), (t) => {
+          expect(evaluate(calculator, fieldTexts(...t), keyPath)).toBe(rule(t));
+        }),
+        { numRuns: 1000, seed: 41 },
+      );
+    },
+  );
 });

@@ -1,53 +1,11 @@
+import type { Expression } from "./expression";
+
 /**
- * The shape of a calculator entry. A calculator is data plus a pure rule: the common
- * calculator screen reads these entries and never knows which calculator it shows.
+ * The shape of a calculator entry. An entry is the one place that holds everything about a
+ * calculator: its fields with their reading rules, symbols and units, its rule as an expression
+ * (or its band table), and its worked examples. The common calculator screen, the formula, the
+ * tests and the lists all come from the entries.
  */
-
-/** Every calculator code, in the order of the home list (ids 1 to 40) and of the route table. */
-export const CALCULATOR_CODES = [
-  "TTLR",
-  "GER",
-  "WAP",
-  "WAD",
-  "HR",
-  "RH",
-  "virtualtemperature",
-  "SB",
-  "DSR",
-  "OEE",
-  "DA",
-  "WA",
-  "EAT",
-  "STime",
-  "HTime",
-  "MaxRW",
-  "RE",
-  "ActualE",
-  "SaturatedE",
-  "GasD",
-  "WDL",
-  "Pressure",
-  "YL",
-  "StressArea",
-  "RL",
-  "WPR",
-  "WL",
-  "SandStormL",
-  "SnowL",
-  "AirQuality",
-  "Contaminants",
-  "Drainage",
-  "HeavyOil",
-  "LightOil",
-  "FireCoal",
-  "NaturalGas",
-  "FuelNO",
-  "CoalNO",
-  "GasNO",
-  "HeavyOilSO",
-] as const;
-
-export type CalculatorCode = (typeof CALCULATOR_CODES)[number];
 
 /** Input fields are always the first ones of this order. */
 export const FIELD_NAMES = ["one", "two", "three", "four"] as const;
@@ -56,30 +14,87 @@ export type FieldName = (typeof FIELD_NAMES)[number];
 /** The texts of a calculator screen's fields, exactly as typed. */
 export type FieldTexts = Readonly<Record<FieldName, string>>;
 
-/** How a field's text becomes a number: `toNumber` or `leadingNumber`. */
-export type Conversion = (text: string) => number;
+/** The values the texts read as, by field name. Fields a calculator does not have are NaN. */
+export type FieldValues = Readonly<Record<FieldName, number>>;
+
+/**
+ * How a field's text becomes a number: the value of the whole text (`toNumber`: a blank is 0,
+ * "1.5.2" is no number) or the value of its leading number (`leadingNumber`: "1.5.2" is 1.5,
+ * a blank is no number).
+ */
+export type ReadingRule = "wholeText" | "leadingNumber";
+
+/** A symbol of a formula: a letter or short name with an optional subscript (λ with "max"). */
+export interface MathSymbol {
+  readonly name: string;
+  readonly subscript?: string;
+}
+
+/**
+ * The units an entry may give a field or a result; each is a text of its own in every
+ * language table, under `explain.unit.<unit>`.
+ */
+export const UNITS = [
+  "millimetre",
+  "centimetre",
+  "metre",
+  "metrePerSecond",
+  "kelvin",
+  "radian",
+  "degree",
+  "percent",
+  "kilogramPerKilogram",
+  "joule",
+  "ergPerSquareCentimetreSecond",
+  "milligramPerLitre",
+  "tonne",
+  "kilogram",
+  "millionCubicMetres",
+] as const;
+export type Unit = (typeof UNITS)[number];
 
 export interface InputField {
   readonly name: FieldName;
-  readonly convert: Conversion;
+  readonly reading: ReadingRule;
+  readonly symbol: MathSymbol;
+  /** null where nothing fixes the unit; the entry's doc comment says why. */
+  readonly unit: Unit | null;
 }
-
-/** The converted values, by field name. Fields a calculator does not have are never read. */
-export type FieldValues = Readonly<Record<FieldName, number>>;
 
 /** The unit suffixes a text result may carry. */
 export type Suffix = "°" | "%" | "T" | "KG";
+
+/** What a calculation writes under "key": a number, or a text. */
+export type Result = number | string;
+
+/** Field texts as typed, and the value stored under "key" for them. */
+export interface MeasureExample {
+  readonly texts: readonly string[];
+  readonly result: Result;
+}
+
+/** A field text as typed, and the grade it falls into (`t<grade>`). */
+export interface GradeExample {
+  readonly texts: readonly [string];
+  readonly grade: number;
+}
 
 /**
  * A calculator whose result is a number: stored as the number itself when `suffix` is null,
  * otherwise as numberText of the number followed by the suffix.
  */
-export interface MeasureCalculator {
+export interface MeasureEntry {
   readonly kind: "measure";
-  readonly code: CalculatorCode;
   readonly fields: readonly InputField[];
-  readonly formula: (values: FieldValues) => number;
-  readonly suffix: Suffix | null;
+  readonly rule: Expression;
+  readonly result: {
+    readonly symbol: MathSymbol;
+    /** null where nothing fixes the unit; the entry's doc comment says why. */
+    readonly unit: Unit | null;
+    readonly suffix: Suffix | null;
+  };
+  /** The first is the one the screen offers to try. */
+  readonly examples: readonly [MeasureExample, ...MeasureExample[]];
 }
 
 /** How a grading band compares the observed value with its limit. */
@@ -94,28 +109,44 @@ export interface Band {
 
 /**
  * A calculator that grades one observation: the rows are tested in order, the first that
- * holds picks the grade, and `lastGrade` is taken when none holds (NaN fails every test).
- * The stored result is the translated text of `Calculation.<code>.t<grade>`.
+ * holds picks the grade, and `lastGrade` is taken when none holds. The stored result is the
+ * translated text of `Calculation.<code>.t<grade>`.
  */
-export interface GradeCalculator {
+export interface GradeEntry {
   readonly kind: "grade";
-  readonly code: CalculatorCode;
-  readonly fields: readonly InputField[];
-  /** Puts each field's label on a line of its own above its input. */
+  readonly fields: readonly [InputField];
+  /** Puts the field's label on a line of its own above its input. */
   readonly labelsAbove?: true;
+  /** Grade texts of several sentences: the scale shows the first, the rest on a tap. */
+  readonly longGrades?: true;
   readonly bands: readonly Band[];
   readonly lastGrade: number;
+  /** The first is the one the screen offers to try. */
+  readonly examples: readonly [GradeExample, ...GradeExample[]];
 }
 
-export type Calculator = MeasureCalculator | GradeCalculator;
+export type CalculatorEntry = MeasureEntry | GradeEntry;
 
-/** What a calculation writes under "key": a number, or a text. */
-export type Result = number | string;
+/** The families the entries are filed under, one folder each. */
+export const FAMILIES = [
+  "lapseRate",
+  "humidAir",
+  "radiation",
+  "agroPressure",
+  "grading",
+  "emissions",
+] as const;
+export type Family = (typeof FAMILIES)[number];
+
+/** Where a calculator stands: its home id, code and family, all given by its entry's file. */
+export interface ListedCalculator {
+  readonly id: number;
+  readonly code: string;
+  readonly family: Family;
+}
+
+/** A registered calculator: its entry, with the place that its file gives it. */
+export type Calculator = CalculatorEntry & ListedCalculator;
 
 /** Looks up a catalog key in the active language, giving the key path when it is missing. */
 export type Translate = (key: string) => string;
-
-/** Builds an input field; keeps entries one line per field. */
-export function field(name: FieldName, convert: Conversion): InputField {
-  return { name, convert };
-}

@@ -1,5 +1,5 @@
 import { pickGrade } from "../calculators/evaluate";
-import type { Comparison, GradeCalculator } from "../calculators/types";
+import type { Comparison, GradeEntry } from "../calculators/types";
 
 /** A limit the graded value lies above: from the band before the matched one, which failed. */
 export interface LowerLimit {
@@ -21,10 +21,10 @@ export interface MatchedBand {
  * The band the value fell in. NaN fails every test and lands in the last grade without
  * lying in any band, so it has none.
  */
-export function matchedBand(calculator: GradeCalculator, value: number): MatchedBand | undefined {
+export function matchedBand(calculator: GradeEntry, value: number): MatchedBand | undefined {
   if (Number.isNaN(value)) return undefined;
-  const { bands, lastGrade } = calculator;
-  const grade = pickGrade(bands, lastGrade, value);
+  const { bands } = calculator;
+  const grade = pickGrade(calculator, value);
   const index = bands.findIndex((band) => band.grade === grade);
   const matched = index < 0 ? undefined : bands[index];
   const before = bands[index < 0 ? bands.length - 1 : index - 1];

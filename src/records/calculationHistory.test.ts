@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { fieldTexts } from "../calculators/evaluate";
-import { TTLR } from "../calculators/lapseRate";
 import { findCalculator } from "../calculators/registry";
 import { MemoryPlatform } from "../platform/memory";
 import { CalculationHistory, KEPT_RECORDS } from "./calculationHistory";
 import { encodeRecord } from "./recordCodec";
+
+const TTLR = findCalculator("TTLR") ?? expect.unreachable();
 
 const RL = findCalculator("RL");
 if (RL === undefined) throw new Error("RL is not registered");

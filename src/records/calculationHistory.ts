@@ -1,5 +1,5 @@
 import type { LanguageCode } from "../app/catalog";
-import type { Calculator, CalculatorCode, FieldTexts, Result } from "../calculators/types";
+import type { Calculator, FieldTexts, Result } from "../calculators/types";
 import type { RecordStore } from "../platform/types";
 import { type CalculationRecord, makeRecord, recordFieldTexts } from "./record";
 import { decodeRecord, encodeRecord } from "./recordCodec";
@@ -34,7 +34,7 @@ export class CalculationHistory {
   /** The calculation made last in this run, kept or not. */
   private made: CalculationRecord | undefined;
   /** Texts waiting for the next calculator screen of this code, when a record is reopened. */
-  private reopened: { readonly code: CalculatorCode; readonly texts: FieldTexts } | undefined;
+  private reopened: { readonly code: string; readonly texts: FieldTexts } | undefined;
   private readonly steps: Step[] = [];
   private busy = false;
   private readonly listeners = new Set<() => void>();
@@ -126,7 +126,7 @@ export class CalculationHistory {
    * The texts for a calculator screen that is opening: a reopened record's, once, for its
    * own code; otherwise none, so a calculator opened from the list starts empty.
    */
-  takeReopened(code: CalculatorCode): FieldTexts | undefined {
+  takeReopened(code: string): FieldTexts | undefined {
     const waiting = this.reopened;
     this.reopened = undefined;
     return waiting?.code === code ? waiting.texts : undefined;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createTranslate } from "../app/catalog";
-import type { CalculatorCode } from "../calculators/types";
+
 import { describeRecord, shareTextOf, withUnit } from "./describeRecord";
 import type { CalculationRecord } from "./record";
 
@@ -13,7 +13,7 @@ const translate = createTranslate({
 });
 
 const record = (
-  code: CalculatorCode,
+  code: string,
   texts: readonly string[],
   values: readonly number[],
   result: number | string,

@@ -5,7 +5,9 @@ import type { Calculator, Comparison } from "../calculators/types";
 import { type MatchedBand, matchedBand } from "./bands";
 import { type ReadableNumber, readableNumber } from "./readableNumber";
 import type { CalculationRecord } from "./record";
-import { exactText, type ResultReading, readResult } from "./resultReading";
+import { exactText, type ResultReading, readResult, unitOf } from "./resultReading";
+
+export { withUnit } from "./resultReading";
 
 export interface RecordInput {
   readonly label: string;
@@ -37,7 +39,10 @@ export function describeRecord(
   translate: Translate,
 ): RecordDescription | undefined {
   const calculator = findCalculator(record.code);
-  const reading = calculator === undefined ? undefined : readResult(calculator, record.result);
+  const reading =
+    calculator === undefined
+      ? undefined
+      : readResult(calculator, record.result, unitOf(calculator, translate));
   if (calculator === undefined || reading === undefined) return undefined;
   const inputs = calculator.fields.map((field, index) => ({
     label: translate(`Calculation.${record.code}.${field.name}`),
@@ -52,14 +57,6 @@ export function describeRecord(
     derivation: derivationOf(calculator, record),
     copied: exactText(reading),
   };
-}
-
-/**
- * A readable value followed by its unit: a symbol such as "°" or "%" follows the digits
- * directly, a unit in letters after a no-break space.
- */
-export function withUnit(value: string, unit: string): string {
-  return /^\p{L}/u.test(unit) ? `${value}\u00a0${unit}` : value + unit;
 }
 
 /** The short text that Share this result sends: "title: value unit", then the inputs. */

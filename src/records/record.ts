@@ -1,13 +1,13 @@
 import type { LanguageCode } from "../app/catalog";
-import { convertFields } from "../calculators/evaluate";
-import type { Calculator, CalculatorCode, FieldTexts, Result } from "../calculators/types";
+import { readValues } from "../calculators/reading";
+import type { Calculator, FieldTexts, Result } from "../calculators/types";
 
 /**
  * One successful calculation, as the history keeps it. `texts` and `values` follow the
  * calculator's fields in order: what was typed, and the number each text read as.
  */
 export interface CalculationRecord {
-  readonly code: CalculatorCode;
+  readonly code: string;
   readonly texts: readonly string[];
   readonly values: readonly number[];
   /** What was written under "key" for this calculation. */
@@ -25,7 +25,7 @@ export function makeRecord(
   language: LanguageCode,
   time: number,
 ): CalculationRecord {
-  const values = convertFields(calculator.fields, texts);
+  const values = readValues(calculator.fields, texts);
   return {
     code: calculator.code,
     texts: calculator.fields.map((field) => texts[field.name]),

@@ -1,6 +1,6 @@
 import { isLanguageCode } from "../app/catalog";
+import { CALCULATOR_LIST } from "../calculators/calculatorList";
 import { findCalculator } from "../calculators/registry";
-import { CALCULATOR_CODES, type CalculatorCode } from "../calculators/types";
 import { decodeStoredValue, encodeStoredValue } from "../platform/storeEncoding";
 import type { CalculationRecord } from "./record";
 import { readResult } from "./resultReading";
@@ -14,7 +14,7 @@ const VERSION = 1;
 
 interface StoredRecordV1 {
   readonly v: typeof VERSION;
-  readonly code: CalculatorCode;
+  readonly code: string;
   readonly texts: readonly string[];
   readonly values: readonly string[];
   readonly result: string;
@@ -70,8 +70,8 @@ function parse(stored: unknown): Readonly<Record<string, unknown>> | undefined {
   }
 }
 
-function isCalculatorCode(value: unknown): value is CalculatorCode {
-  return typeof value === "string" && (CALCULATOR_CODES as readonly string[]).includes(value);
+function isCalculatorCode(value: unknown): value is string {
+  return typeof value === "string" && CALCULATOR_LIST.some(({ code }) => code === value);
 }
 
 function isTextList(value: unknown, size: number | undefined): value is readonly string[] {

@@ -1,5 +1,5 @@
 import { numberText, toNumber } from "../calculators/numeric";
-import type { Calculator, Result } from "../calculators/types";
+import type { Calculator, Result, Translate } from "../calculators/types";
 
 /**
  * What a stored result says, read against its calculator entry: a measured number with its
@@ -15,11 +15,13 @@ export type ResultReading =
   | { readonly kind: "grade"; readonly text: string };
 
 /**
- * The unit a measure result is shown with. Today that is the suffix the result text carries
- * (none for a bare number); an entry that names its own unit is read here.
+ * The unit a measure result is shown with, in the active language: the unit its entry gives
+ * the result, else the suffix its result text carries, else none (a grade has none).
  */
-export function unitOf(calculator: Calculator): string {
-  return calculator.kind === "measure" ? (calculator.suffix ?? "") : "";
+export function unitOf(calculator: Calculator, translate: Translate): string {
+  if (calculator.kind !== "measure") return "";
+  const { unit, suffix } = calculator.result;
+  return unit === null ? (suffix ?? "") : translate(`explain.unit.${unit}`);
 }
 
 /**
@@ -27,12 +29,15 @@ export function unitOf(calculator: Calculator): string {
  * by the entry's suffix, or a grade text. A result of any other shape is not this
  * calculator's, and reads as undefined.
  */
-export function readResult(calculator: Calculator, result: Result): ResultReading | undefined {
+export function readResult(
+  calculator: Calculator,
+  result: Result,
+  unit = "",
+): ResultReading | undefined {
   if (calculator.kind === "grade") {
     return typeof result === "string" ? { kind: "grade", text: result } : undefined;
   }
-  const unit = unitOf(calculator);
-  const { suffix } = calculator;
+  const { suffix } = calculator.result;
   if (suffix === null) {
     return typeof result === "number"
       ? { kind: "measure", value: result, exact: numberText(result), unit }
@@ -44,7 +49,15 @@ export function readResult(calculator: Calculator, result: Result): ResultReadin
   return numberText(value) === exact ? { kind: "measure", value, exact, unit } : undefined;
 }
 
+/**
+ * A value followed by its unit: a symbol such as "°" or "%" follows the digits directly, a
+ * unit in letters after a no-break space.
+ */
+export function withUnit(value: string, unit: string): string {
+  return /^\p{L}/u.test(unit) ? `${value}\u00a0${unit}` : value + unit;
+}
+
 /** What Copy puts on the clipboard: the exact value with its unit, or the grade text. */
 export function exactText(reading: ResultReading): string {
-  return reading.kind === "measure" ? reading.exact + reading.unit : reading.text;
+  return reading.kind === "measure" ? withUnit(reading.exact, reading.unit) : reading.text;
 }

@@ -27,3 +27,14 @@ export function catalogKeys(table: unknown): string[] {
 function isInnerNode(node: unknown): node is Readonly<Record<string, unknown>> {
   return typeof node === "object" && node !== null && !Array.isArray(node);
 }
+
+/**
+ * The top-level objects that features beyond the fixed catalog add, each one at the end of
+ * every table, under keys of their own.
+ */
+export const ADDED_OBJECTS: readonly string[] = ["records", "deviceStorage", "explain"];
+
+/** The keys of a table without the added objects: the catalog that the app's texts fix. */
+export function fixedCatalogKeys(table: unknown): string[] {
+  return catalogKeys(table).filter((key) => !ADDED_OBJECTS.includes(key.split(".")[0] ?? ""));
+}

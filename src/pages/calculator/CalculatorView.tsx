@@ -1,19 +1,29 @@
 import { useServices } from "../../app/context";
-import { definePage, type PageFactory, useScreenData } from "../../app/page";
+import { definePage, type PageFactory } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import type { Calculator } from "../../calculators/types";
 import { CalculatorScreen } from "./calculatorScreen";
+import { FieldRow } from "./FieldRow";
+import { FormulaSection } from "./FormulaSection";
+import { ScaleSection } from "./ScaleSection";
+import "./calculator.css";
 
+/**
+ * The calculator screen: the form, then what explains it, the formula of a measuring
+ * calculator or the scale of a grading one. Each part redraws itself on the fields it shows.
+ */
 function CalculatorView({ screen }: { screen: CalculatorScreen }) {
   const { translate } = useServices();
-  const data = useScreenData(screen.model);
-  const { code, fields } = screen.calculator;
-  const labelsAbove = screen.calculator.kind === "grade" && screen.calculator.labelsAbove === true;
+  const { calculator } = screen;
 
   return (
     <div class="page with-background">
-      <TitleBar bgColor="bg-white" isBack title={translate(`Calculation.${code}.title`)} />
-      <main class="page-body">
+      <TitleBar
+        bgColor="bg-white"
+        isBack
+        title={translate(`Calculation.${calculator.code}.title`)}
+      />
+      <main class="page-body calculator-body">
         <form
           class="calculator-form"
           noValidate
@@ -22,31 +32,21 @@ function CalculatorView({ screen }: { screen: CalculatorScreen }) {
             screen.reckon();
           }}
         >
-          {fields.map(({ name }) => {
-            const id = `${code}-${name}`;
-            return (
-              <div key={name} class={labelsAbove ? "field-row labels-above" : "field-row"}>
-                <label class="field-label" for={id}>
-                  {`${translate(`Calculation.${code}.${name}`)}:`}
-                </label>
-                <input
-                  id={id}
-                  class="field-input"
-                  type="text"
-                  inputMode="decimal"
-                  autocomplete="off"
-                  spellcheck={false}
-                  placeholder={translate(`Calculation.${code}.${name}pl`)}
-                  value={data[name]}
-                  onInput={(event) => screen.fieldFun(name, event.currentTarget.value)}
-                />
-              </div>
-            );
-          })}
+          {calculator.fields.map((input) => (
+            <FieldRow key={input.name} screen={screen} input={input} />
+          ))}
           <button type="submit" class="submit-button">
             {translate("reckon")}
           </button>
+          <button type="button" class="example-button" onClick={() => screen.tryExample()}>
+            {translate("explain.example")}
+          </button>
         </form>
+        {calculator.kind === "measure" ? (
+          <FormulaSection calculator={calculator} />
+        ) : (
+          <ScaleSection screen={screen} calculator={calculator} />
+        )}
       </main>
     </div>
   );

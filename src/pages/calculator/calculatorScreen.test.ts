@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { TTLR } from "../../calculators/lapseRate";
 import { findCalculator } from "../../calculators/registry";
 import type { Calculator } from "../../calculators/types";
 import { screenContext } from "../../testing/context";
@@ -10,11 +9,21 @@ const zh = {
   Calculation: {
     TTLR: { title: "气温直减率", one: "海拔高度", onepl: "请输入海拔高度" },
     STime: { title: "播种时间", onepl: "p1", twopl: "p2", threepl: "p3", fourpl: "p4" },
+    RL: { title: "降雨量等级", onepl: "请输入24小时降雨量(mm)", t1: "小雨", t3: "大雨" },
+    WAP: { title: "湿空气气压", onepl: "w1", twopl: "w2" },
   },
 };
 
-const STime = findCalculator("STime");
-if (STime === undefined) throw new Error("STime is not registered");
+function registered(code: string): Calculator {
+  const entry = findCalculator(code);
+  if (entry === undefined) throw new Error(`${code} is not registered`);
+  return entry;
+}
+
+const TTLR = registered("TTLR");
+const STime = registered("STime");
+const RL = registered("RL");
+const WAP = registered("WAP");
 
 function calculator(entry: Calculator) {
   const context = screenContext(zh);
@@ -56,18 +65,11 @@ describe("reckon", () => {
     });
   });
 
-  it.each([
-    ["1000", "10.65°"],
-    ["35", "1°"],
-    ["1", "0.66°"],
-    ["0", "0.65°"],
-    ["-100", "-0.35°"],
-    [" ", "0.65°"],
-    [".", "NaN°"],
-    ["1e400", "Infinity°"],
-  ])("TTLR %j stores %j, then shows the result screen", (text, result) => {
+  it.each(
+    TTLR.kind === "measure" ? TTLR.examples.map(({ texts, result }) => [texts[0], result]) : [],
+  )("TTLR %j stores %j, then shows the result screen", (text, result) => {
     const { screen, platform } = calculator(TTLR);
-    screen.oneFun(text);
+    screen.oneFun(text ?? "");
     screen.reckon();
     expect(top(platform)?.path).toBe("/pages/Calculation/TTLR/TTLR");
     platform.flush();
@@ -167,5 +169,81 @@ describe("the calculation record", () => {
       { one: "1", two: "2", three: "3", four: "4" },
       { one: "", two: "", three: "", four: "" },
     ]);
+  });
+});
+
+describe("a grading calculator and a text that is no number", () => {
+  it.each(["abc", ".", "12,5", "1.2.3", "-"])(
+    "%j asks for the field like an empty one, stores nothing and stays",
+    (text) => {
+      const { screen, platform } = calculator(RL);
+      screen.oneFun(text);
+      screen.reckon();
+      platform.flush();
+      expect(platform.dialogs.map((d) => [d.title, d.content])).toEqual([
+        ["提示", "请输入24小时降雨量(mm)"],
+      ]);
+      platform.closeDialog(true);
+      platform.flush();
+      expect(platform.values.has("key")).toBe(false);
+      expect(top(platform)?.path).toBe("/pages/Calculation/RL/RL");
+      expect(screen.model.data.one).toBe(text);
+    },
+  );
+
+  it.each([
+    ["30", "大雨"],
+    [" ", "小雨"],
+    ["0x10", "Calculation.RL.t2"],
+  ])("%j, which is a number, is graded and stored as %j", (text, grade) => {
+    const { screen, platform } = calculator(RL);
+    screen.oneFun(text);
+    screen.reckon();
+    platform.flush();
+    expect(platform.dialogs).toEqual([]);
+    expect(platform.values.get("key")).toBe(grade);
+  });
+
+  it("leaves a measuring calculator's NaN result alone", () => {
+    const { screen, platform } = calculator(WAP);
+    screen.oneFun("abc");
+    screen.twoFun("1");
+    screen.reckon();
+    platform.flush();
+    expect(platform.dialogs).toEqual([]);
+    expect(platform.values.get("key")).toBeNaN();
+  });
+});
+
+describe("the explaining controls", () => {
+  it("fills the fields with the first worked example, which then computes its result", () => {
+    const { screen, platform } = calculator(STime);
+    screen.oneFun("9");
+    screen.tryExample();
+    expect(screen.model.data).toEqual({ one: "1250", two: "1050", three: "25", four: "10" });
+    screen.reckon();
+    platform.flush();
+    expect(platform.values.get("key")).toBe(13.333333333333334);
+  });
+
+  it("toggles a leading minus and keeps the rest of the text", () => {
+    const { screen } = calculator(TTLR);
+    screen.oneFun("100");
+    screen.toggleSign("one");
+    expect(screen.model.data.one).toBe("-100");
+    screen.toggleSign("one");
+    expect(screen.model.data.one).toBe("100");
+  });
+
+  it("reads each text once, and again when it changes", () => {
+    const { screen } = calculator(WAP);
+    const [one] = WAP.fields;
+    if (one === undefined) throw new Error("WAP has no first field");
+    screen.oneFun("1,5");
+    const first = screen.readingOf(one);
+    expect(first).toEqual({ kind: "number", value: 1, ignored: ",5" });
+    expect(screen.readingOf(one)).toBe(first);
+    screen.oneFun("2");
+    expect(screen.readingOf(one)).toEqual({ kind: "number", value: 2, ignored: "" });
   });
 });

@@ -2,10 +2,12 @@ import type { Translate } from "../../app/catalog";
 import type { ScreenContext } from "../../app/context";
 import { ScreenModel } from "../../app/screenModel";
 import { appShareAnswer } from "../../app/shareRequest";
-import { evaluate } from "../../calculators/evaluate";
-import type { Calculator, FieldName } from "../../calculators/types";
+import { evaluate, missingField } from "../../calculators/evaluate";
+import { type FieldReading, readField } from "../../calculators/reading";
+import type { Calculator, FieldName, InputField } from "../../calculators/types";
 import type { Platform, ShareAnswer } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
+import { toggleSign } from "./keypad";
 
 export type CalculatorData = { one: string; two: string; three: string; four: string };
 
@@ -20,6 +22,8 @@ export class CalculatorScreen {
   private readonly history: CalculationHistory;
   /** A result is on its way to the store; a second tap must not open a second result screen. */
   private storing = false;
+  /** The last reading of each field with the text it was read from: a text may hold 1 MB. */
+  private readonly readings = new Map<FieldName, { text: string; reading: FieldReading }>();
 
   constructor(
     context: ScreenContext,
@@ -53,11 +57,36 @@ export class CalculatorScreen {
     this.fieldFun("four", text);
   }
 
+  /** What a field's current text reads as, read once per text. */
+  readingOf(input: InputField): FieldReading {
+    const text = this.model.data[input.name];
+    const last = this.readings.get(input.name);
+    if (last !== undefined && last.text === text) return last.reading;
+    const reading = readField(input.reading, text);
+    this.readings.set(input.name, { text, reading });
+    return reading;
+  }
+
+  /** The ± control: a leading "-" on, or off. */
+  toggleSign(name: FieldName): void {
+    this.fieldFun(name, toggleSign(this.model.data[name]));
+  }
+
+  /** Fills every field with the entry's first worked example. */
+  tryExample(): void {
+    const [example] = this.calculator.examples;
+    const texts: Partial<CalculatorData> = {};
+    this.calculator.fields.forEach(({ name }, index) => {
+      texts[name] = example.texts[index] ?? "";
+    });
+    this.model.setData(texts);
+  }
+
   reckon(): void {
     if (this.storing) return;
-    const { code, fields } = this.calculator;
+    const { code } = this.calculator;
     const texts = { ...this.model.data };
-    const missing = fields.find((field) => texts[field.name] === "");
+    const missing = missingField(this.calculator, texts);
     if (missing !== undefined) {
       this.platform.showModal({
         title: this.translate("tishi"),

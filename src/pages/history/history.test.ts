@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { fieldTexts } from "../../calculators/evaluate";
-import { TTLR } from "../../calculators/lapseRate";
+import { findCalculator } from "../../calculators/registry";
 import type { SaveOutcome } from "../../platform/types";
 import { screenContext } from "../../testing/context";
 import { HistoryScreen } from "./history";
+
+const TTLR = findCalculator("TTLR") ?? expect.unreachable();
 
 const zh = {
   Calculation: { TTLR: { title: "气温直减率", one: "海拔高度" } },

@@ -31,20 +31,22 @@ describe("home list and search", () => {
     return key === "about" ? zh.about : (node?.title ?? key);
   });
 
-  it("lists the forty calculators and then the about screen", () => {
-    expect(list).toHaveLength(41);
+  const aboutId = list.length;
+
+  it("lists the calculators in the registry's order and then the about screen", () => {
+    expect(list.map(({ id }) => id)).toEqual(list.map((_, index) => index + 1));
     expect(list[0]).toEqual({ id: 1, text: "气温直减率", src: "/pages/Calculation/TTLR/TTLR" });
-    expect(list[40]).toEqual({ id: 41, text: "关于我们", src: "/pages/about/about" });
     expect(list[39]?.src).toBe("/pages/Calculation/HeavyOilSO/HeavyOilSO");
+    expect(list.at(-1)).toEqual({ id: aboutId, text: "关于我们", src: "/pages/about/about" });
   });
 
   it.each([
     ["辐射", [2, 8, 9, 16, 17]],
     ["NOx", [37, 38, 39]],
     ["nox", []],
-    ["关于", [41]],
+    ["关于", [aboutId]],
     [" ", []],
-    ["", Array.from({ length: 41 }, (_, i) => i + 1)],
+    ["", list.map(({ id }) => id)],
   ])("%j keeps the ids %j in order", (content, ids) => {
     expect(filterEntries(list, content).map((entry) => entry.id)).toEqual(ids);
   });
@@ -75,11 +77,13 @@ function home(
   return { screen, platform: context.platform };
 }
 
+const FULL_LIST = homeEntries((key) => key).length;
+
 describe("home screen", () => {
   it("shows the full list and, on a first start, the notice; either button writes show = 1", () => {
     for (const confirmed of [true, false]) {
       const { screen, platform } = home({ show: "1" });
-      expect(screen.model.data.lists).toHaveLength(41);
+      expect(screen.model.data.lists).toHaveLength(FULL_LIST);
       expect(platform.dialogs).toHaveLength(0);
       platform.flush();
       expect(platform.dialogs).toEqual([
@@ -88,7 +92,7 @@ describe("home screen", () => {
       platform.closeDialog(confirmed);
       platform.flush();
       expect(platform.values.get("show")).toBe(1);
-      expect(screen.model.data.lists).toHaveLength(41);
+      expect(screen.model.data.lists).toHaveLength(FULL_LIST);
     }
   });
 
@@ -134,7 +138,7 @@ describe("home screen", () => {
     expect(screen.model.data.lists).toHaveLength(5);
     expect(screen.model.data.content).toBe("");
     screen.search();
-    expect(screen.model.data.lists).toHaveLength(41);
+    expect(screen.model.data.lists).toHaveLength(FULL_LIST);
   });
 
   it("a picked position stores its code in picker order, then restarts", () => {

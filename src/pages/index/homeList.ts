@@ -1,5 +1,6 @@
 import type { Translate } from "../../app/catalog";
-import { CALCULATOR_CODES } from "../../calculators/types";
+import { calculatorPath } from "../../app/paths";
+import { CALCULATOR_LIST } from "../../calculators/calculatorList";
 
 export interface HomeEntry {
   readonly id: number;
@@ -7,12 +8,15 @@ export interface HomeEntry {
   readonly src: string;
 }
 
-/** The forty calculators in order, then the about screen, with titles in the active language. */
+/**
+ * The calculators in the registry's order, then the about screen, with titles in the active
+ * language. Only the list of entry names is read, never an entry itself.
+ */
 export function homeEntries(translate: Translate): readonly HomeEntry[] {
-  const calculators = CALCULATOR_CODES.map((code, index) => ({
-    id: index + 1,
+  const calculators = CALCULATOR_LIST.map(({ id, code }) => ({
+    id,
     text: translate(`Calculation.${code}.title`),
-    src: `/pages/Calculation/${code}/${code}`,
+    src: calculatorPath(code),
   }));
   return [
     ...calculators,

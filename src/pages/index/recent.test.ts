@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { CalculatorCode } from "../../calculators/types";
+
 import type { KeptRecord } from "../../records/calculationHistory";
 import { recentCodes } from "./recent";
 
-const kept = (codes: readonly CalculatorCode[]): KeptRecord[] =>
+const kept = (codes: readonly string[]): KeptRecord[] =>
   codes.map((code, index) => ({
     id: codes.length - index,
     record: { code, texts: [], values: [], result: 0, language: "zh", time: 0 },

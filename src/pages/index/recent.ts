@@ -1,4 +1,3 @@
-import type { CalculatorCode } from "../../calculators/types";
 import type { KeptRecord } from "../../records/calculationHistory";
 
 /** How many recently used calculators the home screen offers. */
@@ -8,8 +7,8 @@ export const RECENT_COUNT = 4;
 export function recentCodes(
   records: readonly KeptRecord[],
   count: number = RECENT_COUNT,
-): CalculatorCode[] {
-  const codes: CalculatorCode[] = [];
+): string[] {
+  const codes: string[] = [];
   for (const { record } of records) {
     if (codes.length === count) break;
     if (!codes.includes(record.code)) codes.push(record.code);

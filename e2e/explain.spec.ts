@@ -1,0 +1,198 @@
+import { expect, type Page, test } from "@playwright/test";
+import en from "../static/lang/en.json" with { type: "json" };
+import es from "../static/lang/es.json" with { type: "json" };
+import fr from "../static/lang/fr.json" with { type: "json" };
+import ru from "../static/lang/ru.json" with { type: "json" };
+import zh from "../static/lang/zh.json" with { type: "json" };
+import { closeNotice, openCalculator, passSplash, screenTitle, startApp } from "./support";
+
+const onScreen = (page: Page) => page.locator(".screen:not([hidden])");
+
+/** Every start of the app is in one language, with the notice closed before. */
+async function inLanguage(page: Page, language: string, position: number): Promise<void> {
+  await page.addInitScript(
+    ([code, index]) => {
+      localStorage.setItem("user_lang", `s:${code}`);
+      localStorage.setItem("ind", `n:${index}`);
+      localStorage.setItem("show", "n:1");
+    },
+    [language, position] as const,
+  );
+}
+
+/** The app in one language, on the home screen. */
+async function startIn(page: Page, language: string, position: number): Promise<void> {
+  await inLanguage(page, language, position);
+  await startApp(page);
+  await passSplash(page);
+}
+
+test("a calculator explains itself: units, the live reading, the formula and the marked band", async ({
+  page,
+}) => {
+  await startApp(page);
+  await passSplash(page);
+  await closeNotice(page, "confirm");
+
+  await openCalculator(page, zh.Calculation.SB.title);
+  const temperature = page.getByLabel(`${zh.Calculation.SB.one}:`, { exact: true });
+  const row = onScreen(page).locator(".field-row");
+  await expect(row.locator(".field-unit")).toHaveText("K");
+  await expect(row.locator(".field-reading")).toBeHidden();
+  await temperature.pressSequentially("288");
+  await expect(row.locator(".field-reading")).toHaveText("读作 288");
+  await expect(row.locator(".field-hint")).toHaveText(zh.Calculation.SB.onepl);
+  const formula = onScreen(page).locator(".formula math");
+  await expect(formula).toHaveText(/E=5\.67×10−5×T4/);
+  await expect(formula.locator("msup")).toHaveCount(2);
+  const legend = onScreen(page).locator(".legend-row");
+  await expect(legend).toHaveText([
+    `T${zh.Calculation.SB.one}${zh.explain.unit.kelvin}`,
+    `E${zh.Calculation.SB.title}${zh.explain.unit.ergPerSquareCentimetreSecond}`,
+  ]);
+  await page.goBack();
+
+  await openCalculator(page, zh.Calculation.WAP.title);
+  const vapour = page.getByLabel(`${zh.Calculation.WAP.one}:`, { exact: true });
+  await vapour.pressSequentially("23.4.1");
+  await expect(onScreen(page).locator(".field-reading").first()).toHaveText(
+    "读作 23.4；“.1”被忽略",
+  );
+  await page.goBack();
+
+  await openCalculator(page, zh.Calculation.RL.title);
+  const rain = page.getByLabel(`${zh.Calculation.RL.one}:`, { exact: true });
+  const marked = onScreen(page).locator(".band[aria-current=true]");
+  await expect(marked).toHaveCount(0);
+  await rain.pressSequentially("30");
+  await expect(marked.locator(".band-grade")).toHaveText(zh.Calculation.RL.t3);
+  await expect(marked.locator(".band-test")).toHaveText(/R<50\s*mm/);
+  await rain.pressSequentially("0");
+  await expect(marked.locator(".band-grade")).toHaveText(zh.Calculation.RL.t6);
+  await expect(onScreen(page).locator(".band").last()).toHaveAttribute("aria-current", "true");
+  await rain.fill("abc");
+  await expect(marked).toHaveCount(0);
+  await expect(onScreen(page).locator(".field-reading")).toHaveText("不是数字");
+});
+
+test("a grade needs a number: a text that is none asks for the field and stores nothing", async ({
+  page,
+}) => {
+  await startIn(page, "zh", 0);
+  await openCalculator(page, zh.Calculation.RL.title);
+  for (const text of ["abc", "."]) {
+    await page.getByLabel(`${zh.Calculation.RL.one}:`, { exact: true }).fill(text);
+    await page.getByRole("button", { name: zh.reckon }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("heading")).toHaveText(zh.tishi);
+    await expect(dialog).toContainText(zh.Calculation.RL.onepl);
+    await dialog.locator(".modal-confirm").click();
+    await expect(dialog).toHaveCount(0);
+    await expect(screenTitle(page)).toHaveText(zh.Calculation.RL.title);
+  }
+  expect(await page.evaluate(() => localStorage.getItem("key"))).toBeNull();
+});
+
+test("the decimal key's comma, typed or pasted, reaches the field as a point", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await startIn(page, "fr", 3);
+  await openCalculator(page, fr.Calculation.TTLR.title);
+  const altitude = page.getByLabel(`${fr.Calculation.TTLR.one}:`, { exact: true });
+  await altitude.pressSequentially("1,5");
+  await expect(altitude).toHaveValue("1.5");
+  await expect(onScreen(page).locator(".field-reading")).toHaveText("se lit 1.5");
+  await page.getByRole("button", { name: fr.reckon }).click();
+  await expect(onScreen(page).locator(".result-sentence")).toHaveText(/0\.665°$/);
+  await page.goBack();
+
+  await page.goBack();
+  await openCalculator(page, fr.Calculation.WAP.title);
+  const vapour = page.getByLabel(`${fr.Calculation.WAP.one}:`, { exact: true });
+  const dry = page.getByLabel(`${fr.Calculation.WAP.two}:`, { exact: true });
+  await vapour.pressSequentially("1,5");
+  await dry.focus();
+  await page.evaluate(() => navigator.clipboard.writeText("1,5"));
+  await page.keyboard.press("ControlOrMeta+V");
+  await expect(vapour).toHaveValue("1.5");
+  await expect(dry).toHaveValue("1.5");
+  await page.getByRole("button", { name: fr.reckon }).click();
+  await expect(onScreen(page).locator(".result-sentence")).toHaveText(/3$/);
+});
+
+test("the ± control puts a minus in front and takes it away, keeping the keypad", async ({
+  page,
+}) => {
+  await startIn(page, "en", 1);
+  await openCalculator(page, en.Calculation.TTLR.title);
+  const altitude = page.getByLabel(`${en.Calculation.TTLR.one}:`, { exact: true });
+  const sign = onScreen(page).getByRole("button", { name: en.explain.changeSign });
+  await altitude.pressSequentially("100");
+  await sign.click();
+  await expect(altitude).toHaveValue("-100");
+  await expect(altitude).toBeFocused();
+  await altitude.press("End");
+  await altitude.pressSequentially("0");
+  await expect(altitude).toHaveValue("-1000");
+  await sign.click();
+  await sign.click();
+  await page.getByRole("button", { name: en.reckon }).click();
+  await expect(onScreen(page).locator(".result-sentence")).toHaveText(/-9\.35°$/);
+});
+
+test("an example to try fills the fields with the first worked example", async ({ page }) => {
+  await startIn(page, "es", 2);
+  await openCalculator(page, es.Calculation.STime.title);
+  await onScreen(page).getByRole("button", { name: es.explain.example }).click();
+  const inputs = onScreen(page).locator(".field-input");
+  for (const [index, text] of ["1250", "1050", "25", "10"].entries()) {
+    await expect(inputs.nth(index)).toHaveValue(text);
+  }
+  await expect(onScreen(page).locator(".field-reading").first()).toHaveText("se lee 1250");
+  await page.getByRole("button", { name: es.reckon }).click();
+  await expect(onScreen(page).locator(".result-sentence")).toHaveText(/13\.333333333333334$/);
+});
+
+test("the air-quality scale shows each grade's first sentence, the rest on a tap", async ({
+  page,
+}) => {
+  await startIn(page, "ru", 4);
+  await openCalculator(page, ru.Calculation.AirQuality.title);
+  const first = onScreen(page).locator(".band details").first();
+  const [opening = "", ...rest] = ru.Calculation.AirQuality.t1.split(/(?<=\.)\s/);
+  await expect(first.locator("summary")).toHaveText(opening);
+  await expect(first.locator(".band-more")).toBeHidden();
+  await first.locator("summary").click();
+  await expect(first.locator(".band-more")).toHaveText(rest.join(" "));
+});
+
+for (const [language, table, position] of [
+  ["zh", zh, 0],
+  ["en", en, 1],
+  ["fr", fr, 2],
+  ["es", es, 3],
+  ["ru", ru, 4],
+] as const) {
+  test(`no label, hint, unit or formula is cut at 320 px in ${language}`, async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await inLanguage(page, language, position);
+    for (const code of Object.keys(table.Calculation)) {
+      await page.goto(`/pages/Calculation/${code}/${code}`);
+      await expect(onScreen(page).locator(".field-input").first()).toBeVisible();
+      const cut = await onScreen(page).evaluate((screen) =>
+        [
+          ...screen.querySelectorAll(
+            ".field-label, .field-hint, .field-unit, .field-line, .formula, .legend-text, .band",
+          ),
+        ]
+          .filter((element) => element.scrollWidth > element.clientWidth + 1)
+          .map((element) => `${element.className}: ${element.textContent}`),
+      );
+      expect(cut, code).toEqual([]);
+      const form = await onScreen(page).locator(".calculator-form").boundingBox();
+      expect((form?.x ?? 0) + (form?.width ?? 0), code).toBeLessThanOrEqual(320);
+    }
+  });
+}

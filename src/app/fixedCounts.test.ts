@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import en from "../../static/lang/en.json";
+import es from "../../static/lang/es.json";
+import fr from "../../static/lang/fr.json";
+import ru from "../../static/lang/ru.json";
+import zh from "../../static/lang/zh.json";
+import { CALCULATORS } from "../calculators/registry";
+import { homeEntries } from "../pages/index/homeList";
+import { fixedCatalogKeys } from "../testing/catalogKeys";
+import { ROUTES } from "./routes";
+
+/**
+ * The counts the app fixes, in one place. Everything else follows the registry: adding a
+ * calculator is its entry, its catalog texts and these numbers.
+ */
+describe("the app's fixed counts", () => {
+  it("has forty calculators: 19 of one field, 19 of two, one of three and one of four", () => {
+    expect(CALCULATORS).toHaveLength(40);
+    const byFields = new Map<number, number>();
+    for (const { fields } of CALCULATORS) {
+      byFields.set(fields.length, (byFields.get(fields.length) ?? 0) + 1);
+    }
+    expect(Object.fromEntries(byFields)).toEqual({ 1: 19, 2: 19, 3: 1, 4: 1 });
+  });
+
+  it("lists 41 entries on the home screen", () => {
+    expect(homeEntries((key) => key)).toHaveLength(41);
+  });
+
+  it("has the 46 routes of the fixed table, then the history screen", () => {
+    expect(ROUTES).toHaveLength(47);
+    expect(ROUTES.at(-1)?.path).toBe("/pages/history/history");
+  });
+
+  it.each([
+    ["zh", zh, 243],
+    ["en", en, 243],
+    ["fr", fr, 243],
+    ["es", es, 243],
+    ["ru", ru, 243],
+  ] as const)("the %s table holds %i fixed keys", (_, table, count) => {
+    expect(fixedCatalogKeys(table)).toHaveLength(count);
+  });
+});

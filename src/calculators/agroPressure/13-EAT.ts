@@ -1,0 +1,34 @@
+import { symbol, wholeText } from "../entryParts";
+import { constant, field, multiply, subtract } from "../expression";
+import type { MeasureEntry } from "../types";
+
+/**
+ * EAT, effective accumulated temperature from the daily mean temperature and the lower-limit
+ * temperature.
+ *
+ * Rule: A = 2 × (T − B), the difference first; stored as the number. A mean below the limit
+ * gives a negative result; nothing is clamped at 0.
+ *
+ * Departs from the textbook: the effective accumulated temperature sums T − B over the days
+ * whose mean exceeds B; this rule doubles one day's difference and keeps it when negative.
+ *
+ * Units: none. A difference of temperatures is the same in °C and in K, no text names a unit,
+ * and the rule has no constant that could fix one.
+ */
+export const entry: MeasureEntry = {
+  kind: "measure",
+  fields: [wholeText("one", symbol("T"), null), wholeText("two", symbol("B"), null)],
+  rule: multiply(constant(2), subtract(field("one"), field("two"))),
+  result: { symbol: symbol("A"), unit: null, suffix: null },
+  examples: [
+    { texts: ["25.5", "10"], result: 31 },
+    { texts: ["12.6", "10"], result: 5.199999999999999 },
+    { texts: ["8", "10"], result: -4 },
+    { texts: ["0", "0"], result: 0 },
+    { texts: ["1.5.2", "10"], result: Number.NaN },
+    { texts: [".", "10"], result: Number.NaN },
+    { texts: [" ", "10"], result: -20 },
+    { texts: ["0x1A", "10"], result: 32 },
+    { texts: ["1e2", "\t10\n"], result: 180 },
+  ],
+};

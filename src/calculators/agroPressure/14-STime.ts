@@ -1,0 +1,38 @@
+import { symbol, wholeText } from "../entryParts";
+import { divide, field, subtract } from "../expression";
+import type { MeasureEntry } from "../types";
+
+/**
+ * STime, sowing time from the effective accumulated temperatures of the male and the female
+ * parent, the mean temperature and the field labelled as the effective accumulated
+ * temperature above 10 ℃.
+ *
+ * Rule: N = (A_m − A_f) / (T − A_10), both differences first; stored as the number.
+ *
+ * Departs from the textbook: the days between the sowings of the two parents are
+ * (A_m − A_f) / (T − B), with B the lower-limit temperature; here the divisor subtracts a
+ * field labelled as an accumulated temperature from the mean temperature.
+ *
+ * Units: none. The "10 ℃" of the fourth label is a threshold, not the unit of the field; no
+ * text names a unit, and the rule has no constant that could fix one.
+ */
+export const entry: MeasureEntry = {
+  kind: "measure",
+  fields: [
+    wholeText("one", symbol("A", "m"), null),
+    wholeText("two", symbol("A", "f"), null),
+    wholeText("three", symbol("T"), null),
+    wholeText("four", symbol("A", "10"), null),
+  ],
+  rule: divide(subtract(field("one"), field("two")), subtract(field("three"), field("four"))),
+  result: { symbol: symbol("N"), unit: null, suffix: null },
+  examples: [
+    { texts: ["1250", "1050", "25", "10"], result: 13.333333333333334 },
+    { texts: ["1050", "1250", "25", "10"], result: -13.333333333333334 },
+    { texts: ["2", "1", "10", "10"], result: Number.POSITIVE_INFINITY },
+    { texts: ["1", "2", "10", "10"], result: Number.NEGATIVE_INFINITY },
+    { texts: ["1", "1", "10", "10"], result: Number.NaN },
+    { texts: ["1250", "1050", "25", "1.5.2"], result: Number.NaN },
+    { texts: ["1250", "1050", "25", " "], result: 8 },
+  ],
+};

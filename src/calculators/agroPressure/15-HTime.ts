@@ -1,0 +1,33 @@
+import { symbol, wholeText } from "../entryParts";
+import { divide, field, subtract } from "../expression";
+import type { MeasureEntry } from "../types";
+
+/**
+ * HTime, heading time: the effective accumulated temperature the variety needs over the
+ * excess of the mean temperature above the variety's lower limit.
+ *
+ * Rule: N = A / (T − B), the difference first; stored as the number. A mean below the limit
+ * gives a negative count.
+ *
+ * Units: none. With A in degree-days the result counts days, but no text names a unit and the
+ * rule has no constant that could fix one.
+ */
+export const entry: MeasureEntry = {
+  kind: "measure",
+  fields: [
+    wholeText("one", symbol("A"), null),
+    wholeText("two", symbol("T"), null),
+    wholeText("three", symbol("B"), null),
+  ],
+  rule: divide(field("one"), subtract(field("two"), field("three"))),
+  result: { symbol: symbol("N"), unit: null, suffix: null },
+  examples: [
+    { texts: ["1500", "25", "10"], result: 100 },
+    { texts: ["1800", "22.5", "12"], result: 171.42857142857142 },
+    { texts: ["1500", "8", "10"], result: -750 },
+    { texts: ["1500", "10", "10"], result: Number.POSITIVE_INFINITY },
+    { texts: ["-1500", "10", "10"], result: Number.NEGATIVE_INFINITY },
+    { texts: ["0", "10", "10"], result: Number.NaN },
+    { texts: ["1500", "25", "."], result: Number.NaN },
+  ],
+};

@@ -1,0 +1,29 @@
+import { symbol, wholeText } from "../entryParts";
+import { divide, field } from "../expression";
+import type { MeasureEntry } from "../types";
+
+/**
+ * Pressure: the force over the area it acts on. The Chinese texts call the force "压力" and
+ * the pressure "压强"; the English ones call both "pressure".
+ *
+ * Rule: p = F / S; stored as the number.
+ *
+ * Units: none. No text names a unit for the force or the area, and the rule has no constant
+ * that could fix one.
+ */
+export const entry: MeasureEntry = {
+  kind: "measure",
+  fields: [wholeText("one", symbol("F"), null), wholeText("two", symbol("S"), null)],
+  rule: divide(field("one"), field("two")),
+  result: { symbol: symbol("p"), unit: null, suffix: null },
+  examples: [
+    { texts: ["100", "0.5"], result: 200 },
+    { texts: ["1", "3000000"], result: 3.3333333333333335e-7 },
+    { texts: ["1", "3e6"], result: 3.3333333333333335e-7 },
+    { texts: ["5", "0"], result: Number.POSITIVE_INFINITY },
+    { texts: ["-5", "0"], result: Number.NEGATIVE_INFINITY },
+    { texts: ["0", "0"], result: Number.NaN },
+    { texts: ["5", " "], result: Number.POSITIVE_INFINITY },
+    { texts: ["1.5.2", "1"], result: Number.NaN },
+  ],
+};

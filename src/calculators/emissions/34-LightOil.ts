@@ -1,0 +1,19 @@
+import { symbol, wholeText } from "../entryParts";
+import { constant, field, multiply } from "../expression";
+import type { MeasureEntry } from "../types";
+
+/**
+ * LightOil, smoke from burning light oil.
+ *
+ * Rule: G = 1.8 × B, one multiplication by the emission factor; stored as numberText(G) + "KG".
+ *
+ * Units: the fuel consumption B is in tonnes, as its placeholder "(吨)" says; the result is in kg,
+ * as its "KG" suffix says.
+ */
+export const entry: MeasureEntry = {
+  kind: "measure",
+  fields: [wholeText("one", symbol("B"), "tonne")],
+  rule: multiply(constant(1.8), field("one")),
+  result: { symbol: symbol("G"), unit: "kilogram", suffix: "KG" },
+  examples: [{ texts: ["0.1"], result: "0.18000000000000002KG" }],
+};

@@ -1,0 +1,30 @@
+import { leadingNumber, symbol } from "../entryParts";
+import { add, field } from "../expression";
+import type { MeasureEntry } from "../types";
+
+/**
+ * WAP, wet-air pressure: the water-vapour pressure plus the dry-air pressure (Dalton's law of
+ * partial pressures). Both fields are read by their leading number.
+ *
+ * Rule: p = e + p_d, a numeric addition (never a joining of the texts); stored as the number.
+ *
+ * Units: none. Any pressure unit serves if both fields share it, and no text names one.
+ */
+export const entry: MeasureEntry = {
+  kind: "measure",
+  fields: [leadingNumber("one", symbol("e"), null), leadingNumber("two", symbol("p", "d"), null)],
+  rule: add(field("one"), field("two")),
+  result: { symbol: symbol("p"), unit: null, suffix: null },
+  examples: [
+    { texts: ["23.4", "989.85"], result: 1013.25 },
+    { texts: ["0.1", "0.2"], result: 0.30000000000000004 },
+    { texts: ["1.5.2", "1"], result: 2.5 },
+    { texts: ["23.4.1", "989.85"], result: 1013.25 },
+    { texts: [" ", "1"], result: Number.NaN },
+    { texts: [".", "1"], result: Number.NaN },
+    { texts: ["0x10", "1"], result: 1 },
+    { texts: ["1e3", "1"], result: 1001 },
+    { texts: ["1e5x", "1e"], result: 100001 },
+    { texts: ["\u3000-.5", "Infinityx"], result: Number.POSITIVE_INFINITY },
+  ],
+};

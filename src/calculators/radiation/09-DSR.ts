@@ -1,0 +1,27 @@
+import { symbol, wholeText } from "../entryParts";
+import { cos, field, multiply } from "../expression";
+import type { MeasureEntry } from "../types";
+
+/**
+ * DSR, direct solar radiation: a flux density times the cosine of the angle between the
+ * normals (Lambert's cosine law).
+ *
+ * Rule: S = I × cos θ, through the correctly rounded cosine; stored as the number.
+ *
+ * Units: the cosine takes its argument in radians and the angle is never converted, so θ is
+ * in rad: 60 means 60 rad and gives −952.41 for 1000, not 500. The flux density and the
+ * result share a unit that no text names, so they have none.
+ */
+export const entry: MeasureEntry = {
+  kind: "measure",
+  fields: [wholeText("one", symbol("I"), null), wholeText("two", symbol("θ"), "radian")],
+  rule: multiply(field("one"), cos(field("two"))),
+  result: { symbol: symbol("S"), unit: null, suffix: null },
+  examples: [
+    { texts: ["1000", "60"], result: -952.4129804151563 },
+    { texts: ["1000", "0"], result: 1000 },
+    { texts: ["1000", "1.5707963267948966"], result: 6.123233995736766e-14 },
+    { texts: ["1000", "1e308"], result: -891.3089376870334 },
+    { texts: ["1000", "."], result: Number.NaN },
+  ],
+};

@@ -1,0 +1,31 @@
+import { symbol, wholeText } from "../entryParts";
+import { constant, divide, field, multiply, scientific } from "../expression";
+import type { MeasureEntry } from "../types";
+
+/**
+ * RE, radiant energy: the energy of a photon of the given wavelength; the same computation as
+ * MaxRW, with the field labelled as a wavelength.
+ *
+ * Rule: E = c × h / λ, with c = 299792458 and h = 6.626 × 10⁻³⁴ (mantissa times the correctly
+ * rounded power of ten), c × h first (1.986424826708e-25), then divided by the field; stored
+ * as the number.
+ *
+ * Units: c = 299792458 is the speed of light in m/s and 6.626 × 10⁻³⁴ the Planck constant in
+ * J·s, so the wavelength λ is in m and the energy in J (0.0000005 m, green light, gives
+ * 3.97 × 10⁻¹⁹ J).
+ */
+export const entry: MeasureEntry = {
+  kind: "measure",
+  fields: [wholeText("one", symbol("λ"), "metre")],
+  rule: divide(multiply(constant(299792458), scientific(6.626, -34)), field("one")),
+  result: { symbol: symbol("E"), unit: "joule", suffix: null },
+  examples: [
+    { texts: ["0.0000005"], result: 3.9728496534160004e-19 },
+    { texts: ["2"], result: 9.93212413354e-26 },
+    { texts: ["3"], result: 6.621416089026667e-26 },
+    { texts: ["0.00000055"], result: 3.6116815031054544e-19 },
+    { texts: ["0"], result: Number.POSITIVE_INFINITY },
+    { texts: ["-0"], result: Number.NEGATIVE_INFINITY },
+    { texts: ["."], result: Number.NaN },
+  ],
+};

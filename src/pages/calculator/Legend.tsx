@@ -1,0 +1,33 @@
+import { useServices } from "../../app/context";
+import type { MathSymbol, Unit } from "../../calculators/types";
+import { SymbolView } from "./mathml";
+
+export interface LegendRow {
+  readonly symbol: MathSymbol;
+  readonly text: string;
+  readonly unit: Unit | null;
+}
+
+/** Ties each symbol of a formula or scale to its label and unit. */
+export function Legend({ rows }: { rows: readonly LegendRow[] }) {
+  const { translate } = useServices();
+  return (
+    <dl class="legend">
+      {rows.map(({ symbol, text, unit }) => (
+        <div class="legend-row" key={`${symbol.name}-${symbol.subscript ?? ""}`}>
+          <dt class="legend-symbol">
+            <math>
+              <SymbolView symbol={symbol} />
+            </math>
+          </dt>
+          <dd class="legend-text">
+            {text}
+            {unit === null ? null : (
+              <span class="legend-unit">{translate(`explain.unit.${unit}`)}</span>
+            )}
+          </dd>
+        </div>
+      ))}
+    </dl>
+  );
+}

@@ -1,0 +1,89 @@
+import { useServices } from "../../app/context";
+import { useRedrawOn } from "../../app/page";
+import { pickGrade } from "../../calculators/evaluate";
+import type { GradeEntry, ListedCalculator } from "../../calculators/types";
+import type { CalculatorScreen } from "./calculatorScreen";
+import { splitFirstSentence } from "./firstSentence";
+import { Legend } from "./Legend";
+import { BandTest } from "./mathml";
+
+/** The grade a text falls into while the user types; none for an empty or unreadable text. */
+function currentGrade(screen: CalculatorScreen, entry: GradeEntry): number | null {
+  const reading = screen.readingOf(entry.fields[0]);
+  if (reading.kind === "empty" || reading.kind === "notANumber") return null;
+  return pickGrade(entry, reading.kind === "blank" ? 0 : reading.value);
+}
+
+function GradeText({ text, folds }: { text: string; folds: boolean }) {
+  const [first, rest] = splitFirstSentence(text);
+  if (!folds || rest === "") return <span class="band-grade">{text}</span>;
+  return (
+    <details class="band-grade">
+      <summary>{first}</summary>
+      <p class="band-more">{rest}</p>
+    </details>
+  );
+}
+
+/** The band table in the order of testing, with the band of the current text marked. */
+export function ScaleSection({
+  screen,
+  calculator,
+}: {
+  screen: CalculatorScreen;
+  calculator: GradeEntry & ListedCalculator;
+}) {
+  const { translate } = useServices();
+  useRedrawOn(screen.model);
+  const { code, bands, lastGrade, fields, longGrades } = calculator;
+  const [observed] = fields;
+  const unit = observed.unit === null ? null : translate(`explain.unit.${observed.unit}`);
+  const current = currentGrade(screen, calculator);
+  const headingId = `${code}-scale`;
+  const rows = [
+    ...bands.map((band) => ({
+      grade: band.grade,
+      test: <BandTest symbol={observed.symbol} {...band} unit={unit} />,
+    })),
+    {
+      grade: lastGrade,
+      test: <span class="band-otherwise">{translate("explain.otherwise")}</span>,
+    },
+  ];
+
+  return (
+    <section class="explain-section" aria-labelledby={headingId}>
+      <h2 class="explain-heading" id={headingId}>
+        {translate("explain.scale")}
+      </h2>
+      <ol class={longGrades === true ? "scale scale-long" : "scale"}>
+        {rows.map(({ grade, test }) => {
+          const marked = grade === current;
+          return (
+            <li
+              key={grade}
+              class={marked ? "band band-current" : "band"}
+              aria-current={marked ? "true" : undefined}
+            >
+              <span class="band-test">{test}</span>
+              <GradeText
+                text={translate(`Calculation.${code}.t${grade}`)}
+                folds={longGrades === true}
+              />
+              {marked ? <span class="band-mark">{translate("explain.yourValue")}</span> : null}
+            </li>
+          );
+        })}
+      </ol>
+      <Legend
+        rows={[
+          {
+            symbol: observed.symbol,
+            text: translate(`Calculation.${code}.${observed.name}`),
+            unit: observed.unit,
+          },
+        ]}
+      />
+    </section>
+  );
+}

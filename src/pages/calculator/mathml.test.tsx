@@ -1,0 +1,184 @@
+// @vitest-environment happy-dom
+import fc from "fast-check";
+import { render } from "preact";
+import { describe, expect, it } from "vitest";
+import {
+  add,
+  constant,
+  cos,
+  divide,
+  type Expression,
+  field,
+  multiply,
+  power,
+  subtract,
+} from "../../calculators/expression";
+import { CALCULATORS } from "../../calculators/registry";
+import { FIELD_NAMES, type FieldName, type MathSymbol } from "../../calculators/types";
+import { drawExpression, type SymbolOf } from "./mathml";
+
+/** Draws an expression into a real MathML element. */
+function drawn(expression: Expression, symbolOf: SymbolOf): Element {
+  const host = document.createElement("div");
+  render(<math>{drawExpression(expression, symbolOf)}</math>, host);
+  const math = host.firstElementChild;
+  if (math === null) throw new Error("nothing drawn");
+  return math;
+}
+
+const symbolKey = ({ name, subscript }: MathSymbol) => `${name}_${subscript ?? ""}`;
+const text = (element: Element | undefined) => element?.textContent ?? "";
+
+/**
+ * Reads a drawing back as a person would: signs of equal rank grouped to the left, a fraction
+ * as a division, a superscript as a power, parentheses as grouping. What comes back must be
+ * the tree that computes, so the formula shows exactly the operations, constants and order.
+ */
+function readBack(math: Element, fieldOf: (key: string) => FieldName): Expression {
+  const element = (node: Element): Expression => {
+    switch (node.localName) {
+      case "mfrac":
+        return divide(element(child(node, 0)), element(child(node, 1)));
+      case "msup":
+        return power(element(child(node, 0)), Number(text(child(node, 1)).replace("−", "-")));
+      case "msub":
+        return field(fieldOf(`${text(child(node, 0))}_${text(child(node, 1))}`));
+      case "mi":
+        return field(fieldOf(`${text(node)}_`));
+      case "mn":
+        return constant(Number(text(node)));
+      default:
+        return row(flattened(node));
+    }
+  };
+  // An mrow groups nothing a reader can see: only its signs and parentheses count.
+  const flattened = (node: Element): Element[] =>
+    [...node.children].flatMap((token) =>
+      token.localName === "mrow" ? flattened(token) : [token],
+    );
+  const child = (node: Element, index: number): Element => {
+    const found = node.children[index];
+    if (found === undefined) throw new Error(`${node.localName} lacks child ${index}`);
+    return found;
+  };
+  const row = (tokens: Element[]): Expression => {
+    let at = 0;
+    const peek = () => (tokens[at]?.localName === "mo" ? text(tokens[at]) : null);
+    const factor = (): Expression => {
+      const token = tokens[at];
+      if (token === undefined) throw new Error("a sign lacks its operand");
+      at += 1;
+      if (token.localName === "mo" && text(token) === "(") {
+        const inner = sum();
+        if (peek() !== ")") throw new Error("unclosed parenthesis");
+        at += 1;
+        return inner;
+      }
+      if (token.localName === "mo" && text(token) === "−")
+        return constant(-Number(text(tokens[at++])));
+      if (token.localName === "mi" && text(token) === "cos") {
+        if (peek() !== "\u2061") throw new Error("cos is not applied");
+        at += 1;
+        return cos(factor());
+      }
+      return element(token);
+    };
+    const product = (): Expression => {
+      let left = factor();
+      while (peek() === "×") {
+        at += 1;
+        left = multiply(left, factor());
+      }
+      return left;
+    };
+    const sum = (): Expression => {
+      let left = product();
+      for (let sign = peek(); sign === "+" || sign === "−"; sign = peek()) {
+        at += 1;
+        left = sign === "+" ? add(left, product()) : subtract(left, product());
+      }
+      return left;
+    };
+    const whole = sum();
+    if (at !== tokens.length) throw new Error(`left over: ${text(tokens[at])}`);
+    return whole;
+  };
+  return row(flattened(math));
+}
+
+describe("a formula drawn from its rule", () => {
+  const measures = CALCULATORS.flatMap((calculator) =>
+    calculator.kind === "measure" ? [[calculator.code, calculator] as const] : [],
+  );
+
+  it.each(measures)("%s reads back as the tree that computes it", (_, calculator) => {
+    const symbols = new Map(
+      calculator.fields.map((input) => [symbolKey(input.symbol), input.name]),
+    );
+    expect(symbols.size).toBe(calculator.fields.length);
+    const symbolOf = (name: FieldName) => {
+      const input = calculator.fields.find((candidate) => candidate.name === name);
+      if (input === undefined) throw new Error(`${calculator.code} has no field ${name}`);
+      return input.symbol;
+    };
+    const fieldOf = (key: string) => {
+      const name = symbols.get(key);
+      if (name === undefined) throw new Error(`no field is drawn as ${key}`);
+      return name;
+    };
+    expect(readBack(drawn(calculator.rule, symbolOf), fieldOf)).toEqual(calculator.rule);
+  });
+
+  it.each([
+    ["SB", "E = 5.67×10−5×T4"],
+    ["OEE", "E = ε×(5.67×10−5)×T4"],
+    ["EAT", "A = 2×(T−B)"],
+    ["virtualtemperature", "Tv = (1+0.608×q)×T"],
+    ["DSR", "S = I×cos\u2061(θ)"],
+  ])("%s shows every sign and constant where it computes: %s", (code, shown) => {
+    const calculator = CALCULATORS.find((candidate) => candidate.code === code);
+    if (calculator?.kind !== "measure") throw new Error(`${code} is no measure`);
+    const symbolOf = (name: FieldName) =>
+      calculator.fields.find((input) => input.name === name)?.symbol ?? { name };
+    const result = calculator.result.symbol;
+    expect(
+      `${result.name}${result.subscript ?? ""} = ${text(drawn(calculator.rule, symbolOf))}`,
+    ).toBe(shown);
+  });
+
+  const letters: Readonly<Record<FieldName, MathSymbol>> = {
+    one: { name: "a" },
+    two: { name: "b" },
+    three: { name: "c", subscript: "1" },
+    four: { name: "d", subscript: "x" },
+  };
+  const byLetter = new Map(FIELD_NAMES.map((name) => [symbolKey(letters[name]), name]));
+  const { tree } = fc.letrec<{ tree: Expression }>((branch) => ({
+    tree: fc.oneof(
+      { depthSize: "small", withCrossShrink: true },
+      fc.constantFrom(...FIELD_NAMES).map(field),
+      fc.oneof(fc.nat(1000), fc.double({ min: 0, max: 1e6, noNaN: true })).map(constant),
+      fc.tuple(branch("tree"), branch("tree")).map(([a, b]) => add(a, b)),
+      fc.tuple(branch("tree"), branch("tree")).map(([a, b]) => subtract(a, b)),
+      fc.tuple(branch("tree"), branch("tree")).map(([a, b]) => multiply(a, b)),
+      fc.tuple(branch("tree"), branch("tree")).map(([a, b]) => divide(a, b)),
+      fc.tuple(branch("tree"), fc.integer({ min: -40, max: 40 })).map(([a, n]) => power(a, n)),
+      branch("tree").map(cos),
+    ),
+  }));
+
+  it("reads back as itself for any tree of the operations, however nested", () => {
+    fc.assert(
+      fc.property(tree, (expression) => {
+        const fieldOf = (key: string) => byLetter.get(key) ?? "one";
+        expect(
+          readBack(
+            drawn(expression, (name) => letters[name]),
+            fieldOf,
+          ),
+        ).toEqual(expression);
+      }),
+      { numRuns: 2000, seed: 13 },
+    );
+  });
+});

@@ -1,0 +1,182 @@
+import type { ComponentChild } from "preact";
+import type { BinaryOperator, Expression } from "../../calculators/expression";
+import { numberText } from "../../calculators/numeric";
+import type { Comparison, FieldName, MathSymbol } from "../../calculators/types";
+
+/*
+ * MathML drawn from a rule's own expression, for the browser to lay out natively. The tree is
+ * drawn in the order it computes: an operation's operands stand left and right of its sign,
+ * a division is a fraction, a power a superscript. Signs of equal rank group to the left, so
+ * a right operand of the same rank is put in parentheses: that is where the order of the
+ * operations would otherwise be lost.
+ */
+
+/** A division is drawn as a fraction; the other operations by their sign. */
+const SIGNS: Readonly<Record<Exclude<BinaryOperator, "divide">, string>> = {
+  add: "+",
+  subtract: "−",
+  multiply: "×",
+};
+
+/** How tightly an operand binds: sums, then products, then everything drawn as one piece. */
+function rank(expression: Expression): number {
+  if (expression.kind !== "binary" || expression.operator === "divide") return 3;
+  return expression.operator === "multiply" ? 2 : 1;
+}
+
+/** The operator of a function application, between "cos" and its argument. */
+const APPLY = "\u2061";
+
+/** Parentheses of the text's own size: a superscript inside must not stretch them. */
+function parenthesized(child: ComponentChild): ComponentChild {
+  return (
+    <mrow>
+      <mo stretchy={false}>(</mo>
+      {child}
+      <mo stretchy={false}>)</mo>
+    </mrow>
+  );
+}
+
+/** A whole number with its own sign, as an exponent or a constant is written. */
+function signedNumber(value: number): ComponentChild {
+  if (value >= 0 && !Object.is(value, -0)) return <mn>{numberText(value)}</mn>;
+  return (
+    <mrow>
+      <mo>−</mo>
+      <mn>{numberText(-value)}</mn>
+    </mrow>
+  );
+}
+
+/** A symbol; its subscript is a label (d for dry, max), so it stands upright. */
+export function SymbolView({ symbol }: { symbol: MathSymbol }) {
+  const name = <mi>{symbol.name}</mi>;
+  if (symbol.subscript === undefined) return name;
+  return (
+    <msub>
+      {name}
+      {/^\d+$/.test(symbol.subscript) ? (
+        <mn>{symbol.subscript}</mn>
+      ) : (
+        <mi mathvariant="normal">{symbol.subscript}</mi>
+      )}
+    </msub>
+  );
+}
+
+export type SymbolOf = (field: FieldName) => MathSymbol;
+
+/** The drawing of one expression; `symbolOf` names each field by its symbol. */
+export function drawExpression(expression: Expression, symbolOf: SymbolOf): ComponentChild {
+  switch (expression.kind) {
+    case "field":
+      return <SymbolView symbol={symbolOf(expression.field)} />;
+    case "number":
+      return expression.value < 0 || Object.is(expression.value, -0)
+        ? parenthesized(signedNumber(expression.value))
+        : signedNumber(expression.value);
+    case "power": {
+      // A field or a constant is raised as it stands; anything else is one piece in parentheses.
+      const { base } = expression;
+      const drawn = drawExpression(base, symbolOf);
+      return (
+        <msup>
+          {base.kind === "field" || base.kind === "number" ? drawn : parenthesized(drawn)}
+          {signedNumber(expression.exponent)}
+        </msup>
+      );
+    }
+    case "cos":
+      return (
+        <mrow>
+          <mi>cos</mi>
+          <mo>{APPLY}</mo>
+          {parenthesized(drawExpression(expression.argument, symbolOf))}
+        </mrow>
+      );
+    case "binary": {
+      const left = drawExpression(expression.left, symbolOf);
+      const right = drawExpression(expression.right, symbolOf);
+      if (expression.operator === "divide") {
+        return (
+          <mfrac>
+            {left}
+            {right}
+          </mfrac>
+        );
+      }
+      const own = rank(expression);
+      return (
+        <mrow>
+          {rank(expression.left) < own ? parenthesized(left) : left}
+          <mo>{SIGNS[expression.operator]}</mo>
+          {rank(expression.right) <= own ? parenthesized(right) : right}
+        </mrow>
+      );
+    }
+  }
+}
+
+/** Rough widths, in em, of the pieces a drawing is made of. */
+const EM = { digit: 0.55, letter: 0.6, sign: 1.3, parentheses: 0.8, scriptScale: 0.7 };
+
+function numberWidth(value: number): number {
+  return numberText(value).length * EM.digit;
+}
+
+function symbolWidth(symbol: MathSymbol): number {
+  const subscript = symbol.subscript?.length ?? 0;
+  return (symbol.name.length + subscript * EM.scriptScale) * EM.letter;
+}
+
+/**
+ * About how wide, in em, the drawing of an expression is: enough for the view to pick a size
+ * at which the whole formula fits a narrow column (MathML does not wrap).
+ */
+export function drawnWidth(expression: Expression, symbolOf: SymbolOf): number {
+  const width = (child: Expression) => drawnWidth(child, symbolOf);
+  switch (expression.kind) {
+    case "field":
+      return symbolWidth(symbolOf(expression.field));
+    case "number":
+      return numberWidth(expression.value) + (expression.value < 0 ? EM.sign : 0);
+    case "power":
+      return width(expression.base) + numberWidth(expression.exponent) * EM.scriptScale + 0.3;
+    case "cos":
+      return 1.8 + EM.parentheses + width(expression.argument);
+    case "binary": {
+      if (expression.operator === "divide") {
+        return Math.max(width(expression.left), width(expression.right)) + 0.4;
+      }
+      const own = rank(expression);
+      const left = width(expression.left) + (rank(expression.left) < own ? EM.parentheses : 0);
+      const right = width(expression.right) + (rank(expression.right) <= own ? EM.parentheses : 0);
+      return left + EM.sign + right;
+    }
+  }
+}
+
+const COMPARISON_SIGNS: Readonly<Record<Comparison, string>> = { "<": "<", "<=": "≤", "=": "=" };
+
+/** A band's test, such as R < 10, with the limit's unit after it when there is one. */
+export function BandTest(props: {
+  symbol: MathSymbol;
+  comparison: Comparison;
+  limit: number;
+  unit: string | null;
+}) {
+  return (
+    <math>
+      <SymbolView symbol={props.symbol} />
+      <mo>{COMPARISON_SIGNS[props.comparison]}</mo>
+      {signedNumber(props.limit)}
+      {props.unit === null ? null : (
+        <>
+          <mspace width="0.2em" />
+          <mtext>{props.unit}</mtext>
+        </>
+      )}
+    </math>
+  );
+}

@@ -1,0 +1,45 @@
+import type { FieldReading } from "../../calculators/reading";
+import type { Translate } from "../../calculators/types";
+
+/** An ignored rest longer than this is shown by its start only: a field may hold 1 MB. */
+const EXCERPT_LENGTH = 12;
+
+/** The number as the result screen would write it, except that −0 keeps its sign. */
+function numberShown(value: number): string {
+  return Object.is(value, -0) ? "-0" : String(value);
+}
+
+/**
+ * The start of a text, by characters. A character takes at most two code units, so a slice of
+ * twice the length plus one character holds more than the excerpt whenever the text does.
+ */
+function excerpt(text: string): string {
+  const head = Array.from(text.slice(0, 2 * (EXCERPT_LENGTH + 1)));
+  return head.length > EXCERPT_LENGTH ? `${head.slice(0, EXCERPT_LENGTH).join("")}…` : text;
+}
+
+/** A catalog text with its `{name}` places filled in. */
+function fillIn(template: string, values: Readonly<Record<string, string>>): string {
+  return template.replace(/\{(\w+)\}/g, (place, name: string) => values[name] ?? place);
+}
+
+/** The line under a field that says what its text reads as, in the active language. */
+export function readingText(reading: FieldReading, translate: Translate): string {
+  switch (reading.kind) {
+    case "empty":
+      return "";
+    case "blank":
+      return translate("explain.blankIsZero");
+    case "notANumber":
+      return translate("explain.notANumber");
+    case "number": {
+      const value = numberShown(reading.value);
+      return reading.ignored === ""
+        ? fillIn(translate("explain.readsAs"), { value })
+        : fillIn(translate("explain.readsAsIgnoring"), {
+            value,
+            ignored: excerpt(reading.ignored),
+          });
+    }
+  }
+}
