@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { languageTableParts } from "./build/languageTableParts.js";
 import { previewServer } from "./server/previewServer.js";
 import { appInfo } from "./src/app/appInfo.js";
 import { SCREEN_ADDRESS } from "./src/app/paths.js";
@@ -137,6 +138,7 @@ export default defineConfig({
     assetsInlineLimit: 0,
   },
   plugins: [
+    languageTableParts(),
     appIdentity(),
     contentSecurityPolicyMeta(),
     previewServer(SECURITY_HEADERS, (pathname) => SCREEN_ADDRESS.test(pathname)),

@@ -1,6 +1,8 @@
 import { defineConfig } from "vitest/config";
+import { languageTableParts } from "./build/languageTableParts.js";
 
 export default defineConfig({
+  plugins: [languageTableParts()],
   test: {
     include: [
       "src/**/*.test.ts",

@@ -176,6 +176,7 @@ test("the export is a UTF-8 CSV file with a byte-order mark, as a spreadsheet re
   await startApp(page);
   await passSplash(page);
   await closeNotice(page, "confirm");
+  // The decimal comma reaches the field as a point, so the row holds "1.5".
   await calculateLapseRate(page, "1,5");
   await onShow(page).getByRole("button", { name: "返回", exact: true }).click();
   await openHistory(page);
@@ -192,11 +193,11 @@ test("the export is a UTF-8 CSV file with a byte-order mark, as a spreadsheet re
     "气温直减率",
     "TTLR",
     "zh",
-    "NaN",
+    "0.665",
     "°",
     "海拔高度",
-    '"1',
-    '5"',
+    "1.5",
+    "1.5",
   ]);
   await expect(onShow(page).getByRole("status")).toHaveText("已导出");
 });

@@ -72,7 +72,8 @@ test("a start with a stored language writes nothing and loads only that language
   await passSplash(page);
   await expect(page.locator(".screen:not([hidden]) h1")).toHaveText("");
   await expect(page.locator(".language-picker-text")).toHaveText("Le français");
-  expect(tables).toEqual(["fr"]);
+  // Its start part first, then the rest, fetched while the splash shows.
+  expect(tables).toEqual(["fr", "fr"]);
   expect(
     await page.evaluate(() => [localStorage.getItem("user_lang"), localStorage.getItem("ind")]),
   ).toEqual(["s:fr", "n:2"]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createTranslate, loadLanguageTable } from "./catalog";
+import { createTranslate, openCatalog } from "./catalog";
 
 const table = {
   index: { title: "", search: "搜索" },
@@ -29,8 +29,21 @@ describe("translate", () => {
   });
 });
 
-describe("loadLanguageTable", () => {
-  it.each(["de", "", "__proto__", "../zh", 1])("loads nothing for %j", async (code) => {
-    expect(await loadLanguageTable(code)).toBeUndefined();
+describe("openCatalog", () => {
+  it.each(["de", "", "__proto__", "../zh", 1])("has no texts for %j", async (code) => {
+    const catalog = await openCatalog(code);
+    await catalog.complete();
+    expect(catalog.translate("index.search")).toBe("index.search");
+  });
+
+  it("starts with the home screen's texts and has the others once complete", async () => {
+    const catalog = await openCatalog("zh");
+    expect(catalog.translate("Calculation.TTLR.title")).toBe("气温直减率");
+    expect(catalog.translate("index.search")).toBe("搜索");
+    expect(catalog.translate("Calculation.TTLR.onepl")).toBe("Calculation.TTLR.onepl");
+    await catalog.complete();
+    expect(catalog.translate("Calculation.TTLR.onepl")).toBe("请输入海拔高度");
+    expect(catalog.translate("reveal.sum")).toBe("计算结果为");
+    expect(catalog.translate("Calculation.TTLR.title")).toBe("气温直减率");
   });
 });

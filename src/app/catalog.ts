@@ -1,3 +1,5 @@
+import { joinParts } from "./tableParts";
+
 /**
  * The message catalog: language tables over one key tree, and `translate` for the active
  * language. No fallback language: a key the active table lacks comes back as the key path.
@@ -34,14 +36,54 @@ export function createTranslate(activeTable: LanguageTable | undefined): Transla
   return (key) => lookUp(activeTable, key) ?? key;
 }
 
-const loaders = import.meta.glob<LanguageTable>("/static/lang/*.json", { import: "default" });
+const startParts = import.meta.glob<LanguageTable>("/static/lang/*.json", {
+  query: "?part=start",
+  import: "default",
+});
+const restParts = import.meta.glob<LanguageTable>("/static/lang/*.json", {
+  query: "?part=rest",
+  import: "default",
+});
 
 /**
- * Loads one language's table. Each table is its own chunk, so a start fetches only the active
- * language. The code is matched against the known codes, never used to build a path.
+ * The active language's texts. Start-up waits for the start part only (what the splash and the
+ * home screen show); `complete` brings the rest, and every screen beyond those two is created
+ * only once it has arrived, so no screen ever looks up a text that is still on its way. The
+ * texts never change during a run: a part adds keys, it never replaces one.
  */
-export async function loadLanguageTable(code: unknown): Promise<LanguageTable | undefined> {
-  if (!isLanguageCode(code)) return undefined;
-  const load = loaders[`/static/lang/${code}.json`];
-  return load === undefined ? undefined : load();
+export interface Catalog {
+  readonly translate: Translate;
+  complete(): Promise<void>;
+}
+
+/**
+ * Opens the catalog of one language. Each part of each table is its own chunk, so a start
+ * fetches only the active language's start part. The code is matched against the known codes,
+ * never used to build a path; an unknown code gives a catalog without texts.
+ */
+export async function openCatalog(code: unknown): Promise<Catalog> {
+  const file = isLanguageCode(code) ? `/static/lang/${code}.json` : undefined;
+  const loadStart = file === undefined ? undefined : startParts[file];
+  const loadRest = file === undefined ? undefined : restParts[file];
+  let table = loadStart === undefined ? undefined : await loadStart();
+  let completing: Promise<void> | undefined;
+  return {
+    translate: (key) => lookUp(table, key) ?? key,
+    complete() {
+      completing ??=
+        loadRest === undefined || table === undefined
+          ? Promise.resolve()
+          : loadRest().then(
+              (rest) => {
+                table = joinParts(table ?? {}, rest);
+              },
+              (error: unknown) => {
+                // A part that could not be fetched is asked for again by the next screen.
+                completing = undefined;
+                throw error;
+              },
+            );
+      return completing;
+    },
+  };
 }

@@ -10,6 +10,8 @@ import type { TitleBarState } from "./titleBarHeights";
 export interface AppServices {
   readonly platform: Platform;
   readonly translate: Translate;
+  /** Brings the rest of the active language's texts; every screen past home waits for it. */
+  readonly completeTexts: () => Promise<void>;
   /** The code of the language the catalog speaks for this start, or "" for an unknown one. */
   readonly activeLanguage: string;
   readonly lang: LangStorage;

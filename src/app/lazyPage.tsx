@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
+import type { AppServices } from "./context";
 import { type MountedScreen, type PageFactory, useRedrawOn } from "./page";
 import { TitleBar } from "./TitleBar";
 
@@ -18,21 +19,42 @@ class Arrival {
   }
 }
 
+/** A page whose code, and the texts beyond the start part, are fetched when first needed. */
+export interface LazyPage extends PageFactory {
+  /** Fetches the page and the rest of the texts ahead of time, so the page opens at once. */
+  preload(services: AppServices): Promise<void>;
+}
+
 /**
- * A page whose code is fetched the first time it is opened. Until it arrives the screen is
- * an empty page under a title bar with its back control, so a load that never completes is
- * no dead end. Once loaded, the page is created with the screen's own context; its ready
- * event and share answer pass through.
+ * A page whose code is fetched the first time it is opened, or earlier by `preload`. It is
+ * created only once the rest of the active language's texts has arrived too, so it never shows
+ * a text that is still on its way. Until then the screen is an empty page under a title bar
+ * with its back control, so a load that never completes is no dead end. Once loaded, the page is
+ * created with the screen's own context; its ready event and share answer pass through. A fetch
+ * that fails is tried again the next time the page is opened.
  */
-export function lazyPage(load: () => Promise<PageFactory>): PageFactory {
+export function lazyPage(load: () => Promise<PageFactory>): LazyPage {
   let loaded: PageFactory | undefined;
-  return (context) => {
+  let loading: Promise<PageFactory> | undefined;
+  const fetchPage = (services: AppServices): Promise<PageFactory> => {
+    loading ??= Promise.all([load(), services.completeTexts()]).then(
+      ([factory]) => {
+        loaded = factory;
+        return factory;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const page: PageFactory = (context) => {
     if (loaded !== undefined) return loaded(context);
     const arrival = new Arrival();
     let drawn = false;
-    load().then(
+    fetchPage(context).then(
       (factory) => {
-        loaded = factory;
         arrival.arrive(factory(context));
         // The placeholder was drawn already: the page's own ready event follows its own draw.
         if (drawn) context.platform.afterFirstDraw(() => arrival.screen?.behaviour.onReady?.());
@@ -50,6 +72,9 @@ export function lazyPage(load: () => Promise<PageFactory>): PageFactory {
       render: () => <Pending arrival={arrival} />,
     };
   };
+  return Object.assign(page, {
+    preload: (services: AppServices) => fetchPage(services).then(() => {}),
+  });
 }
 
 /**

@@ -2,9 +2,10 @@ import { render } from "preact";
 import type { Platform } from "../platform/types";
 import { CalculationHistory } from "../records/calculationHistory";
 import { App } from "./App";
-import { createTranslate, isLanguageCode, loadLanguageTable } from "./catalog";
+import { isLanguageCode, openCatalog } from "./catalog";
 import type { AppServices } from "./context";
 import { createLangStorage } from "./langStorage";
+import { preloadFirstTaps } from "./routes";
 import { announceStorage } from "./storageNotice";
 import { TitleBarState, titleBarHeights } from "./titleBarHeights";
 
@@ -22,18 +23,29 @@ export async function startApp(
 ): Promise<AppServices> {
   const lang = createLangStorage(platform.store);
   const { code } = lang.getLang("zh", 0);
-  const translate = createTranslate(await loadLanguageTable(code));
+  const catalog = await openCatalog(code);
+  const { translate } = catalog;
+  const completeTexts = () => catalog.complete();
   const activeLanguage = isLanguageCode(code) ? code : "";
   platform.setLanguage(activeLanguage);
   const titleBar = new TitleBarState();
   const history = new CalculationHistory(platform.records, activeLanguage || "zh", () =>
     platform.currentTime(),
   );
-  const services: AppServices = { platform, translate, activeLanguage, lang, titleBar, history };
+  const services: AppServices = {
+    platform,
+    translate,
+    completeTexts,
+    activeLanguage,
+    lang,
+    titleBar,
+    history,
+  };
 
   render(<App services={services} />, root);
   announceStorage(platform, translate);
   platform.getSystemInfo((info) => titleBar.set(titleBarHeights(info)));
   platform.navigation.open(firstRoute);
+  platform.afterFirstDraw(() => preloadFirstTaps(services));
   return services;
 }

@@ -8,8 +8,13 @@ import type { LanguageTable } from "./catalog";
 
 export type TablePart = "start" | "rest";
 
-/** Top-level names whose whole subtree the home screen (or any title bar) shows. */
-const START_NAMES: ReadonlySet<string> = new Set([
+/**
+ * The texts the splash and the home screen show, by key or by the key of their whole subtree:
+ * the list, the search, the picker, the notice, the links and the service bar, the history
+ * control and recent calculators above the list, the status line about refused storage, and
+ * the title bar's back control.
+ */
+const START_KEYS: readonly string[] = [
   "index",
   "language",
   "contact",
@@ -17,14 +22,19 @@ const START_NAMES: ReadonlySet<string> = new Set([
   "backText",
   "userAgreement",
   "privacyAgreement",
-]);
+  "deviceStorage",
+  "records.history",
+  "records.recent",
+];
 
 /** Each calculator's title is a row of the home list; its other texts wait for its screen. */
 export function partOf(path: readonly string[]): TablePart {
   const [top, , leaf] = path;
-  if (top === undefined) return "rest";
   if (top === "Calculation") return path.length === 3 && leaf === "title" ? "start" : "rest";
-  return START_NAMES.has(top) ? "start" : "rest";
+  const key = path.join(".");
+  return START_KEYS.some((start) => key === start || key.startsWith(`${start}.`))
+    ? "start"
+    : "rest";
 }
 
 /** The texts of one part, in the table's own nesting; names with nothing left are dropped. */

@@ -91,8 +91,12 @@ describe("route table", () => {
       "/pages/index/index",
       "/pages/reveal/reveal",
     ]);
-    expect(paths.slice(-2)).toEqual(["/pages/about/about", "/pages/userY/userY"]);
-    expect(paths.filter((path) => path !== "/pages/Else/Else").slice(3, -2)).toEqual(
+    expect(paths.slice(-3)).toEqual([
+      "/pages/about/about",
+      "/pages/userY/userY",
+      "/pages/history/history",
+    ]);
+    expect(paths.filter((path) => path !== "/pages/Else/Else").slice(3, -3)).toEqual(
       CALCULATORS.map(({ code }) => calculatorPath(code)),
     );
     expect(paths[3 + throughGrading]).toBe("/pages/Else/Else");

@@ -10,6 +10,7 @@ const translate = createTranslate({
     TTLR: { title: "气温直减率", one: "海拔高度" },
     Drainage: { title: "排水量", one: "用水量" },
   },
+  explain: { unit: { degree: "°", tonne: "t" } },
 });
 
 const record = (
@@ -41,11 +42,11 @@ describe("describing a record", () => {
 
   it.each([
     ["TTLR", "10.65°", "10.65°", "10.65", "°"],
-    ["Drainage", "13.6T", "13.6\u00a0T", "13.6", "T"],
-  ] as const)("reads %s's suffix %j as its unit", (code, result, shown, exact, unit) => {
+    ["Drainage", "13.6T", "13.6\u00a0t", "13.6", "t"],
+  ] as const)("reads %s's result %j with its entry's unit", (code, result, shown, exact, unit) => {
     const described = describeRecord(record(code, ["x"], [0], result), translate);
     expect(described && withUnit(described.shown.text, described.unit)).toBe(shown);
-    expect([described?.exact, described?.unit, described?.copied]).toEqual([exact, unit, result]);
+    expect([described?.exact, described?.unit, described?.copied]).toEqual([exact, unit, shown]);
   });
 
   it.each([

@@ -15,6 +15,7 @@ export function screenContext(
   return {
     platform,
     translate: createTranslate(table),
+    completeTexts: () => Promise.resolve(),
     activeLanguage,
     lang: createLangStorage(platform.store),
     titleBar: new TitleBarState(),

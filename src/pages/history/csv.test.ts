@@ -30,6 +30,7 @@ describe("CSV", () => {
     const translate = createTranslate({
       Calculation: { WAP: { title: "湿空气气压", one: "水汽压", two: "干空气压" } },
       records: { csvTime: "时间", csvInput: "输入项", csvText: "输入文本", csvValue: "读取数值" },
+      explain: { unit: { degree: "°" } },
     });
     const at = new Date(2024, 0, 5, 9, 3, 7).getTime();
     const kept: KeptRecord[] = [

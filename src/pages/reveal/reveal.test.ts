@@ -76,6 +76,7 @@ const table = {
   ...zh,
   Calculation: { TTLR: { title: "气温直减率", one: "海拔高度" } },
   records: { copied: "已复制", copyFailed: "复制失败", shareCopied: "结果已复制" },
+  explain: { unit: { degree: "°" } },
 };
 
 /** The result screen after a TTLR calculation of this altitude, made in this run. */
