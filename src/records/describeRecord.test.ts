@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createTranslate } from "../app/catalog";
+import { findCalculator } from "../calculators/registry";
 
 import { describeRecord, shareTextOf, withUnit } from "./describeRecord";
 import type { CalculationRecord } from "./record";
@@ -33,8 +34,18 @@ describe("describing a record", () => {
       unit: "",
       exact: "0.6666666666666666",
       derivation: null,
+      formula: expect.anything(),
       copied: "0.6666666666666666",
     });
+    // The formula is the entry's own rule, with the numbers the texts read as.
+    const formula = described?.formula;
+    const wap = findCalculator("WAP");
+    expect(wap?.kind === "measure" ? wap.rule : undefined).toBe(formula?.rule);
+    expect([formula?.valueOf("one"), formula?.valueOf("two"), formula?.valueOf("three")]).toEqual([
+      1,
+      2,
+      Number.NaN,
+    ]);
     expect(described && shareTextOf(described)).toBe(
       "湿空气气压: 0.6666666666666666\n水汽压: 1\n干空气压: 2 ",
     );

@@ -1,7 +1,8 @@
 import type { Translate } from "../app/catalog";
+import type { Expression } from "../calculators/expression";
 import { numberText } from "../calculators/numeric";
 import { findCalculator } from "../calculators/registry";
-import type { Calculator, Comparison } from "../calculators/types";
+import type { Calculator, Comparison, FieldName, MathSymbol } from "../calculators/types";
 import { type MatchedBand, matchedBand } from "./bands";
 import { type ReadableNumber, readableNumber } from "./readableNumber";
 import type { CalculationRecord } from "./record";
@@ -29,8 +30,20 @@ export interface RecordDescription {
    * shows its formula here once its entry carries an expression to put the values into.
    */
   readonly derivation: string | null;
+  /**
+   * How a measure came about: the rule its calculator runs, to be drawn with the numbers the
+   * texts read as put in for the fields; null for a grade.
+   */
+  readonly formula: RecordFormula | null;
   /** What Copy puts on the clipboard: the exact value with its unit, or the grade text. */
   readonly copied: string;
+}
+
+export interface RecordFormula {
+  readonly rule: Expression;
+  readonly result: MathSymbol;
+  /** The number a field read as, by field. */
+  readonly valueOf: (field: FieldName) => number;
 }
 
 /** Describes a record; undefined when its calculator or result cannot be read. */
@@ -55,6 +68,7 @@ export function describeRecord(
     unit: reading.kind === "measure" ? reading.unit : "",
     exact: reading.kind === "measure" ? reading.exact : null,
     derivation: derivationOf(calculator, record),
+    formula: formulaOf(calculator, record),
     copied: exactText(reading),
   };
 }
@@ -78,6 +92,17 @@ function derivationOf(calculator: Calculator, record: CalculationRecord): string
   const observed = record.values[0] ?? Number.NaN;
   const band = matchedBand(calculator, observed);
   return band === undefined ? null : bandText(band, numberText(observed));
+}
+
+function formulaOf(calculator: Calculator, record: CalculationRecord): RecordFormula | null {
+  if (calculator.kind !== "measure") return null;
+  const { fields, rule, result } = calculator;
+  return {
+    rule,
+    result: result.symbol,
+    valueOf: (name) =>
+      record.values[fields.findIndex((input) => input.name === name)] ?? Number.NaN,
+  };
 }
 
 const SYMBOLS: Readonly<Record<Comparison, string>> = { "<": "<", "<=": "≤", "=": "=" };

@@ -1,6 +1,7 @@
 import { useServices } from "../../app/context";
 import { type RecordDescription, withUnit } from "../../records/describeRecord";
 import { StatusRegion } from "../shared/StatusRegion";
+import { FormulaWithValues } from "./FormulaWithValues";
 import "../shared/actionRow.css";
 import type { StatusNotice } from "../shared/statusNotice";
 
@@ -21,7 +22,7 @@ interface ResultCardProps {
  */
 export function ResultCard({ record, sentenceValue, notice, onCopy, onShare }: ResultCardProps) {
   const { translate } = useServices();
-  const { shown, unit, exact, derivation, inputs } = record;
+  const { shown, unit, exact, derivation, formula, inputs } = record;
   const readable = shown.approximate || shown.text + unit !== sentenceValue;
   return (
     <section class="result-card">
@@ -36,6 +37,12 @@ export function ResultCard({ record, sentenceValue, notice, onCopy, onShare }: R
           {`${translate("records.exact")}: `}
           <span class="result-exact">{exact + unit}</span>
         </p>
+      )}
+      {formula !== null && exact !== null && (
+        <div class="result-line result-formula">
+          <span>{`${translate("explain.formula")}: `}</span>
+          <FormulaWithValues formula={formula} exact={exact} />
+        </div>
       )}
       {derivation !== null && (
         <p class="result-line">
