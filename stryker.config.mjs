@@ -17,5 +17,6 @@ export default {
   coverageAnalysis: "perTest",
   reporters: ["clear-text", "progress", "html", "json"],
   concurrency: 6,
-  timeoutMS: 60000,
+  // A mutant that loops forever is caught by the timeout, which counts as killed.
+  timeoutMS: 20000,
 };

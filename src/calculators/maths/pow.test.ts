@@ -91,6 +91,9 @@ describe("pow is correctly rounded", () => {
     expect(pow(3 * powerOfTwo(-215), 5)).toBe(122 * MIN_SUBNORMAL);
     expect(pow(5 * powerOfTwo(-215), 5)).toBe(1562 * MIN_SUBNORMAL);
     expect(Object.is(pow(-powerOfTwo(-215), 5), -0)).toBe(true);
+    // 2^-1075 itself, halfway between zero and the least subnormal, reached in many steps.
+    expect(Object.is(pow(0.5, 1075), 0)).toBe(true);
+    expect(Object.is(pow(-0.03125, 215), -0)).toBe(true);
   });
 
   test("random bit patterns over the whole range, small exponents", () => {
