@@ -1,13 +1,14 @@
-import Decimal from "decimal.js";
 import { describe, expect, test } from "vitest";
 import { cos, cosFrom } from "./cos";
 import {
+  cosine,
   exactValue,
   fromBits,
-  Precise,
+  halfPi,
   randomBits,
   roundToNearestDouble,
   toBits,
+  Wide,
 } from "./decimalOracle";
 import { powerOfTwo } from "./double";
 
@@ -23,17 +24,9 @@ function decimalCos(x: number): number {
   );
 }
 
-/** π to 600 digits, enough to reduce any double by multiples of π/2 to 280 digits. */
-const Wide = Decimal.clone({ precision: 600 });
-const halfPi = Wide.acos(-1).div(2);
-
-/** A second reference: our own reduction with the wide π, then a cosine or sine of r. */
+/** A second reference: the oracle's own reduction with a wide π/2. */
 function reducedCos(x: number): number {
-  const argument = new Wide(exactValue(x).toString());
-  const k = argument.div(halfPi).round();
-  const r = new Precise(argument.minus(k.times(halfPi)).toSignificantDigits(140).toString());
-  const value = [r.cos(), r.sin().neg(), r.cos().neg(), r.sin()][k.mod(4).toNumber()];
-  return roundToNearestDouble(value ?? new Precise(Number.NaN));
+  return roundToNearestDouble(cosine(x));
 }
 
 function expectOracle(x: number, reference: (x: number) => number = decimalCos): void {

@@ -66,6 +66,55 @@ export function roundToNearestDouble(v: Precise): number {
   return proposal;
 }
 
+/** π/2 to 600 digits, enough to reduce any double by multiples of π/2 to 280 digits. */
+export const Wide = Decimal.clone({ precision: 600 });
+export const halfPi = Wide.acos(-1).div(2);
+
+/**
+ * cos x to 130 digits, by a reduction of our own: r = x − k·π/2 with the wide π/2, then the
+ * cosine or sine of r at 130 digits as k mod 4 asks. Near a multiple of π/2, where r is tiny,
+ * the 280 digits of r still give 130 of its sine.
+ */
+export function cosine(x: number): Precise {
+  const argument = new Wide(exactValue(Math.abs(x)).toString());
+  const k = argument.div(halfPi).round();
+  const r = new Precise(argument.minus(k.times(halfPi)).toSignificantDigits(140).toString());
+  const quadrant = k.mod(4).toNumber();
+  const even = quadrant % 2 === 0 ? r.cos() : r.sin();
+  return quadrant === 1 || quadrant === 2 ? even.neg() : even;
+}
+
+/** x^n for an integer n in 130-digit decimals by square-and-multiply, then 1/x^|n| for n < 0. */
+export function power(x: number, n: number): Precise {
+  const base = exactValue(x);
+  const count = BigInt(Math.abs(n));
+  let result = new Precise(1);
+  for (let bit = BigInt(count.toString(2).length - 1); bit >= 0n; bit -= 1n) {
+    result = result.times(result);
+    if (((count >> bit) & 1n) === 1n) {
+      result = result.times(base);
+    }
+  }
+  return n < 0 ? new Precise(1).div(result) : result;
+}
+
+/**
+ * Where v lies against the rounding boundary nearest to it: v = b + offset · gap, with b the
+ * midpoint between the two doubles on either side of it and gap their distance, so that
+ * |offset| ≤ 1/2 and a small |offset| marks a value that is hard to round. Refused, as by
+ * `roundToNearestDouble`, within 1e-40 of a boundary.
+ */
+export function boundaryOffset(v: Precise): number {
+  if (v.isNegative()) {
+    return -boundaryOffset(v.neg());
+  }
+  const nearest = roundToNearestDouble(v);
+  const here = exactValue(nearest);
+  const neighbour = exactValue(fromBits(toBits(nearest) + (v.gte(here) ? 1n : -1n)));
+  const gap = neighbour.minus(here).abs();
+  return v.minus(here.plus(neighbour).div(2)).div(gap).toNumber();
+}
+
 /** Random doubles from a seeded generator (SplitMix64), so that a failure can be replayed. */
 export function randomBits(seed: bigint): () => bigint {
   const mask = (1n << 64n) - 1n;

@@ -3,6 +3,7 @@ import {
   exactValue,
   fromBits,
   Precise,
+  power,
   randomBits,
   roundToNearestDouble,
   toBits,
@@ -13,22 +14,8 @@ import { pow } from "./pow";
 const MAX = Number.MAX_VALUE;
 const MIN_SUBNORMAL = Number.MIN_VALUE;
 
-/** x^n in 130-digit decimals by square-and-multiply, then 1/x^|n| for a negative n. */
-function exactPower(x: number, n: number): Precise {
-  const base = exactValue(x);
-  const count = BigInt(Math.abs(n));
-  let result = new Precise(1);
-  for (let bit = BigInt(count.toString(2).length - 1); bit >= 0n; bit -= 1n) {
-    result = result.times(result);
-    if (((count >> bit) & 1n) === 1n) {
-      result = result.times(base);
-    }
-  }
-  return n < 0 ? new Precise(1).div(result) : result;
-}
-
 function expectOracle(x: number, n: number): void {
-  const expected = roundToNearestDouble(exactPower(x, n));
+  const expected = roundToNearestDouble(power(x, n));
   const actual = pow(x, n);
   if (!Object.is(actual, expected)) {
     expect.fail(`pow(${x}, ${n}) gave ${actual}, expected ${expected}`);
@@ -65,6 +52,10 @@ describe("pow special values", () => {
     [-2, MAX, Number.POSITIVE_INFINITY],
     [-0.5, MAX, 0],
     [-2, -MAX, 0],
+    // e · n overflows to ±Infinity here (4 = 2^2), yet the power is only out of range.
+    [4, MAX, Number.POSITIVE_INFINITY],
+    [0.25, -MAX, Number.POSITIVE_INFINITY],
+    [-4, -MAX, 0],
     [1, -MAX, 1],
     [-2, 1023, -powerOfTwo(1023)],
     [2, 1024, Number.POSITIVE_INFINITY],
@@ -94,10 +85,15 @@ describe("pow is correctly rounded", () => {
     expect(pow(134217727, 2)).toBe(18014398241046528);
     expect(pow(262143, 3)).toBe(18014192351838208);
     expect(pow(-262143, 3)).toBe(-18014192351838208);
+    // 9743^4 = 2^53 + 3755524009409 has 54 bits, an odd last one: a tie, to the even below.
+    expect(pow(9743, 4)).toBe(9010954778750400);
     // (m · 2^-215)^5 = m^5 · 2^-1075: halfway between two multiples of the least subnormal.
     expect(pow(3 * powerOfTwo(-215), 5)).toBe(122 * MIN_SUBNORMAL);
     expect(pow(5 * powerOfTwo(-215), 5)).toBe(1562 * MIN_SUBNORMAL);
     expect(Object.is(pow(-powerOfTwo(-215), 5), -0)).toBe(true);
+    // 2^-1075 itself, halfway between zero and the least subnormal, reached in many steps.
+    expect(Object.is(pow(0.5, 1075), 0)).toBe(true);
+    expect(Object.is(pow(-0.03125, 215), -0)).toBe(true);
   });
 
   test("random bit patterns over the whole range, small exponents", () => {
