@@ -41,7 +41,7 @@ describe("describing a record", () => {
     const formula = described?.formula;
     const wap = findCalculator("WAP");
     expect(wap?.kind === "measure" ? wap.rule : undefined).toBe(formula?.rule);
-    expect([formula?.valueOf("one"), formula?.valueOf("two"), formula?.valueOf("three")]).toEqual([
+    expect([formula?.readAs("one"), formula?.readAs("two"), formula?.readAs("three")]).toEqual([
       1,
       2,
       Number.NaN,

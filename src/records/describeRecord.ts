@@ -43,7 +43,7 @@ export interface RecordFormula {
   readonly rule: Expression;
   readonly result: MathSymbol;
   /** The number a field read as, by field. */
-  readonly valueOf: (field: FieldName) => number;
+  readonly readAs: (field: FieldName) => number;
 }
 
 /** Describes a record; undefined when its calculator or result cannot be read. */
@@ -100,8 +100,7 @@ function formulaOf(calculator: Calculator, record: CalculationRecord): RecordFor
   return {
     rule,
     result: result.symbol,
-    valueOf: (name) =>
-      record.values[fields.findIndex((input) => input.name === name)] ?? Number.NaN,
+    readAs: (name) => record.values[fields.findIndex((input) => input.name === name)] ?? Number.NaN,
   };
 }
 

@@ -7,12 +7,12 @@ import { drawExpression, SymbolView } from "../calculator/mathml";
  * the exact result: drawn from the very expression that computed it, so the two cannot differ.
  */
 export function FormulaWithValues({ formula, exact }: { formula: RecordFormula; exact: string }) {
-  const { rule, result, valueOf } = formula;
+  const { rule, result, readAs } = formula;
   return (
     <math display="block" class="result-formula-math">
       <SymbolView symbol={result} />
       <mo>=</mo>
-      {drawExpression(rule, (name) => ({ name: numberText(valueOf(name)) }))}
+      {drawExpression(rule, (name) => ({ name: numberText(readAs(name)) }))}
       <mo>=</mo>
       <mn>{exact}</mn>
     </math>
