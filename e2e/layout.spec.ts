@@ -20,6 +20,8 @@ const VIEWS = [
 
 const SCREENS = [
   "/pages/index/index",
+  "/pages/Calculation/STime/STime",
+  "/pages/Calculation/AirQuality/AirQuality",
   "/pages/userY/userY?type=userAgreement",
   "/pages/about/about",
   "/pages/Else/Else",
@@ -65,6 +67,8 @@ function findClipping(page: Page): Promise<string[]> {
     for (const input of screen.querySelectorAll<HTMLInputElement>("input[placeholder]")) {
       if (canvas === null || input.placeholder === "") continue;
       const hint = getComputedStyle(input, "::placeholder");
+      // A field that shows its hint as a line of its own keeps the placeholder unseen.
+      if (hint.color === "transparent" || /,\s*0\)$/.test(hint.color)) continue;
       canvas.font = `${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
       const box = getComputedStyle(input);
       const room =
@@ -150,7 +154,7 @@ for (const view of VIEWS) {
         expect(await findClipping(page), path).toEqual([]);
         expect(await findLowContrast(page), path).toEqual([]);
         await page.screenshot({
-          path: info.outputPath(`${lang}-${path.split("/")[2]}.png`),
+          path: info.outputPath(`${lang}-${path.split("?")[0]?.split("/").at(-1)}.png`),
           fullPage: true,
         });
       }
