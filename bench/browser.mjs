@@ -31,22 +31,45 @@ function paintsOfThisLoad() {
   });
 }
 
+/** Notes, in the page, the moment the app's first screen is attached. */
+function watchFirstScreen() {
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(".screen") === null) return;
+    window.firstScreenAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { subtree: true, childList: true });
+}
+
+/**
+ * The files a start fetched, split at the app's first screen: what was asked for before it is
+ * the first load; what came after was fetched ahead while the splash shows.
+ */
+function requestsAroundFirstScreen() {
+  const cut = window.firstScreenAt ?? Number.POSITIVE_INFINITY;
+  const entries = performance.getEntriesByType("resource");
+  const path = (entry) => new URL(entry.name).pathname;
+  return {
+    before: ["/", ...entries.filter((entry) => entry.startTime < cut).map(path)],
+    after: entries.filter((entry) => entry.startTime >= cut).map(path),
+  };
+}
+
 /**
  * Median over fresh loads of the time the splash picture is on screen; the first load's
- * requests also give the first-load weight.
+ * requests also give the first-load weight and what the splash fetches ahead.
  */
 export async function measureSplash(browser, origin) {
   const loads = [];
-  let firstRequests = [];
+  let firstRequests = { before: [], after: [] };
   for (let load = 0; load < FRESH_LOADS; load++) {
     const { context, page } = await freshPage(browser);
-    const requested = new Set();
-    page.on("requestfinished", (request) => requested.add(new URL(request.url()).pathname));
+    await page.addInitScript(watchFirstScreen);
     await page.goto(`${origin}/`, { waitUntil: "load" });
     loads.push(await page.evaluate(paintsOfThisLoad));
-    // The app's first screen is drawn once the active language table has arrived.
     await page.waitForSelector(".screen", { state: "attached" });
-    if (load === 0) firstRequests = [...requested];
+    // The splash fetches the first taps' screens ahead; let that finish before counting.
+    await page.waitForTimeout(1000);
+    if (load === 0) firstRequests = await page.evaluate(requestsAroundFirstScreen);
     await context.close();
   }
   const lags = loads.map((load) => load.picture - load.fcp);

@@ -25,17 +25,22 @@ export function reportChunkWeights() {
   }
 }
 
-/**
- * The HTML, JS and CSS a fresh start fetched (the active language table is a JS chunk). The
- * worker and what it precaches afterwards are not part of the first load.
- */
-export function reportFirstLoad(requestedPaths) {
-  const firstLoad = requestedPaths
+const codeWeight = (paths) =>
+  paths
     .map((path) => (path === "/" ? "/index.html" : path))
     .filter((path) => /\.(js|css|html)$/.test(path) && path !== "/sw.js")
     .reduce((sum, path) => sum + gzipBytes(join(DIST, path)), 0);
+
+/**
+ * The HTML, JS and CSS a fresh start fetched before its first screen (the active language's
+ * start part is a JS chunk), and apart from it what the splash fetched ahead for the first
+ * taps. The worker and what it precaches afterwards are neither.
+ */
+export function reportFirstLoad({ before, after }) {
+  const firstLoad = codeWeight(before);
   const verdict = firstLoad <= FIRST_LOAD_BUDGET ? "within" : "OVER";
   console.log(
-    `First load (HTML, JS, CSS, active language; gzip): ${kb(firstLoad)} (budget 14 KB: ${verdict})`,
+    `First load (HTML, JS, CSS, active language's start part; gzip): ${kb(firstLoad)} (budget 14 KB: ${verdict})`,
   );
+  console.log(`Fetched ahead while the splash shows (gzip): ${kb(codeWeight(after))}`);
 }

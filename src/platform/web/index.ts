@@ -44,12 +44,14 @@ export function createWebPlatform({
   const store = createWebStore(later, carriedOver(history.state));
   const navigation = new NavigationStack(createWebHistory(), isRoute);
   const topScreen = () => navigation.entries().at(-1)?.id;
-  requestAnimationFrame(() =>
-    window.setTimeout(() => {
-      for (const module of [dialogs, handOff, share, statusLine, recordStore]) module.warm();
-    }, 0),
-  );
-  void tapGuard.get().then((guard) => guard.guardTaps(topScreen));
+  // Once the first screen is drawn, the rest of the device's modules come in the background.
+  let warmed = false;
+  const warmUp = () => {
+    if (warmed) return;
+    warmed = true;
+    void tapGuard.get().then((guard) => guard.guardTaps(topScreen));
+    for (const module of [dialogs, handOff, share, statusLine, recordStore]) module.warm();
+  };
   const records: RecordStore = {
     readAll: (callbacks) => void recordStore.get().then((store) => store.readAll(callbacks)),
     add: (text, callbacks) => void recordStore.get().then((store) => store.add(text, callbacks)),
@@ -74,7 +76,12 @@ export function createWebPlatform({
       window.setTimeout(callback, ms);
     },
     afterFirstDraw(callback) {
-      requestAnimationFrame(() => window.setTimeout(callback, 0));
+      requestAnimationFrame(() =>
+        window.setTimeout(() => {
+          warmUp();
+          callback();
+        }, 0),
+      );
     },
     makePhoneCall(phoneNumber) {
       try {
