@@ -85,7 +85,16 @@ describe("describing a record", () => {
     });
   });
 
-  it("gives nothing for a result its calculator cannot have produced", () => {
-    expect(describeRecord(record("TTLR", ["1"], [1], 0.66), translate)).toBeUndefined();
+  it.each([
+    ["a number for a suffix result", record("TTLR", ["1"], [1], 0.66)],
+    ["a suffix result without its suffix", record("TTLR", ["1"], [1], "0.66")],
+    ["a suffix result that is no number", record("TTLR", ["1"], [1], "abc°")],
+    ["a suffix result not as written", record("TTLR", ["1"], [1], "0.660°")],
+    ["a text for a bare-number result", record("WAP", ["1", "2"], [1, 2], "3")],
+    ["a number for a grade", record("RL", ["30"], [30], 3)],
+    ["more fields than its calculator has", record("TTLR", ["1", "2"], [1, 2], "0.66°")],
+    ["fewer fields than its calculator has", record("WAP", ["1"], [1], 3)],
+  ])("gives nothing for %s, which its calculator cannot have written", (_, written) => {
+    expect(describeRecord(written, translate)).toBeUndefined();
   });
 });

@@ -52,10 +52,11 @@ export function describeRecord(
   translate: Translate,
 ): RecordDescription | undefined {
   const calculator = findCalculator(record.code);
-  const reading =
-    calculator === undefined
-      ? undefined
-      : readResult(calculator, record.result, unitOf(calculator, translate));
+  // A record that does not fit its calculator's entry is not shown at all, never half.
+  const fits = calculator !== undefined && calculator.fields.length === record.texts.length;
+  const reading = fits
+    ? readResult(calculator, record.result, unitOf(calculator, translate))
+    : undefined;
   if (calculator === undefined || reading === undefined) return undefined;
   const inputs = calculator.fields.map((field, index) => ({
     label: translate(`Calculation.${record.code}.${field.name}`),

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { encodeStoredValue } from "../platform/storeEncoding";
 import type { CalculationRecord } from "./record";
 import { decodeRecord, encodeRecord } from "./recordCodec";
 
@@ -118,18 +117,13 @@ describe("record codec", () => {
     ["a version as text", stored({ v: "1" })],
     ["an unknown calculator", stored({ code: "XYZ" })],
     ["an inherited name as code", stored({ code: "__proto__" })],
-    ["too few texts", stored({ texts: [] })],
-    ["too many texts", stored({ texts: ["1", "2"] })],
+    ["no texts", stored({ texts: [] })],
+    ["more texts than any calculator has fields", stored({ texts: ["1", "2", "3", "4", "5"] })],
+    ["texts and values that do not pair up", stored({ texts: ["1", "2"] })],
     ["a text that is a number", stored({ texts: [1000] })],
     ["a value not in the encoding", stored({ values: ["1000"] })],
     ["a value that is a text", stored({ values: ["s:1000"] })],
     ["a result not in the encoding", stored({ result: "10.65°" })],
-    ["a number for a suffix result", stored({ result: encodeStoredValue(10.65) })],
-    ["a suffix result without its suffix", stored({ result: "s:10.65" })],
-    ["a suffix result that is no number", stored({ result: "s:abc°" })],
-    ["a suffix result not as written", stored({ result: "s:10.650°" })],
-    ["a text for a bare-number result", stored({ code: "SB", result: "s:1" })],
-    ["a number for a grade", stored({ code: "RL", result: "n:3" })],
     ["an unknown language", stored({ lang: "de" })],
     ["a negative time", stored({ time: -1 })],
     ["a fractional time", stored({ time: 1.5 })],

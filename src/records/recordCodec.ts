@@ -1,9 +1,7 @@
 import { isLanguageCode } from "../app/catalog";
 import { CALCULATOR_LIST } from "../calculators/calculatorList";
-import { findCalculator } from "../calculators/registry";
 import { decodeStoredValue, encodeStoredValue } from "../platform/storeEncoding";
 import type { CalculationRecord } from "./record";
-import { readResult } from "./resultReading";
 
 /**
  * The stored form of a record: a JSON text of the shape below, with every number in the typed
@@ -37,23 +35,22 @@ export function encodeRecord(record: CalculationRecord): string {
 
 /**
  * The record a stored value holds, or undefined for anything that is not, in every part, a
- * record this version writes: foreign data, a damaged text, another version, a calculator
- * that does not exist, fields that do not match it, a result it cannot have produced.
+ * record this version writes: foreign data, a damaged text, another version, a calculator that
+ * does not exist, texts and values that do not pair up, a value or result outside the encoding.
+ * Whether the record also fits its calculator's entry (its number of fields, the shape of its
+ * result) is asked when it is described, where the entries are at hand: the first screen reads
+ * the records without loading a single entry.
  */
 export function decodeRecord(stored: unknown): CalculationRecord | undefined {
   const parsed = parse(stored);
   if (parsed === undefined || parsed.v !== VERSION) return undefined;
   const { code, texts, values, result, lang, time } = parsed;
-  if (!isCalculatorCode(code)) return undefined;
-  const calculator = findCalculator(code);
-  const size = calculator?.fields.length;
-  if (calculator === undefined || !isTextList(texts, size) || !isTextList(values, size)) {
-    return undefined;
-  }
+  if (!isCalculatorCode(code) || !isFieldTexts(texts) || !isFieldTexts(values)) return undefined;
+  if (values.length !== texts.length) return undefined;
   const numbers = values.map(decodeStoredValue);
   const value = typeof result === "string" ? decodeStoredValue(result) : undefined;
   if (!numbers.every((n) => typeof n === "number") || value === undefined) return undefined;
-  if (readResult(calculator, value) === undefined || !isLanguageCode(lang)) return undefined;
+  if (!isLanguageCode(lang)) return undefined;
   if (typeof time !== "number" || !Number.isSafeInteger(time) || time < 0) return undefined;
   return { code, texts, values: numbers, result: value, language: lang, time };
 }
@@ -74,8 +71,12 @@ function isCalculatorCode(value: unknown): value is string {
   return typeof value === "string" && CALCULATOR_LIST.some(({ code }) => code === value);
 }
 
-function isTextList(value: unknown, size: number | undefined): value is readonly string[] {
+/** One to four texts: a calculator has one to four fields. */
+function isFieldTexts(value: unknown): value is readonly string[] {
   return (
-    Array.isArray(value) && value.length === size && value.every((item) => typeof item === "string")
+    Array.isArray(value) &&
+    value.length >= 1 &&
+    value.length <= 4 &&
+    value.every((item) => typeof item === "string")
   );
 }

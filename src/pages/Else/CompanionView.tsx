@@ -1,6 +1,7 @@
 import { definePage, useScreenData } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import { CompanionScreen } from "./companions";
+import "./companion.css";
 
 function CompanionView({ screen }: { screen: CompanionScreen }) {
   const { list } = useScreenData(screen.model);

@@ -1,5 +1,6 @@
 import { definePage } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
+import "./about.css";
 
 interface Picture {
   readonly src: string;

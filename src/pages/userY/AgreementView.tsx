@@ -1,6 +1,7 @@
 import { definePage, useScreenData } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import { AgreementScreen } from "./agreement";
+import "./agreement.css";
 
 function AgreementView({ screen }: { screen: AgreementScreen }) {
   const { title, content } = useScreenData(screen.model);

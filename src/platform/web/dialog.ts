@@ -1,4 +1,5 @@
 import type { ModalRequest } from "../types";
+import "./dialog.css";
 
 const BUTTONS: Readonly<Record<string, readonly [confirm: string, cancel: string]>> = {
   zh: ["确定", "取消"],
