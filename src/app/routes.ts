@@ -14,16 +14,31 @@ export interface Route {
   readonly isQuit?: true;
 }
 
-/**
- * The calculator screen of one listed calculator. The screen's code, the registry and the maths
- * come in one chunk with the first calculator opened; every calculator shares it.
- */
+/** The calculator screen's code and the registry: one chunk that every calculator shares. */
+let calculatorScreen:
+  | Promise<
+      readonly [
+        typeof import("../calculators/registry"),
+        typeof import("../pages/calculator/CalculatorView"),
+      ]
+    >
+  | undefined;
+
+function loadCalculatorScreen() {
+  calculatorScreen ??= Promise.all([
+    import("../calculators/registry"),
+    import("../pages/calculator/CalculatorView"),
+  ]);
+  calculatorScreen.catch(() => {
+    calculatorScreen = undefined;
+  });
+  return calculatorScreen;
+}
+
+/** The calculator screen of one listed calculator, loaded with the first calculator opened. */
 function calculatorPage({ code }: ListedCalculator): LazyPage {
   return lazyPage(async () => {
-    const [{ findCalculator }, { calculatorPage: pageOf }] = await Promise.all([
-      import("../calculators/registry"),
-      import("../pages/calculator/CalculatorView"),
-    ]);
+    const [{ findCalculator }, { calculatorPage: pageOf }] = await loadCalculatorScreen();
     const calculator = findCalculator(code);
     if (calculator === undefined) throw new Error(`no entry for ${code}`);
     return pageOf(calculator);
