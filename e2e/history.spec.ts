@@ -58,7 +58,7 @@ test("calculate, copy, restart, find the record in the history, reopen it, clear
   await expect(card).toContainText("精确值: 0.6900000000000001°");
   await expect(card).toContainText("海拔高度:4");
   await card.getByRole("button", { name: "复制" }).click();
-  await expect(card.getByRole("status")).toHaveText("已复制 0.6900000000000001°");
+  await expect(page.getByRole("status")).toHaveText("已复制 0.6900000000000001°");
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("0.6900000000000001°");
 
   await restart(page);
@@ -199,5 +199,5 @@ test("the export is a UTF-8 CSV file with a byte-order mark, as a spreadsheet re
     "1.5",
     "1.5",
   ]);
-  await expect(onShow(page).getByRole("status")).toHaveText("已导出");
+  await expect(page.getByRole("status")).toHaveText("已导出");
 });

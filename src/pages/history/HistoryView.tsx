@@ -4,8 +4,8 @@ import { useServices } from "../../app/context";
 import { definePage, useRedrawOn } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import type { KeptRecord } from "../../records/calculationHistory";
-import { describeRecord, withUnit } from "../../records/describeRecord";
-import { StatusRegion } from "../shared/StatusRegion";
+import { describeRecord } from "../../records/describeRecord";
+import { withUnit } from "../../records/resultReading";
 import { type DayGroup, groupByDay, localeOf } from "./dates";
 import { HistoryScreen } from "./history";
 import "../shared/actionRow.css";
@@ -42,7 +42,6 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
             {translate("records.clear")}
           </button>
         </div>
-        <StatusRegion notice={screen.notice} />
         {history.status === "off" && <p class="history-note">{translate("records.historyOff")}</p>}
         {history.status === "ready" && empty && (
           <p class="history-note">{translate("records.empty")}</p>

@@ -49,7 +49,7 @@ describe("history screen", () => {
     screen.remove(newest);
     platform.flush();
     expect(history.records().map((kept) => kept.record.texts[0])).toEqual(["1000"]);
-    expect(screen.notice.model.data.text).toBe("已删除");
+    expect(platform.statuses).toEqual(["已删除"]);
   });
 
   it("clears all only once the confirmation is confirmed", () => {
@@ -66,7 +66,7 @@ describe("history screen", () => {
     platform.closeDialog(true);
     platform.flush();
     expect([history.records(), platform.records.entries.size]).toEqual([[], 0]);
-    expect(screen.notice.model.data.text).toBe("已清除");
+    expect(platform.statuses).toEqual(["已清除"]);
   });
 
   it.each([
@@ -80,7 +80,7 @@ describe("history screen", () => {
     platform.fileOutcome = outcome satisfies SaveOutcome;
     screen.exportCsv();
     platform.flush();
-    expect(screen.notice.model.data.text).toBe(notice);
+    expect(platform.statuses).toEqual(notice === "" ? [] : [notice]);
     if (outcome === "saved" || outcome === "shared") {
       const [file] = platform.savedFiles;
       expect(file?.name).toBe("kavu-history-20240105-120000.csv");

@@ -4,7 +4,6 @@ import { calculatorPath } from "../../app/paths";
 import { appShareAnswer } from "../../app/shareRequest";
 import type { Platform, SaveOutcome, ShareAnswer } from "../../platform/types";
 import type { CalculationHistory, KeptRecord } from "../../records/calculationHistory";
-import { StatusNotice } from "../shared/statusNotice";
 import { csvFileName, historyCsv } from "./csv";
 
 const SAVE_NOTICES: Readonly<Record<SaveOutcome, string | null>> = {
@@ -20,7 +19,6 @@ const SAVE_NOTICES: Readonly<Record<SaveOutcome, string | null>> = {
  */
 export class HistoryScreen {
   readonly history: CalculationHistory;
-  readonly notice: StatusNotice;
   private readonly platform: Platform;
   private readonly translate: Translate;
 
@@ -28,7 +26,6 @@ export class HistoryScreen {
     this.platform = context.platform;
     this.translate = context.translate;
     this.history = context.history;
-    this.notice = new StatusNotice(context.platform);
   }
 
   /** Opens the record's calculator with the record's texts in its fields. */
@@ -39,7 +36,7 @@ export class HistoryScreen {
 
   remove(kept: KeptRecord): void {
     this.history.remove(kept.id);
-    this.notice.show(this.translate("records.deleted"));
+    this.platform.showStatus(this.translate("records.deleted"));
   }
 
   clearAll(): void {
@@ -49,7 +46,7 @@ export class HistoryScreen {
       onClose: (confirmed) => {
         if (!confirmed) return;
         this.history.clear();
-        this.notice.show(this.translate("records.cleared"));
+        this.platform.showStatus(this.translate("records.cleared"));
       },
     });
   }
@@ -62,7 +59,7 @@ export class HistoryScreen {
     };
     this.platform.saveFile(file, (outcome) => {
       const key = SAVE_NOTICES[outcome];
-      if (key !== null) this.notice.show(this.translate(key));
+      if (key !== null) this.platform.showStatus(this.translate(key));
     });
   }
 

@@ -1,15 +1,13 @@
 import { useServices } from "../../app/context";
-import { type RecordDescription, withUnit } from "../../records/describeRecord";
-import { StatusRegion } from "../shared/StatusRegion";
+import type { RecordDescription } from "../../records/describeRecord";
+import { withUnit } from "../../records/resultReading";
 import { FormulaWithValues } from "./FormulaWithValues";
 import "../shared/actionRow.css";
-import type { StatusNotice } from "../shared/statusNotice";
 
 interface ResultCardProps {
   readonly record: RecordDescription;
   /** The value as the sentence above shows it. */
   readonly sentenceValue: string;
-  readonly notice: StatusNotice;
   readonly onCopy: () => void;
   readonly onShare: () => void;
 }
@@ -20,7 +18,7 @@ interface ResultCardProps {
  * that reads just as the sentence above already shows it, exact and with the same unit, is
  * not shown twice.
  */
-export function ResultCard({ record, sentenceValue, notice, onCopy, onShare }: ResultCardProps) {
+export function ResultCard({ record, sentenceValue, onCopy, onShare }: ResultCardProps) {
   const { translate } = useServices();
   const { shown, unit, exact, derivation, formula, inputs } = record;
   const readable = shown.approximate || shown.text + unit !== sentenceValue;
@@ -66,7 +64,6 @@ export function ResultCard({ record, sentenceValue, notice, onCopy, onShare }: R
           {translate("records.share")}
         </button>
       </div>
-      <StatusRegion notice={notice} />
     </section>
   );
 }

@@ -23,7 +23,6 @@ function RevealView({ screen }: { screen: RevealScreen }) {
           <ResultCard
             record={record}
             sentenceValue={pieces[3] ?? ""}
-            notice={screen.notice}
             onCopy={() => screen.copy()}
             onShare={() => screen.shareResult()}
           />

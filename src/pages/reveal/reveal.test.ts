@@ -136,24 +136,22 @@ describe("the result's record on the result screen", () => {
     ]);
   });
 
-  it("copies the exact value with its unit and says so, for a while", () => {
+  it("copies the exact value with its unit and says so on the status line", () => {
     const { screen, platform } = afterCalculation("1", "0.66°");
     screen.copy();
     platform.flush();
     expect(platform.clipboard).toBe("0.66°");
-    expect(screen.notice.model.data.text).toBe("已复制 0.66°");
-    platform.advance(3000);
-    expect(screen.notice.model.data.text).toBe("");
+    expect(platform.statuses).toEqual(["已复制 0.66°"]);
     platform.clipboardWorks = false;
     screen.copy();
     platform.flush();
-    expect(screen.notice.model.data.text).toBe("复制失败");
+    expect(platform.statuses).toEqual(["已复制 0.66°", "复制失败"]);
   });
 
   it.each([
-    ["shared", [{ title: "气温直减率", text: "气温直减率: 10.65°\n海拔高度: 1000" }], "", ""],
-    ["cancelled", [{ title: "气温直减率", text: "气温直减率: 10.65°\n海拔高度: 1000" }], "", ""],
-    ["unavailable", [], "气温直减率: 10.65°\n海拔高度: 1000", "结果已复制"],
+    ["shared", [{ title: "气温直减率", text: "气温直减率: 10.65°\n海拔高度: 1000" }], "", []],
+    ["cancelled", [{ title: "气温直减率", text: "气温直减率: 10.65°\n海拔高度: 1000" }], "", []],
+    ["unavailable", [], "气温直减率: 10.65°\n海拔高度: 1000", ["结果已复制"]],
   ] as const)(
     "shares the result and its inputs; the sheet %s",
     (outcome, sheet, copied, notice) => {
@@ -161,7 +159,7 @@ describe("the result's record on the result screen", () => {
       platform.shareSheet = outcome satisfies ShareOutcome;
       screen.shareResult();
       platform.flush();
-      expect([platform.sharedTexts, platform.clipboard, screen.notice.model.data.text]).toEqual([
+      expect([platform.sharedTexts, platform.clipboard, platform.statuses]).toEqual([
         sheet,
         copied,
         notice,

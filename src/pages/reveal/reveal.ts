@@ -10,7 +10,6 @@ import type { Platform, ShareAnswer, StoredValue } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
 import { describeRecord, type RecordDescription, shareTextOf } from "../../records/describeRecord";
 import type { CalculationRecord } from "../../records/record";
-import { StatusNotice } from "../shared/statusNotice";
 
 export type RevealData = { header: string; text: string };
 
@@ -27,7 +26,6 @@ export type RevealDetail = {
 export class RevealScreen {
   readonly model = new ScreenModel<RevealData>({ header: "", text: "" });
   readonly detail = new ScreenModel<RevealDetail>({ pieces: [], record: null });
-  readonly notice: StatusNotice;
   private readonly platform: Platform;
   private readonly translate: Translate;
   private readonly history: CalculationHistory;
@@ -36,7 +34,6 @@ export class RevealScreen {
     this.platform = context.platform;
     this.translate = context.translate;
     this.history = context.history;
-    this.notice = new StatusNotice(context.platform);
     this.onLoad(context.query);
   }
 
@@ -81,7 +78,7 @@ export class RevealScreen {
     const record = this.detail.data.record;
     if (record === null) return;
     this.platform.copyText(record.copied, (copied) =>
-      this.notice.show(
+      this.platform.showStatus(
         copied
           ? `${this.translate("records.copied")} ${record.copied}`
           : this.translate("records.copyFailed"),
@@ -97,7 +94,9 @@ export class RevealScreen {
     this.platform.shareText(record.title, text, (outcome) => {
       if (outcome !== "unavailable") return;
       this.platform.copyText(text, (copied) =>
-        this.notice.show(this.translate(copied ? "records.shareCopied" : "records.copyFailed")),
+        this.platform.showStatus(
+          this.translate(copied ? "records.shareCopied" : "records.copyFailed"),
+        ),
       );
     });
   }
