@@ -1,3 +1,4 @@
+import { onDemand } from "../platform/onDemand";
 import { joinParts } from "./tableParts";
 
 /**
@@ -66,24 +67,13 @@ export async function openCatalog(code: unknown): Promise<Catalog> {
   const loadStart = file === undefined ? undefined : startParts[file];
   const loadRest = file === undefined ? undefined : restParts[file];
   let table = loadStart === undefined ? undefined : await loadStart();
-  let completing: Promise<void> | undefined;
+  // A part that could not be fetched is asked for again by the next screen.
+  const rest = onDemand(async () => {
+    if (loadRest === undefined || table === undefined) return;
+    table = joinParts(table, await loadRest());
+  });
   return {
     translate: (key) => lookUp(table, key) ?? key,
-    complete() {
-      completing ??=
-        loadRest === undefined || table === undefined
-          ? Promise.resolve()
-          : loadRest().then(
-              (rest) => {
-                table = joinParts(table ?? {}, rest);
-              },
-              (error: unknown) => {
-                // A part that could not be fetched is asked for again by the next screen.
-                completing = undefined;
-                throw error;
-              },
-            );
-      return completing;
-    },
+    complete: rest.get,
   };
 }

@@ -2,6 +2,7 @@ import { CALCULATOR_LIST } from "../calculators/calculatorList";
 import type { ListedCalculator } from "../calculators/types";
 import { homePage } from "../pages/index/HomeView";
 import { startPage } from "../pages/start/start";
+import { onDemand } from "../platform/onDemand";
 import type { AppServices } from "./context";
 import { type LazyPage, lazyPage } from "./lazyPage";
 import type { PageFactory } from "./page";
@@ -15,30 +16,14 @@ export interface Route {
 }
 
 /** The calculator screen's code and the registry: one chunk that every calculator shares. */
-let calculatorScreen:
-  | Promise<
-      readonly [
-        typeof import("../calculators/registry"),
-        typeof import("../pages/calculator/CalculatorView"),
-      ]
-    >
-  | undefined;
-
-function loadCalculatorScreen() {
-  calculatorScreen ??= Promise.all([
-    import("../calculators/registry"),
-    import("../pages/calculator/CalculatorView"),
-  ]);
-  calculatorScreen.catch(() => {
-    calculatorScreen = undefined;
-  });
-  return calculatorScreen;
-}
+const calculatorScreen = onDemand(() =>
+  Promise.all([import("../calculators/registry"), import("../pages/calculator/CalculatorView")]),
+);
 
 /** The calculator screen of one listed calculator, loaded with the first calculator opened. */
 function calculatorPage({ code }: ListedCalculator): LazyPage {
   return lazyPage(async () => {
-    const [{ findCalculator }, { calculatorPage: pageOf }] = await loadCalculatorScreen();
+    const [{ findCalculator }, { calculatorPage: pageOf }] = await calculatorScreen.get();
     const calculator = findCalculator(code);
     if (calculator === undefined) throw new Error(`no entry for ${code}`);
     return pageOf(calculator);

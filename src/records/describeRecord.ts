@@ -8,8 +8,6 @@ import { type ReadableNumber, readableNumber } from "./readableNumber";
 import type { CalculationRecord } from "./record";
 import { exactText, type ResultReading, readResult, unitOf } from "./resultReading";
 
-export { withUnit } from "./resultReading";
-
 export interface RecordInput {
   readonly label: string;
   readonly text: string;

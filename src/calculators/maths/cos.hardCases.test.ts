@@ -18,7 +18,7 @@ const lists: [string, HardCase[]][] = [
  * answer right: one unit too few in the bound, or in the reduction, and they round wrongly.
  */
 function startsAround(result: number, offset: number): number[] {
-  const distance = Math.abs(offset) * Math.abs(result) * 2 ** -52;
+  const distance = Math.abs(offset) * Math.abs(result) * Number.EPSILON;
   const critical = Math.ceil(-Math.log2(distance));
   return Array.from({ length: 14 }, (_, i) => critical - 3 + i);
 }

@@ -1,8 +1,8 @@
 import { NavigationStack } from "../navigationStack";
+import { onDemand } from "../onDemand";
 import type { Platform, RecordStore } from "../types";
 import { carriedOver, carryOver } from "./carryOver";
 import { createWebHistory } from "./history";
-import { onDemand } from "./onDemand";
 import { createWebStore } from "./store";
 import { readSystemInfo } from "./systemInfo";
 
