@@ -4,7 +4,7 @@ import type { SaveOutcome, ShareOutcome, TextFile } from "../types";
 const DOWNLOAD_URL_MS = 10_000;
 
 /** Closing the share sheet is the person's choice, not a failure. */
-function isAbort(error: unknown): boolean {
+export function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === "AbortError";
 }
 

@@ -1,4 +1,5 @@
 import type { ShareAnswer } from "../types";
+import { copyText, isAbort } from "./handOff";
 import { clearStatusLine, showStatusLine } from "./statusLine";
 
 /** How long the copied-link notice stays on screen. */
@@ -14,7 +15,7 @@ export function shareLink(answer: ShareAnswer | null): void {
   if (typeof navigator.share === "function") {
     navigator.share({ title, url }).catch((error: unknown) => {
       // Closing the share sheet is the person's choice; any other refusal falls back to a copy.
-      if (!(error instanceof DOMException && error.name === "AbortError")) copyLink(url);
+      if (!isAbort(error)) copyLink(url);
     });
   } else {
     copyLink(url);
@@ -27,13 +28,5 @@ export function shareLink(answer: ShareAnswer | null): void {
  */
 function copyLink(url: string): void {
   clearStatusLine();
-  const show = (text: string) => showStatusLine(text, NOTICE_MS);
-  if (navigator.clipboard === undefined) {
-    queueMicrotask(() => show(url));
-    return;
-  }
-  navigator.clipboard.writeText(url).then(
-    () => show(`✓ ${url}`),
-    () => show(url),
-  );
+  copyText(url, (copied) => showStatusLine(copied ? `✓ ${url}` : url, NOTICE_MS));
 }
