@@ -15,6 +15,7 @@ test("one calculation from the splash screen to the result and back home", async
   await expect(page.locator(".entry")).toHaveCount(0);
   await page.clock.runFor(700);
   await expect(page.locator(".entry")).toHaveCount(HOME_ROWS);
+  await page.clock.resume();
   await expect(page).toHaveURL(/\/pages\/index\/index\?show=1$/);
   await closeNotice(page, "confirm");
 

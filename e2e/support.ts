@@ -15,11 +15,15 @@ export async function startApp(page: Page, path = "/"): Promise<void> {
   await expect(page.locator(".screen .splash-picture")).toBeVisible();
 }
 
-/** Lets the splash screen's wait run out, once the splash screen itself is drawn. */
+/**
+ * Lets the splash screen's wait run out, once the splash screen itself is drawn; from then on
+ * the clock runs as usual, so what waits for a drawn frame (a dialog, the focus) goes on.
+ */
 export async function passSplash(page: Page): Promise<void> {
   await expect(page.locator(".screen .splash-picture")).toBeVisible();
   await page.clock.runFor(2500);
   await expect(page.locator(".entry").first()).toBeVisible();
+  await page.clock.resume();
 }
 
 export async function closeNotice(page: Page, button: "confirm" | "cancel"): Promise<void> {

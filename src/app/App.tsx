@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
-import type { StackEntry } from "../platform/types";
+import type { Platform, StackEntry } from "../platform/types";
 import { type AppServices, ServicesContext } from "./context";
 import { type MountedScreen, useRedrawOn } from "./page";
 import { findPage } from "./routes";
@@ -26,7 +26,7 @@ export function App({ services }: AppProps) {
   }
   const top = entries.at(-1);
   const topView = useRef<HTMLDivElement>(null);
-  useScreenChange(top?.id, live, topView);
+  useScreenChange(top?.id, live, topView, services.platform);
   const askTopScreen = useCallback(() => {
     const current = navigation.entries().at(-1);
     return current === undefined
@@ -58,25 +58,42 @@ export function App({ services }: AppProps) {
 /**
  * When another screen comes on top: each screen keeps its own scroll position (a new one starts
  * at the top), and focus moves to the new screen's title so a screen reader announces it.
+ * Neither may make the browser lay the new screen out inside the change: the scroll position is
+ * followed through scroll events rather than read, the window scrolls only when it must, and
+ * the title takes the focus once the new screen is drawn, so drawing a screen stays one short
+ * task for the script and one for the layout.
  */
 function useScreenChange(
   topId: number | undefined,
   live: ReadonlySet<number>,
   topView: { current: HTMLDivElement | null },
+  platform: Platform,
 ) {
   const scrolls = useRef(new Map<number, number>());
   const previous = useRef<number | undefined>(undefined);
+  const scrolled = useRef(0);
+  useLayoutEffect(() => {
+    const follow = () => {
+      scrolled.current = window.scrollY;
+    };
+    window.addEventListener("scroll", follow, { passive: true });
+    return () => window.removeEventListener("scroll", follow);
+  }, []);
   useLayoutEffect(() => {
     const left = previous.current;
     previous.current = topId;
     if (left === undefined || topId === undefined || left === topId) return;
-    scrolls.current.set(left, window.scrollY);
+    scrolls.current.set(left, scrolled.current);
     for (const id of scrolls.current.keys()) {
       if (!live.has(id)) scrolls.current.delete(id);
     }
-    window.scrollTo(0, scrolls.current.get(topId) ?? 0);
-    topView.current?.querySelector<HTMLElement>("h1")?.focus({ preventScroll: true });
-  }, [topId, live, topView]);
+    const target = scrolls.current.get(topId) ?? 0;
+    if (target !== scrolled.current) window.scrollTo(0, target);
+    platform.afterFirstDraw(() => {
+      if (previous.current !== topId) return;
+      topView.current?.querySelector<HTMLElement>("h1")?.focus({ preventScroll: true });
+    });
+  }, [topId, live, topView, platform]);
 }
 
 function mount(

@@ -22,6 +22,11 @@ const later = (task: () => void) => {
 
 const ignore = () => {};
 
+/** Runs the callback in a task of its own, after the next frame has been drawn. */
+function afterNextDraw(callback: () => void): void {
+  requestAnimationFrame(() => window.setTimeout(callback, 0));
+}
+
 export interface WebPlatform extends Platform {
   readonly navigation: NavigationStack;
 }
@@ -64,10 +69,14 @@ export function createWebPlatform({
     navigation,
     showModal(request) {
       const owner = topScreen();
-      void dialogs.get().then((module) => {
-        // A screen left before its dialog could open takes the dialog with it.
-        if (topScreen() === owner) module.showOwnedDialog(navigation, request, language);
-      });
+      // The dialog opens once the screen under it is drawn, so opening it (which lays the page
+      // out to move the focus) never adds to the drawing of a screen that just came up. A screen
+      // left before its dialog could open takes the dialog with it.
+      void dialogs.get().then((module) =>
+        afterNextDraw(() => {
+          if (topScreen() === owner) module.showOwnedDialog(navigation, request, language);
+        }),
+      );
     },
     getSystemInfo(success) {
       window.setTimeout(() => success(readSystemInfo()), 0);
@@ -76,12 +85,10 @@ export function createWebPlatform({
       window.setTimeout(callback, ms);
     },
     afterFirstDraw(callback) {
-      requestAnimationFrame(() =>
-        window.setTimeout(() => {
-          warmUp();
-          callback();
-        }, 0),
-      );
+      afterNextDraw(() => {
+        warmUp();
+        callback();
+      });
     },
     makePhoneCall(phoneNumber) {
       try {
