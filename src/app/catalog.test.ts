@@ -36,14 +36,14 @@ describe("openCatalog", () => {
     expect(catalog.translate("index.search")).toBe("index.search");
   });
 
-  it("starts with the home screen's texts and has the others once complete", async () => {
+  it("starts with the shell's own texts and has every screen's once complete", async () => {
     const catalog = await openCatalog("zh");
-    expect(catalog.translate("Calculation.TTLR.title")).toBe("气温直减率");
-    expect(catalog.translate("index.search")).toBe("搜索");
-    expect(catalog.translate("Calculation.TTLR.onepl")).toBe("Calculation.TTLR.onepl");
+    expect(catalog.translate("backText")).toBe("返回");
+    expect(catalog.translate("index.search")).toBe("index.search");
     await catalog.complete();
+    expect(catalog.translate("index.search")).toBe("搜索");
     expect(catalog.translate("Calculation.TTLR.onepl")).toBe("请输入海拔高度");
     expect(catalog.translate("reveal.sum")).toBe("计算结果为");
-    expect(catalog.translate("Calculation.TTLR.title")).toBe("气温直减率");
+    expect(catalog.translate("backText")).toBe("返回");
   });
 });

@@ -47,10 +47,10 @@ const restParts = import.meta.glob<LanguageTable>("/static/lang/*.json", {
 });
 
 /**
- * The active language's texts. Start-up waits for the start part only (what the splash and the
- * home screen show); `complete` brings the rest, and every screen beyond those two is created
- * only once it has arrived, so no screen ever looks up a text that is still on its way. The
- * texts never change during a run: a part adds keys, it never replaces one.
+ * The active language's texts. Start-up waits for the start part only (the shell's own few
+ * texts); `complete` brings the rest, and every screen past the splash is created only once it
+ * has arrived, so no screen ever looks up a text that is still on its way. The texts never
+ * change during a run: a part adds keys, it never replaces one.
  */
 export interface Catalog {
   readonly translate: Translate;

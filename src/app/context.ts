@@ -16,12 +16,21 @@ export interface AppServices {
   readonly activeLanguage: string;
   readonly lang: LangStorage;
   readonly titleBar: TitleBarState;
-  readonly history: CalculationHistory;
+  /** Brings the calculation history, read from the device once per run. */
+  readonly openHistory: () => Promise<CalculationHistory>;
 }
 
 /** A screen's services plus the query of its own route. */
 export interface ScreenContext extends AppServices {
   readonly query: Readonly<Record<string, string>>;
+}
+
+/**
+ * The context of a screen whose code loads on demand: it is created once its code, the rest of
+ * the texts and the history have all arrived, so it reaches the history directly.
+ */
+export interface PageContext extends ScreenContext {
+  readonly history: CalculationHistory;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
-import type { AppServices } from "./context";
+import type { AppServices, PageContext } from "./context";
 import { type MountedScreen, type PageFactory, useRedrawOn } from "./page";
 import { TitleBar } from "./TitleBar";
 
@@ -27,20 +27,22 @@ export interface LazyPage extends PageFactory {
 
 /**
  * A page whose code is fetched the first time it is opened, or earlier by `preload`. It is
- * created only once the rest of the active language's texts has arrived too, so it never shows
- * a text that is still on its way. Until then the screen is an empty page under a title bar
- * with its back control, so a load that never completes is no dead end. Once loaded, the page is
- * created with the screen's own context; its ready event and share answer pass through. A fetch
- * that fails is tried again the next time the page is opened.
+ * created only once the rest of the active language's texts and the history have arrived too,
+ * so it never shows a text that is still on its way. Until then the screen is an empty page
+ * under a title bar with its back control, so a load that never completes is no dead end. Once
+ * loaded, the page is created with the screen's own context and the history; its ready event
+ * and share answer pass through. A fetch that fails is tried again the next time the page is
+ * opened.
  */
-export function lazyPage(load: () => Promise<PageFactory>): LazyPage {
+export function lazyPage(load: () => Promise<PageFactory<PageContext>>): LazyPage {
   let loaded: PageFactory | undefined;
   let loading: Promise<PageFactory> | undefined;
   const fetchPage = (services: AppServices): Promise<PageFactory> => {
-    loading ??= Promise.all([load(), services.completeTexts()]).then(
-      ([factory]) => {
-        loaded = factory;
-        return factory;
+    loading ??= Promise.all([load(), services.openHistory(), services.completeTexts()]).then(
+      ([factory, history]) => {
+        const withHistory: PageFactory = (context) => factory({ ...context, history });
+        loaded = withHistory;
+        return withHistory;
       },
       (error: unknown) => {
         loading = undefined;

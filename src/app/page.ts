@@ -18,13 +18,13 @@ export interface MountedScreen {
   readonly render: () => ComponentChild;
 }
 
-export type PageFactory = (context: ScreenContext) => MountedScreen;
+export type PageFactory<C extends ScreenContext = ScreenContext> = (context: C) => MountedScreen;
 
 /** Pairs a screen's logic with its view; the logic's constructor is the screen's load event. */
-export function definePage<S extends ScreenBehaviour>(
-  create: (context: ScreenContext) => S,
+export function definePage<S extends ScreenBehaviour, C extends ScreenContext>(
+  create: (context: C) => S,
   View: ComponentType<{ screen: S }>,
-): PageFactory {
+): PageFactory<C> {
   return (context) => {
     const screen = create(context);
     return { behaviour: screen, render: () => h(View, { screen }) };

@@ -1,6 +1,5 @@
 import { CALCULATOR_LIST } from "../calculators/calculatorList";
 import type { ListedCalculator } from "../calculators/types";
-import { homePage } from "../pages/index/HomeView";
 import { startPage } from "../pages/start/start";
 import { onDemand } from "../platform/onDemand";
 import type { AppServices } from "./context";
@@ -32,6 +31,7 @@ function calculatorPage({ code }: ListedCalculator): LazyPage {
 
 const calculatorPages = CALCULATOR_LIST.map((listed) => [listed, calculatorPage(listed)] as const);
 
+const homePage = lazyPage(() => import("../pages/index/HomeView").then((m) => m.homePage));
 const revealPage = lazyPage(() => import("../pages/reveal/RevealView").then((m) => m.revealPage));
 const companionPage = lazyPage(() =>
   import("../pages/Else/CompanionView").then((m) => m.companionPage),
@@ -57,8 +57,8 @@ const gradingEnd = CALCULATOR_LIST.reduce(
 /**
  * Every screen of the app, in order; the first is the entry route. The calculators' routes
  * follow the registry, in home order. The screens added beyond the fixed table come after it.
- * Only the splash and the home screen are in the first load; every other screen loads its code
- * when first opened, or earlier through `preloadFirstTaps`.
+ * Only the splash is in the first load; every other screen loads its code when first opened, or
+ * earlier through `preloadBehindSplash` and `preloadFirstTaps`.
  */
 export const ROUTES: readonly Route[] = [
   { path: ENTRY_ROUTE, page: startPage, isQuit: true },
@@ -72,10 +72,14 @@ export const ROUTES: readonly Route[] = [
   { path: HISTORY_ROUTE, page: historyPage },
 ];
 
+/** Fetches, while the splash shows, the home screen that follows it, with its texts and the history. */
+export function preloadBehindSplash(services: AppServices): void {
+  homePage.preload(services).catch(() => {});
+}
+
 /**
- * Fetches, while the splash shows, what the first taps open: the calculator screen (one chunk
- * for all calculators) and the result screen, with the rest of the texts; so the first tap is
- * as quick as any later one.
+ * Fetches what the first taps open: the calculator screen (one chunk for all calculators) and
+ * the result screen; so the first tap is as quick as any later one.
  */
 export function preloadFirstTaps(services: AppServices): void {
   for (const page of [revealPage, ...calculatorPages.map(([, page]) => page)]) {

@@ -1,20 +1,22 @@
 import { render } from "preact";
+import { onDemand } from "../platform/onDemand";
 import type { Platform } from "../platform/types";
-import { CalculationHistory } from "../records/calculationHistory";
 import { App } from "./App";
 import { isLanguageCode, openCatalog } from "./catalog";
 import type { AppServices } from "./context";
 import { createLangStorage } from "./langStorage";
-import { preloadFirstTaps } from "./routes";
+import { ENTRY_ROUTE } from "./paths";
+import { preloadBehindSplash, preloadFirstTaps } from "./routes";
 import { announceStorage } from "./storageNotice";
 import { TitleBarState, titleBarHeights } from "./titleBarHeights";
 
 /**
- * Starts the app, in this order: read the stored language, load that language's table and
- * make it the active one, install the services every screen shares, draw the app, listen for
- * what the store has to say (refused storage, a result not saved), ask for the system
- * information (which sets the title-bar heights when it arrives), and open the first route.
- * A restart runs all of this again.
+ * Starts the app, in this order: read the stored language, load the start part of that
+ * language's table and make it the active one, install the services every screen shares, draw
+ * the app, listen for what the store has to say (refused storage, a result not saved), ask for
+ * the system information (which sets the title-bar heights when it arrives), and open the first
+ * route. Once the first screen is drawn, the home screen and the rest of the texts come; once
+ * a screen past the splash is drawn, what its taps open. A restart runs all of this again.
  */
 export async function startApp(
   platform: Platform,
@@ -29,8 +31,14 @@ export async function startApp(
   const activeLanguage = isLanguageCode(code) ? code : "";
   platform.setLanguage(activeLanguage);
   const titleBar = new TitleBarState();
-  const history = new CalculationHistory(platform.records, activeLanguage || "zh", () =>
-    platform.currentTime(),
+  // The history, and the record store under it, load with the first screen past the splash.
+  const history = onDemand(() =>
+    import("../records/calculationHistory").then(
+      ({ CalculationHistory }) =>
+        new CalculationHistory(platform.records, activeLanguage || "zh", () =>
+          platform.currentTime(),
+        ),
+    ),
   );
   const services: AppServices = {
     platform,
@@ -39,13 +47,21 @@ export async function startApp(
     activeLanguage,
     lang,
     titleBar,
-    history,
+    openHistory: history.get,
   };
 
   render(<App services={services} />, root);
   announceStorage(platform, translate);
   platform.getSystemInfo((info) => titleBar.set(titleBarHeights(info)));
-  platform.navigation.open(firstRoute);
-  platform.afterFirstDraw(() => preloadFirstTaps(services));
+  platform.afterFirstDraw(() => preloadBehindSplash(services));
+  // What the first taps open is fetched once the first screen past the splash has been drawn
+  // and has settled (the notice it may open drawn too), so it never holds either up.
+  const { navigation } = platform;
+  const stopWatching = navigation.subscribe(() => {
+    if (navigation.entries().at(-1)?.path === ENTRY_ROUTE) return;
+    stopWatching();
+    platform.afterFirstDraw(() => platform.whenIdle(() => preloadFirstTaps(services)));
+  });
+  navigation.open(firstRoute);
   return services;
 }

@@ -4,10 +4,9 @@ import es from "../../static/lang/es.json";
 import fr from "../../static/lang/fr.json";
 import ru from "../../static/lang/ru.json";
 import zh from "../../static/lang/zh.json";
-import { HomeScreen } from "../pages/index/home";
-import { MemoryPlatform } from "../platform/memory";
-import { screenContext } from "../testing/context";
-import type { LanguageTable } from "./catalog";
+import type { StoreEvent } from "../platform/types";
+import { createTranslate, type LanguageTable } from "./catalog";
+import { storageLine } from "./storageNotice";
 import { joinParts, tablePart } from "./tableParts";
 
 const TABLES: readonly (readonly [string, LanguageTable])[] = [
@@ -27,20 +26,19 @@ describe.each(TABLES)("the %s table in two parts", (_code, table) => {
     expect(joinParts(rest, start)).toEqual(table);
   });
 
-  it("starts with every text of the home screen and no agreement body or field text", () => {
-    const homeWith = (texts: LanguageTable) => {
-      const platform = new MemoryPlatform();
-      const home = new HomeScreen(screenContext(texts, { show: "1" }, platform));
-      platform.flush();
-      return {
-        data: home.model.data,
-        notice: platform.dialogs.map(({ title, content }) => [title, content]),
-      };
-    };
-    expect(homeWith(start)).toEqual(homeWith(table));
-    expect(start).not.toHaveProperty("userAgreementContent");
-    expect(start).not.toHaveProperty("reveal");
-    expect(start).not.toHaveProperty(["Calculation", "TTLR", "onepl"]);
-    expect(rest).toHaveProperty(["Calculation", "TTLR", "onepl"]);
+  it("starts with the shell's own texts and leaves every screen's text to the rest", () => {
+    const [full, early] = [createTranslate(table), createTranslate(start)];
+    const events: readonly StoreEvent[] = [
+      { kind: "not-kept" },
+      { kind: "write-failed", key: "key" },
+    ];
+    for (const event of events) {
+      expect(storageLine(event, early)).toBe(storageLine(event, full));
+    }
+    expect(early("backText")).toBe(full("backText"));
+    expect(start).not.toHaveProperty("index");
+    expect(start).not.toHaveProperty("Calculation");
+    expect(rest).toHaveProperty(["index", "title"]);
+    expect(rest).toHaveProperty(["Calculation", "TTLR", "title"]);
   });
 });

@@ -1,36 +1,18 @@
 /**
- * A language table arrives in two parts. The start part holds what the splash and the home screen
- * show, so the first start fetches only that; the rest (field texts, grades, result phrases, the
- * agreement bodies, the explanations) comes with the first screen that needs it. Both parts are
- * cut from the one table file at build time, so each table stays whole in its source.
+ * A language table arrives in two parts. The start part holds only what the shell itself may
+ * show before any screen's code has arrived: the back control of a screen still loading and the
+ * status lines about the device's storage. The rest, every text a screen shows, the home
+ * screen's included, comes while the splash shows, with the first screen that needs it. Both
+ * parts are cut from the one table file at build time, so each table stays whole in its source.
  */
 import type { LanguageTable } from "./catalog";
 
 export type TablePart = "start" | "rest";
 
-/**
- * The texts the splash and the home screen show, by key or by the key of their whole subtree:
- * the list, the search, the picker, the notice, the links and the service bar, the history
- * control and recent calculators above the list, the status line about refused storage, and
- * the title bar's back control.
- */
-const START_KEYS: readonly string[] = [
-  "index",
-  "language",
-  "contact",
-  "about",
-  "backText",
-  "userAgreement",
-  "privacyAgreement",
-  "deviceStorage",
-  "records.history",
-  "records.recent",
-];
+/** The shell's own texts, by key or by the key of their whole subtree. */
+const START_KEYS: readonly string[] = ["backText", "deviceStorage"];
 
-/** Each calculator's title is a row of the home list; its other texts wait for its screen. */
 export function partOf(path: readonly string[]): TablePart {
-  const [top, , leaf] = path;
-  if (top === "Calculation") return path.length === 3 && leaf === "title" ? "start" : "rest";
   const key = path.join(".");
   return START_KEYS.some((start) => key === start || key.startsWith(`${start}.`))
     ? "start"

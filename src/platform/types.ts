@@ -130,6 +130,8 @@ export interface Platform {
   setTimeout(callback: () => void, ms: number): void;
   /** Runs the callback once the current screen has been drawn (the screen's ready event). */
   afterFirstDraw(callback: () => void): void;
+  /** Runs the callback once the device has nothing more pressing to do: for work ahead of need. */
+  whenIdle(callback: () => void): void;
   makePhoneCall(phoneNumber: string): void;
   /** Starts the app again from its entry route, running start-up anew. */
   restart(): void;

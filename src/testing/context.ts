@@ -1,5 +1,5 @@
 import { createTranslate, isLanguageCode, type LanguageTable } from "../app/catalog";
-import type { ScreenContext } from "../app/context";
+import type { PageContext } from "../app/context";
 import { createLangStorage } from "../app/langStorage";
 import { TitleBarState } from "../app/titleBarHeights";
 import { MemoryPlatform } from "../platform/memory";
@@ -11,7 +11,12 @@ export function screenContext(
   query: Record<string, string> = {},
   platform = new MemoryPlatform(),
   activeLanguage = "zh",
-): ScreenContext & { platform: MemoryPlatform } {
+): PageContext & { platform: MemoryPlatform } {
+  const history = new CalculationHistory(
+    platform.records,
+    isLanguageCode(activeLanguage) ? activeLanguage : "zh",
+    () => platform.currentTime(),
+  );
   return {
     platform,
     translate: createTranslate(table),
@@ -19,11 +24,8 @@ export function screenContext(
     activeLanguage,
     lang: createLangStorage(platform.store),
     titleBar: new TitleBarState(),
-    history: new CalculationHistory(
-      platform.records,
-      isLanguageCode(activeLanguage) ? activeLanguage : "zh",
-      () => platform.currentTime(),
-    ),
+    openHistory: () => Promise.resolve(history),
+    history,
     query,
   };
 }

@@ -1,4 +1,4 @@
-import { useServices } from "../../app/context";
+import { type PageContext, useServices } from "../../app/context";
 import { definePage, type PageFactory } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import type { Calculator } from "../../calculators/types";
@@ -7,6 +7,7 @@ import { FieldRow } from "./FieldRow";
 import { FormulaSection } from "./FormulaSection";
 import { ScaleSection } from "./ScaleSection";
 import "./calculator.css";
+import "../shared/controls.css";
 
 /**
  * The calculator screen: the form, then what explains it, the formula of a measuring
@@ -53,6 +54,9 @@ function CalculatorView({ screen }: { screen: CalculatorScreen }) {
 }
 
 /** The calculator screen for one registry entry. */
-export function calculatorPage(calculator: Calculator): PageFactory {
-  return definePage((context) => new CalculatorScreen(context, calculator), CalculatorView);
+export function calculatorPage(calculator: Calculator): PageFactory<PageContext> {
+  return definePage(
+    (context: PageContext) => new CalculatorScreen(context, calculator),
+    CalculatorView,
+  );
 }

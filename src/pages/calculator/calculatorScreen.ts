@@ -1,5 +1,5 @@
 import type { Translate } from "../../app/catalog";
-import type { ScreenContext } from "../../app/context";
+import type { PageContext } from "../../app/context";
 import { ScreenModel } from "../../app/screenModel";
 import { appShareAnswer } from "../../app/shareRequest";
 import { evaluate, missingField } from "../../calculators/evaluate";
@@ -26,7 +26,7 @@ export class CalculatorScreen {
   private readonly readings = new Map<FieldName, { text: string; reading: FieldReading }>();
 
   constructor(
-    context: ScreenContext,
+    context: PageContext,
     readonly calculator: Calculator,
   ) {
     this.platform = context.platform;

@@ -1,6 +1,6 @@
 import { useMemo } from "preact/hooks";
 import { BarIcon } from "../../app/BarIcon";
-import { useServices } from "../../app/context";
+import { type PageContext, useServices } from "../../app/context";
 import { definePage, useRedrawOn } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import type { KeptRecord } from "../../records/calculationHistory";
@@ -124,4 +124,7 @@ function HistoryItem({ kept, time, screen, deleteLabel }: HistoryItemProps) {
   );
 }
 
-export const historyPage = definePage((context) => new HistoryScreen(context), HistoryView);
+export const historyPage = definePage(
+  (context: PageContext) => new HistoryScreen(context),
+  HistoryView,
+);

@@ -1,5 +1,5 @@
 import type { Translate } from "../../app/catalog";
-import type { ScreenContext } from "../../app/context";
+import type { PageContext } from "../../app/context";
 import { calculatorPath } from "../../app/paths";
 import { appShareAnswer } from "../../app/shareRequest";
 import type { Platform, SaveOutcome, ShareAnswer } from "../../platform/types";
@@ -22,7 +22,7 @@ export class HistoryScreen {
   private readonly platform: Platform;
   private readonly translate: Translate;
 
-  constructor(context: ScreenContext) {
+  constructor(context: PageContext) {
     this.platform = context.platform;
     this.translate = context.translate;
     this.history = context.history;

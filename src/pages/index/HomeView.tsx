@@ -1,7 +1,9 @@
-import { useServices } from "../../app/context";
+import { type PageContext, useServices } from "../../app/context";
 import { definePage, useScreenData } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import { ServiceBar } from "../shared/ServiceBar";
+import "../shared/controls.css";
+import "./home.css";
 import { HomeScreen } from "./home";
 import { RecentStrip } from "./RecentStrip";
 
@@ -35,7 +37,7 @@ function HomeView({ screen }: { screen: HomeScreen }) {
             </button>
           </form>
         </search>
-        <RecentStrip onOpen={(route) => screen.nav(route)} />
+        <RecentStrip history={screen.history} onOpen={(route) => screen.nav(route)} />
         <ul class="entry-list">
           {lists.map((entry) => (
             <li key={entry.id}>
@@ -83,4 +85,4 @@ function HomeView({ screen }: { screen: HomeScreen }) {
   );
 }
 
-export const homePage = definePage((context) => new HomeScreen(context), HomeView);
+export const homePage = definePage((context: PageContext) => new HomeScreen(context), HomeView);

@@ -2,6 +2,7 @@ import { BarIcon } from "../../app/BarIcon";
 import { useServices } from "../../app/context";
 import { useRedrawOn } from "../../app/page";
 import { calculatorPath, HISTORY_ROUTE } from "../../app/paths";
+import type { CalculationHistory } from "../../records/calculationHistory";
 import { recentCodes } from "./recent";
 import "./recentStrip.css";
 
@@ -9,8 +10,14 @@ import "./recentStrip.css";
  * Above the list: the way to the history, and the calculators used last as quick entries.
  * On a first start there are none, and only the history control shows.
  */
-export function RecentStrip({ onOpen }: { onOpen: (route: string) => void }) {
-  const { history, translate } = useServices();
+export function RecentStrip({
+  history,
+  onOpen,
+}: {
+  history: CalculationHistory;
+  onOpen: (route: string) => void;
+}) {
+  const { translate } = useServices();
   useRedrawOn(history);
   const codes = recentCodes(history.records());
   return (

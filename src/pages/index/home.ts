@@ -1,10 +1,11 @@
 import type { Translate } from "../../app/catalog";
-import type { ScreenContext } from "../../app/context";
+import type { PageContext } from "../../app/context";
 import type { LangStorage } from "../../app/langStorage";
 import { ScreenModel } from "../../app/screenModel";
 import { settings } from "../../app/settings";
 import { appShareAnswer } from "../../app/shareRequest";
 import type { Platform, ShareAnswer, StoredValue } from "../../platform/types";
+import type { CalculationHistory } from "../../records/calculationHistory";
 import { filterEntries, type HomeEntry, homeEntries } from "./homeList";
 import { asksForNotice } from "./notice";
 
@@ -37,8 +38,11 @@ export class HomeScreen {
   private readonly translate: Translate;
   private readonly lang: LangStorage;
   private readonly activeLanguage: string;
+  /** The history's records give the recent calculators above the list. */
+  readonly history: CalculationHistory;
 
-  constructor(context: ScreenContext) {
+  constructor(context: PageContext) {
+    this.history = context.history;
     this.platform = context.platform;
     this.translate = context.translate;
     this.lang = context.lang;

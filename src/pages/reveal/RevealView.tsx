@@ -1,4 +1,4 @@
-import { useServices } from "../../app/context";
+import { type PageContext, useServices } from "../../app/context";
 import { definePage, useScreenData } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import { ServiceBar } from "../shared/ServiceBar";
@@ -6,6 +6,7 @@ import { ResultCard } from "./ResultCard";
 import { ResultSentence } from "./ResultSentence";
 import { RevealScreen } from "./reveal";
 import "./reveal.css";
+import "../shared/controls.css";
 
 function RevealView({ screen }: { screen: RevealScreen }) {
   const { translate } = useServices();
@@ -37,4 +38,7 @@ function RevealView({ screen }: { screen: RevealScreen }) {
   );
 }
 
-export const revealPage = definePage((context) => new RevealScreen(context), RevealView);
+export const revealPage = definePage(
+  (context: PageContext) => new RevealScreen(context),
+  RevealView,
+);

@@ -1,5 +1,5 @@
 import type { Translate } from "../../app/catalog";
-import type { ScreenContext } from "../../app/context";
+import type { PageContext } from "../../app/context";
 import { HOME_ROUTE } from "../../app/paths";
 import { ScreenModel } from "../../app/screenModel";
 import { settings } from "../../app/settings";
@@ -30,7 +30,7 @@ export class RevealScreen {
   private readonly translate: Translate;
   private readonly history: CalculationHistory;
 
-  constructor(context: ScreenContext) {
+  constructor(context: PageContext) {
     this.platform = context.platform;
     this.translate = context.translate;
     this.history = context.history;

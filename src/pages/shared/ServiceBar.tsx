@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useServices } from "../../app/context";
+import "./serviceBar.css";
 
 interface ServiceBarProps {
   readonly onCall: () => void;

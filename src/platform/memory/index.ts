@@ -139,6 +139,10 @@ export class MemoryPlatform implements Platform {
     this.later(callback);
   }
 
+  whenIdle(callback: () => void): void {
+    this.later(callback);
+  }
+
   makePhoneCall(phoneNumber: string): void {
     this.calls.push(phoneNumber);
   }

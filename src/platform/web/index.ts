@@ -22,6 +22,9 @@ const later = (task: () => void) => {
 
 const ignore = () => {};
 
+/** How long work ahead of need waits at most for the device to be idle. */
+const IDLE_WAIT_MS = 1000;
+
 /** Runs the callback in a task of its own, after the next frame has been drawn. */
 function afterNextDraw(callback: () => void): void {
   requestAnimationFrame(() => window.setTimeout(callback, 0));
@@ -89,6 +92,14 @@ export function createWebPlatform({
         warmUp();
         callback();
       });
+    },
+    whenIdle(callback) {
+      // A browser without idle callbacks waits out two frames instead.
+      if ("requestIdleCallback" in window) {
+        window.requestIdleCallback(() => callback(), { timeout: IDLE_WAIT_MS });
+      } else {
+        afterNextDraw(() => afterNextDraw(callback));
+      }
     },
     makePhoneCall(phoneNumber) {
       try {
