@@ -31,26 +31,34 @@ function paintsOfThisLoad() {
   });
 }
 
-/** Notes, in the page, the moment the app's first screen is attached. */
-function watchFirstScreen() {
+/** Notes, in the page, the moments the app's first screen and the home list are attached. */
+function watchFirstScreens() {
   new MutationObserver((_, observer) => {
-    if (document.querySelector(".screen") === null) return;
-    window.firstScreenAt = performance.now();
+    window.firstScreenAt ??=
+      document.querySelector(".screen") === null ? undefined : performance.now();
+    if (document.querySelector(".entry-list") === null) return;
+    window.homeAt = performance.now();
     observer.disconnect();
   }).observe(document, { subtree: true, childList: true });
 }
 
 /**
- * The files a start fetched, split at the app's first screen: what was asked for before it is
- * the first load; what came after was fetched ahead while the splash shows.
+ * The files a start fetched, split at the app's first screen and at the home screen: what was
+ * asked for before the first screen is the first load; then what the splash fetched for the
+ * home screen; then what was fetched once the home screen was there, for the first taps.
  */
-function requestsAroundFirstScreen() {
-  const cut = window.firstScreenAt ?? Number.POSITIVE_INFINITY;
+function requestsAroundFirstScreens() {
+  const [first, home] = [window.firstScreenAt, window.homeAt].map(
+    (at) => at ?? Number.POSITIVE_INFINITY,
+  );
   const entries = performance.getEntriesByType("resource");
   const path = (entry) => new URL(entry.name).pathname;
+  const between = (from, to) =>
+    entries.filter((entry) => entry.startTime >= from && entry.startTime < to).map(path);
   return {
-    before: ["/", ...entries.filter((entry) => entry.startTime < cut).map(path)],
-    after: entries.filter((entry) => entry.startTime >= cut).map(path),
+    before: ["/", ...between(0, first)],
+    behindSplash: between(first, home),
+    afterHome: between(home, Number.POSITIVE_INFINITY),
   };
 }
 
@@ -60,16 +68,16 @@ function requestsAroundFirstScreen() {
  */
 export async function measureSplash(browser, origin) {
   const loads = [];
-  let firstRequests = { before: [], after: [] };
+  let firstRequests = { before: [], behindSplash: [], afterHome: [] };
   for (let load = 0; load < FRESH_LOADS; load++) {
     const { context, page } = await freshPage(browser);
-    await page.addInitScript(watchFirstScreen);
+    await page.addInitScript(watchFirstScreens);
     await page.goto(`${origin}/`, { waitUntil: "load" });
     loads.push(await page.evaluate(paintsOfThisLoad));
-    await page.waitForSelector(".screen", { state: "attached" });
-    // The splash fetches the first taps' screens ahead; let that finish before counting.
-    await page.waitForTimeout(1000);
-    if (load === 0) firstRequests = await page.evaluate(requestsAroundFirstScreen);
+    await page.waitForSelector(".entry-list", { state: "attached" });
+    // The home screen fetches the first taps' screens once it has settled; let that finish.
+    await page.waitForTimeout(1500);
+    if (load === 0) firstRequests = await page.evaluate(requestsAroundFirstScreens);
     await context.close();
   }
   const lags = loads.map((load) => load.picture - load.fcp);

@@ -33,14 +33,18 @@ const codeWeight = (paths) =>
 
 /**
  * The HTML, JS and CSS a fresh start fetched before its first screen (the active language's
- * start part is a JS chunk), and apart from it what the splash fetched ahead for the first
- * taps. The worker and what it precaches afterwards are neither.
+ * start part is a JS chunk); apart from it, what the splash fetched for the home screen, and
+ * what was fetched for the first taps once the home screen was there. The worker and what it
+ * precaches afterwards are none of these.
  */
-export function reportFirstLoad({ before, after }) {
+export function reportFirstLoad({ before, behindSplash, afterHome }) {
   const firstLoad = codeWeight(before);
   const verdict = firstLoad <= FIRST_LOAD_BUDGET ? "within" : "OVER";
   console.log(
     `First load (HTML, JS, CSS, active language's start part; gzip): ${kb(firstLoad)} (budget 14 KB: ${verdict})`,
   );
-  console.log(`Fetched ahead while the splash shows (gzip): ${kb(codeWeight(after))}`);
+  console.log(
+    `Fetched while the splash shows, for the home screen (gzip): ${kb(codeWeight(behindSplash))}; ` +
+      `once the home screen is there, for the first taps: ${kb(codeWeight(afterHome))}`,
+  );
 }
