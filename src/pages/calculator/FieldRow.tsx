@@ -8,10 +8,10 @@ import { WindowedInput } from "./windowedInput";
 
 /**
  * One input row: the label, the input with its unit and ± control, the placeholder's hint and
- * what the text reads as. The input is left to the browser while the user types, and holds at
- * most a window of a long text (see WindowedInput): the view writes into it only when the text
- * changed from elsewhere (an example, the sign), so a keystroke in a 1 MB text never copies the
- * text back into the input, nor makes the browser lay it out.
+ * what the text reads as. The input is left to the browser while the user types, and of a long
+ * text it holds only a window (see WindowedInput): the view writes into it when the text changed
+ * from elsewhere (an example, the sign) or the window moves, so a keystroke in a 1 MB text
+ * never copies the text back into the input, nor makes the browser lay all of it out.
  */
 export function FieldRow({ screen, input }: { screen: CalculatorScreen; input: InputField }) {
   const { translate } = useServices();

@@ -109,7 +109,7 @@ export class WindowedInput {
 
   private beforeInput(event: InputEvent): void {
     if (this.composing) return;
-    // A one-line field gets an insert's text as the event's data; a drop, in its transfer.
+    // A one-line field gets the inserted text as the event's data; an editor, in its transfer.
     const data = event.data ?? event.dataTransfer?.getData("text/plain") ?? "";
     const inserted = keypadText(pastedLine(data));
     const selection = selectionOf(this.field);
