@@ -70,6 +70,24 @@ test("a 1 MB paste is typed on at its true ends, signed, copied and computed who
   expect(await copyAll(page)).toBe(signed);
 });
 
+test("a caret put near the end of what the input holds walks on into the rest", async ({
+  page,
+}) => {
+  const field = altitudeField(page);
+  const pasted = "1234567890".repeat(MEGABYTE / 10);
+  await field.focus();
+  await paste(page, pasted);
+  await page.keyboard.press("Home");
+  const held = (await field.inputValue()).length;
+  expect(held).toBeLessThan(HELD_AT_MOST);
+  // Where a tap would put it: three characters before the end of what the input holds.
+  await field.evaluate((input: HTMLInputElement, at) => input.setSelectionRange(at, at), held - 3);
+  for (let step = 0; step < 10; step++) await page.keyboard.press("ArrowRight");
+  await page.keyboard.type("Z");
+  const at = held - 3 + 10;
+  expect(await copyAll(page)).toBe(`${pasted.slice(0, at)}Z${pasted.slice(at)}`);
+});
+
 test("select all stands for the whole text: cut, typed over, composed over, deleted", async ({
   page,
   context,
