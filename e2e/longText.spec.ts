@@ -25,6 +25,14 @@ async function paste(page: Page, text: string): Promise<void> {
   await page.keyboard.press("ControlOrMeta+V");
 }
 
+/** The altitude field, given a text by a paste. */
+async function pastedField(page: Page, text: string) {
+  const field = altitudeField(page);
+  await field.focus();
+  await paste(page, text);
+  return field;
+}
+
 /** The field's whole text, as select all and copy put it on the clipboard. */
 async function copyAll(page: Page): Promise<string> {
   await page.keyboard.press("ControlOrMeta+A");
@@ -38,10 +46,8 @@ const lapseRate = (text: string) => `${Number(text) / 100 + 0.65}°`;
 test("a 1 MB paste is typed on at its true ends, signed, copied and computed whole", async ({
   page,
 }) => {
-  const field = altitudeField(page);
   const pasted = `${"0".repeat(MEGABYTE - 2)}35`;
-  await field.focus();
-  await paste(page, pasted);
+  const field = await pastedField(page, pasted);
   expect((await field.inputValue()).length).toBeLessThan(HELD_AT_MOST);
 
   await page.keyboard.press("Home");
@@ -73,10 +79,8 @@ test("a 1 MB paste is typed on at its true ends, signed, copied and computed who
 test("a caret put near the end of what the input holds walks on into the rest", async ({
   page,
 }) => {
-  const field = altitudeField(page);
   const pasted = "1234567890".repeat(MEGABYTE / 10);
-  await field.focus();
-  await paste(page, pasted);
+  const field = await pastedField(page, pasted);
   await page.keyboard.press("Home");
   const held = (await field.inputValue()).length;
   expect(held).toBeLessThan(HELD_AT_MOST);
@@ -92,10 +96,8 @@ test("select all stands for the whole text: cut, typed over, composed over, dele
   page,
   context,
 }) => {
-  const field = altitudeField(page);
   const pasted = "1234567890".repeat(MEGABYTE / 10);
-  await field.focus();
-  await paste(page, pasted);
+  const field = await pastedField(page, pasted);
   await page.keyboard.press("ControlOrMeta+A");
   await page.keyboard.press("ControlOrMeta+X");
   await expect(field).toHaveValue("");
