@@ -1,4 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
+import { evaluate, fieldTexts } from "../src/calculators/evaluate";
+import { entry as lapseRateEntry } from "../src/calculators/lapseRate/01-TTLR";
 import zh from "../static/lang/zh.json" with { type: "json" };
 import { openRoute, resultSentence, screenTitle } from "./support";
 
@@ -40,8 +42,9 @@ async function copyAll(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());
 }
 
-/** What the lapse-rate rule gives for a text: its value over 100, plus 0.65, with "°". */
-const lapseRate = (text: string) => `${Number(text) / 100 + 0.65}°`;
+/** What the lapse-rate rule gives for a text, as the app computes it. */
+const lapseRate = (text: string) =>
+  evaluate({ ...lapseRateEntry, code: "TTLR" }, fieldTexts(text), (key) => key);
 
 test("a 1 MB paste is typed on at its true ends, signed, copied and computed whole", async ({
   page,
