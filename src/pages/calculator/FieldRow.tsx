@@ -3,14 +3,15 @@ import { useServices } from "../../app/context";
 import { useRedrawOn } from "../../app/page";
 import type { InputField } from "../../calculators/types";
 import type { CalculatorScreen } from "./calculatorScreen";
-import { keypadText, LONG_PASTE, pastedLine } from "./keypad";
 import { readingText } from "./readingText";
+import { WindowedInput } from "./windowedInput";
 
 /**
  * One input row: the label, the input with its unit and ± control, the placeholder's hint and
- * what the text reads as. The input is left to the browser while the user types: the view only
- * writes into it when the text changed from elsewhere (an example, the sign), so a keystroke in
- * a 1 MB text never copies the text back into the input.
+ * what the text reads as. The input is left to the browser while the user types, and of a long
+ * text it holds only a window (see WindowedInput): the view writes into it when the text changed
+ * from elsewhere (an example, the sign) or the window moves, so a keystroke in a 1 MB text
+ * never copies the text back into the input, nor makes the browser lay all of it out.
  */
 export function FieldRow({ screen, input }: { screen: CalculatorScreen; input: InputField }) {
   const { translate } = useServices();
@@ -18,28 +19,20 @@ export function FieldRow({ screen, input }: { screen: CalculatorScreen; input: I
   const { code, kind } = screen.calculator;
   const text = screen.model.data[input.name];
   const element = useRef<HTMLInputElement>(null);
-  /** The text the input shows, as far as this view knows. */
-  const shown = useRef("");
+  const windowed = useRef<WindowedInput | null>(null);
 
   useLayoutEffect(() => {
-    if (element.current !== null && shown.current !== text) {
-      element.current.value = text;
-      shown.current = text;
-    }
-  });
+    if (element.current === null) return;
+    const binding = new WindowedInput(element.current, (received) =>
+      screen.fieldFun(input.name, received),
+    );
+    windowed.current = binding;
+    return () => binding.detach();
+  }, [screen, input.name]);
 
-  /** Takes the input's text as the keypad gives it: a comma becomes the decimal point. */
-  const receive = (field: HTMLInputElement) => {
-    const typed = field.value;
-    const received = keypadText(typed);
-    if (received !== typed) {
-      const caret = field.selectionStart;
-      field.value = received;
-      field.setSelectionRange(caret, caret);
-    }
-    shown.current = received;
-    screen.fieldFun(input.name, received);
-  };
+  useLayoutEffect(() => {
+    windowed.current?.show(text);
+  });
 
   const id = `${code}-${input.name}`;
   const reading = readingText(screen.readingOf(input), translate);
@@ -63,20 +56,6 @@ export function FieldRow({ screen, input }: { screen: CalculatorScreen; input: I
             spellcheck={false}
             placeholder={translate(`Calculation.${code}.${input.name}pl`)}
             aria-describedby={described}
-            onBeforeInput={(event) => {
-              // A one-line field gets the pasted text as the event's data; an editor, in its transfer.
-              const pasted = event.data ?? event.dataTransfer?.getData("text/plain") ?? "";
-              if (event.inputType !== "insertFromPaste" || pasted.length < LONG_PASTE) return;
-              event.preventDefault();
-              const field = event.currentTarget;
-              const { value, selectionStart, selectionEnd } = field;
-              const line = pastedLine(pasted);
-              const start = selectionStart ?? value.length;
-              field.value = value.slice(0, start) + line + value.slice(selectionEnd ?? start);
-              field.setSelectionRange(start + line.length, start + line.length);
-              receive(field);
-            }}
-            onInput={(event) => receive(event.currentTarget)}
           />
           {input.unit === null ? null : (
             <span class="field-unit" id={`${id}-unit`}>

@@ -15,13 +15,6 @@ export function toggleSign(text: string): string {
   return `-${text.startsWith("+") ? text.slice(1) : text}`;
 }
 
-/**
- * Pastes at least this long are put in by the view itself: after a paste of its own, the
- * browser's editor re-lays the whole text out on every later keystroke several times slower
- * than after the same text is set as the field's value (0.5 s against 0.08 s at 1 MB).
- */
-export const LONG_PASTE = 10_000;
-
 /** A paste's line breaks become blanks, as the browser pastes into a one-line field. */
 export function pastedLine(text: string): string {
   return text.replace(/\r\n|[\n\r\u2028\u2029]/g, " ");
