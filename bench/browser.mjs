@@ -202,8 +202,8 @@ const ONE_MEGABYTE = "1234567890".repeat(100_000);
 /**
  * Pastes 1 MB into a field, types KEYSTROKES digits at its end and reads each keystroke's event
  * timing: from the key to the next paint, the browser's own handling of the key (its editor
- * inserts the character into the 1 MB line), and the input event, which is the app's work:
- * the handler, the reading of the text and the redraw of the row.
+ * inserts the character into what the input holds), and the input event, which is the app's
+ * work: the handler, the reading of the text and the redraw of the row.
  */
 async function typeAfterPaste(page, field) {
   await field.focus();
@@ -256,7 +256,7 @@ export async function measureKeystroke(browser, origin) {
   const bare = await typeAfterPaste(page, page.locator("#bare-input"));
   console.log(
     `Keystroke in a field holding a 1 MB paste (median of ${KEYSTROKES}): the app's own work ${ms(app.app)} (budget 16 ms); ` +
-      `key to next paint ${ms(app.toPaint)}, of which the browser's editing of the 1 MB line ${ms(app.editing)}; ` +
+      `key to next paint ${ms(app.toPaint)}, of which the browser's handling of the key ${ms(app.editing)}; ` +
       `a bare input given the same paste: ${ms(bare.toPaint)} to paint`,
   );
   await context.close();
