@@ -136,6 +136,9 @@ export default defineConfig({
   build: {
     target: "es2022",
     assetsInlineLimit: 0,
+    // A browser without module preloading still loads every chunk, only without the head start;
+    // the polyfill that would fetch ahead for it is not worth its weight in the first load.
+    modulePreload: { polyfill: false },
   },
   plugins: [
     languageTableParts(),

@@ -1,6 +1,6 @@
 import { useContext } from "preact/hooks";
 import { BarIcon } from "./BarIcon";
-import { useServices } from "./context";
+import { useServices } from "./hooks";
 import { ShareRequestContext } from "./shareRequest";
 
 /**

@@ -1,8 +1,8 @@
 import { BarIcon } from "./BarIcon";
-import { useServices } from "./context";
-import { useRedrawOn } from "./page";
+import { useRedrawOn, useServices } from "./hooks";
 import { HOME_ROUTE } from "./paths";
 import { ShareControl } from "./ShareControl";
+import "./titleBar.css";
 
 interface TitleBarProps {
   /** The bar's colour style; every screen uses the white one. */

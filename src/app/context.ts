@@ -1,5 +1,4 @@
 import { createContext } from "preact";
-import { useContext } from "preact/hooks";
 import type { Platform } from "../platform/types";
 import type { CalculationHistory } from "../records/calculationHistory";
 import type { Translate } from "./catalog";
@@ -34,9 +33,3 @@ export interface PageContext extends ScreenContext {
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);
-
-export function useServices(): AppServices {
-  const services = useContext(ServicesContext);
-  if (services === null) throw new Error("screen rendered outside the app");
-  return services;
-}

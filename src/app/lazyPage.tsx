@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { Component, createRef } from "preact";
+import { onDemand } from "../platform/onDemand";
 import type { AppServices, PageContext } from "./context";
-import { type MountedScreen, type PageFactory, useRedrawOn } from "./page";
-import { TitleBar } from "./TitleBar";
+import type { MountedScreen, PageFactory } from "./page";
 
 /** Tells the views of one lazily loaded screen that its code has arrived. */
 class Arrival {
@@ -83,25 +83,74 @@ export function lazyPage(load: () => Promise<PageFactory<PageContext>>): LazyPag
  * The placeholder, then the page. Focus was on the placeholder's title; it moves to the
  * arrived page's title, so a screen reader announces the screen that is really there.
  */
-function Pending({ arrival }: { arrival: Arrival }) {
-  useRedrawOn(arrival);
-  const view = useRef<HTMLDivElement>(null);
-  const screen = arrival.screen;
-  useLayoutEffect(() => {
+class Pending extends Component<{ arrival: Arrival }> {
+  private readonly view = createRef<HTMLDivElement>();
+  private stopRedrawing = () => {};
+  private focused: MountedScreen | undefined;
+
+  override componentDidMount(): void {
+    this.stopRedrawing = this.props.arrival.subscribe(() => this.forceUpdate());
+    this.focusArrived();
+  }
+
+  override componentDidUpdate(): void {
+    this.focusArrived();
+  }
+
+  override componentWillUnmount(): void {
+    this.stopRedrawing();
+  }
+
+  private focusArrived(): void {
+    const { screen } = this.props.arrival;
+    if (screen === undefined || screen === this.focused) return;
+    this.focused = screen;
     const focused = document.activeElement;
-    if (screen !== undefined && (focused === null || focused === document.body)) {
-      view.current?.querySelector<HTMLElement>("h1")?.focus({ preventScroll: true });
+    if (focused === null || focused === document.body) {
+      this.view.current?.querySelector<HTMLElement>("h1")?.focus({ preventScroll: true });
     }
-  }, [screen]);
-  return (
-    <div ref={view} class="lazy-page">
-      {screen === undefined ? (
-        <div class="page">
-          <TitleBar bgColor="bg-white" isBack title="" />
-        </div>
-      ) : (
-        screen.render()
-      )}
-    </div>
-  );
+  }
+
+  render() {
+    const { screen } = this.props.arrival;
+    return (
+      <div ref={this.view} class="lazy-page">
+        {screen === undefined ? (
+          <div class="page">
+            <PlaceholderBar />
+          </div>
+        ) : (
+          screen.render()
+        )}
+      </div>
+    );
+  }
+}
+
+type TitleBarCode = typeof import("./TitleBar");
+
+/** The title bar's code: it comes with the first screen that draws one, never in the first load. */
+const titleBarCode = onDemand<TitleBarCode>(() => import("./TitleBar"));
+
+/** The placeholder's title bar with its back control, drawn as soon as the bar's code is there. */
+class PlaceholderBar extends Component<object, { code?: TitleBarCode }> {
+  private shown = true;
+
+  override componentDidMount(): void {
+    titleBarCode.get().then(
+      (code) => {
+        if (this.shown) this.setState({ code });
+      },
+      () => {},
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.shown = false;
+  }
+
+  render() {
+    const { code } = this.state;
+    return code === undefined ? null : <code.TitleBar bgColor="bg-white" isBack title="" />;
+  }
 }

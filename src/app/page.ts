@@ -1,9 +1,6 @@
 import { type ComponentChild, type ComponentType, h } from "preact";
-import { useLayoutEffect, useState } from "preact/hooks";
 import type { ShareAnswer } from "../platform/types";
 import type { ScreenContext } from "./context";
-import type { ScreenModel } from "./screenModel";
-import type { DataRecord } from "./setData";
 
 /** What the shell needs from any screen, whatever its kind. */
 export interface ScreenBehaviour {
@@ -29,19 +26,4 @@ export function definePage<S extends ScreenBehaviour, C extends ScreenContext>(
     const screen = create(context);
     return { behaviour: screen, render: () => h(View, { screen }) };
   };
-}
-
-/** Redraws the calling view whenever the screen's data changes. */
-export function useScreenData<D extends DataRecord>(model: ScreenModel<D>): D {
-  useRedrawOn(model);
-  return model.data;
-}
-
-/**
- * Redraws the calling component whenever the source reports a change. It subscribes as the
- * component is committed, not after the next paint, so no change made right after a draw is missed.
- */
-export function useRedrawOn(source: { subscribe(listener: () => void): () => void }): void {
-  const [, setTick] = useState(0);
-  useLayoutEffect(() => source.subscribe(() => setTick((tick) => tick + 1)), [source]);
 }

@@ -1,4 +1,5 @@
-import { definePage, useScreenData } from "../../app/page";
+import { useScreenData } from "../../app/hooks";
+import { definePage } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import { CompanionScreen } from "./companions";
 import "./companion.css";

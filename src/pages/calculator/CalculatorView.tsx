@@ -1,4 +1,5 @@
-import { type PageContext, useServices } from "../../app/context";
+import type { PageContext } from "../../app/context";
+import { useServices } from "../../app/hooks";
 import { definePage, type PageFactory } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import type { Calculator } from "../../calculators/types";

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { useServices } from "../../app/context";
-import { useRedrawOn } from "../../app/page";
+import { useRedrawOn, useServices } from "../../app/hooks";
 import type { InputField } from "../../calculators/types";
 import type { CalculatorScreen } from "./calculatorScreen";
 import { readingText } from "./readingText";

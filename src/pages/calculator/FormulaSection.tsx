@@ -1,4 +1,4 @@
-import { useServices } from "../../app/context";
+import { useServices } from "../../app/hooks";
 import { symbol } from "../../calculators/entryParts";
 import type { FieldName, ListedCalculator, MeasureEntry } from "../../calculators/types";
 import { Legend } from "./Legend";

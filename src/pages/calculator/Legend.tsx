@@ -1,4 +1,4 @@
-import { useServices } from "../../app/context";
+import { useServices } from "../../app/hooks";
 import type { MathSymbol, Unit } from "../../calculators/types";
 import { SymbolView } from "./mathml";
 

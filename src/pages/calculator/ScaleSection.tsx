@@ -1,5 +1,4 @@
-import { useServices } from "../../app/context";
-import { useRedrawOn } from "../../app/page";
+import { useRedrawOn, useServices } from "../../app/hooks";
 import { pickGrade } from "../../calculators/evaluate";
 import type { GradeEntry, ListedCalculator } from "../../calculators/types";
 import type { CalculatorScreen } from "./calculatorScreen";

@@ -1,7 +1,8 @@
 import { useMemo } from "preact/hooks";
 import { BarIcon } from "../../app/BarIcon";
-import { type PageContext, useServices } from "../../app/context";
-import { definePage, useRedrawOn } from "../../app/page";
+import type { PageContext } from "../../app/context";
+import { useRedrawOn, useServices } from "../../app/hooks";
+import { definePage } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import type { KeptRecord } from "../../records/calculationHistory";
 import { describeRecord } from "../../records/describeRecord";

@@ -1,6 +1,5 @@
 import { BarIcon } from "../../app/BarIcon";
-import { useServices } from "../../app/context";
-import { useRedrawOn } from "../../app/page";
+import { useRedrawOn, useServices } from "../../app/hooks";
 import { calculatorPath, HISTORY_ROUTE } from "../../app/paths";
 import type { CalculationHistory } from "../../records/calculationHistory";
 import { recentCodes } from "./recent";

@@ -1,4 +1,4 @@
-import { useServices } from "../../app/context";
+import { useServices } from "../../app/hooks";
 import type { RecordDescription } from "../../records/describeRecord";
 import { withUnit } from "../../records/resultReading";
 import { FormulaWithValues } from "./FormulaWithValues";

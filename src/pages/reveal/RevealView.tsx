@@ -1,5 +1,6 @@
-import { type PageContext, useServices } from "../../app/context";
-import { definePage, useScreenData } from "../../app/page";
+import type { PageContext } from "../../app/context";
+import { useScreenData, useServices } from "../../app/hooks";
+import { definePage } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import { ServiceBar } from "../shared/ServiceBar";
 import { ResultCard } from "./ResultCard";

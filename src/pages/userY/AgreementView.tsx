@@ -1,4 +1,5 @@
-import { definePage, useScreenData } from "../../app/page";
+import { useScreenData } from "../../app/hooks";
+import { definePage } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import { AgreementScreen } from "./agreement";
 import "./agreement.css";
