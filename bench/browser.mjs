@@ -205,9 +205,9 @@ const ONE_MEGABYTE = "1234567890".repeat(100_000);
  * inserts the character into what the input holds), and the input event, which is the app's
  * work: the handler, the reading of the text and the redraw of the row.
  */
-async function typeAfterPaste(page, field) {
+async function typeAfterPaste(page, field, pasted = ONE_MEGABYTE) {
   await field.focus();
-  await page.evaluate((text) => navigator.clipboard.writeText(text), ONE_MEGABYTE);
+  await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
   await page.keyboard.press("ControlOrMeta+V");
   await page.keyboard.press("End");
   await page.evaluate(() => {
@@ -245,6 +245,13 @@ export async function measureKeystroke(browser, origin) {
   await page.goto(`${origin}/pages/Calculation/WAP/WAP`);
   const field = page.locator(".screen:not([hidden]) .field-input").first();
   await field.waitFor();
+  // The same keys in the second field after a paste of a few digits: what any keystroke costs,
+  // since the event's timing runs to the next frame and comes in steps of 8 ms.
+  const short = await typeAfterPaste(
+    page,
+    page.locator(".screen:not([hidden]) .field-input").nth(1),
+    "12345",
+  );
   const app = await typeAfterPaste(page, field);
   // The same paste and keys in a bare input of the same page, which no code of the app handles.
   await page.evaluate(() => {
@@ -257,6 +264,7 @@ export async function measureKeystroke(browser, origin) {
   console.log(
     `Keystroke in a field holding a 1 MB paste (median of ${KEYSTROKES}): the app's own work ${ms(app.app)} (budget 16 ms); ` +
       `key to next paint ${ms(app.toPaint)}, of which the browser's handling of the key ${ms(app.editing)}; ` +
+      `the same field with five digits: ${ms(short.toPaint)} to paint; ` +
       `a bare input given the same paste: ${ms(bare.toPaint)} to paint`,
   );
   await context.close();

@@ -36,18 +36,24 @@ export function median(values) {
 
 /** Serves the built app the way `npm start` does, headers included, until `stop` is called. */
 export async function startPreview(port) {
-  const server = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort"], {
-    stdio: "ignore",
-    detached: true,
-  });
+  // --bypass-lock: a preview that `npm start` left running serves the same build; both may run.
+  const server = spawn(
+    "npx",
+    ["vite", "preview", "--port", String(port), "--strictPort", "--bypass-lock"],
+    { stdio: "ignore", detached: true },
+  );
   const origin = `http://localhost:${port}`;
+  const stop = () => {
+    if (server.exitCode === null) process.kill(-server.pid);
+  };
   for (let attempt = 0; attempt < 100; attempt++) {
     try {
-      if ((await fetch(`${origin}/`)).ok) break;
+      if ((await fetch(`${origin}/`)).ok) return { origin, stop };
     } catch {
       // not listening yet
     }
     await sleep(100);
   }
-  return { origin, stop: () => process.kill(-server.pid) };
+  stop();
+  throw new Error(`the preview server did not answer on ${origin}`);
 }
