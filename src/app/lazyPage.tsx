@@ -1,21 +1,16 @@
 import { Component, createRef } from "preact";
+import { ChangeSource } from "../platform/changeSource";
 import { onDemand } from "../platform/onDemand";
 import type { AppServices, PageContext } from "./context";
 import type { MountedScreen, PageFactory } from "./page";
 
 /** Tells the views of one lazily loaded screen that its code has arrived. */
-class Arrival {
+class Arrival extends ChangeSource {
   screen: MountedScreen | undefined;
-  private readonly listeners = new Set<() => void>();
 
   arrive(screen: MountedScreen): void {
     this.screen = screen;
-    for (const listener of this.listeners) listener();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.notify();
   }
 }
 
@@ -35,22 +30,15 @@ export interface LazyPage extends PageFactory {
  * opened.
  */
 export function lazyPage(load: () => Promise<PageFactory<PageContext>>): LazyPage {
+  const code = onDemand(load);
   let loaded: PageFactory | undefined;
-  let loading: Promise<PageFactory> | undefined;
-  const fetchPage = (services: AppServices): Promise<PageFactory> => {
-    loading ??= Promise.all([load(), services.openHistory(), services.completeTexts()]).then(
+  const fetchPage = (services: AppServices): Promise<PageFactory> =>
+    Promise.all([code.get(), services.openHistory(), services.completeTexts()]).then(
       ([factory, history]) => {
-        const withHistory: PageFactory = (context) => factory({ ...context, history });
-        loaded = withHistory;
-        return withHistory;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
+        loaded ??= (context) => factory({ ...context, history });
+        return loaded;
       },
     );
-    return loading;
-  };
   const page: PageFactory = (context) => {
     if (loaded !== undefined) return loaded(context);
     const arrival = new Arrival();

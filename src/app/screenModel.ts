@@ -1,22 +1,18 @@
+import { ChangeSource } from "../platform/changeSource";
 import { applySetData, type DataRecord } from "./setData";
 
 /**
  * A screen's data record with observed assignment: `setData` changes fields and every view
  * showing them is redrawn. Screens change their fields only through it.
  */
-export class ScreenModel<D extends DataRecord> {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(readonly data: D) {}
+export class ScreenModel<D extends DataRecord> extends ChangeSource {
+  constructor(readonly data: D) {
+    super();
+  }
 
   setData(changes: Partial<D>, done?: () => void): void {
     applySetData(this.data, changes);
-    for (const listener of this.listeners) listener();
+    this.notify();
     done?.();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 }

@@ -1,3 +1,4 @@
+import { ChangeSource } from "../platform/changeSource";
 import type { SystemInfo } from "../platform/types";
 
 /** The app-wide title-bar heights, in pixels; unset until the system information arrives. */
@@ -13,9 +14,8 @@ export function titleBarHeights(info: SystemInfo): TitleBarHeights {
 }
 
 /** Holds the heights once known and tells the title bars when they arrive. */
-export class TitleBarState {
+export class TitleBarState extends ChangeSource {
   private value: TitleBarHeights | undefined;
-  private readonly listeners = new Set<() => void>();
 
   get(): TitleBarHeights | undefined {
     return this.value;
@@ -23,11 +23,6 @@ export class TitleBarState {
 
   set(value: TitleBarHeights): void {
     this.value = value;
-    for (const listener of this.listeners) listener();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.notify();
   }
 }

@@ -1,3 +1,4 @@
+import { ChangeSource } from "./changeSource";
 import { parseRoute } from "./routeUrl";
 import type { Navigation, RouteUrl, StackEntry } from "./types";
 
@@ -18,16 +19,16 @@ export interface HistoryPort {
 }
 
 /** The one navigation stack of the app, shared by every screen. */
-export class NavigationStack implements Navigation {
+export class NavigationStack extends ChangeSource implements Navigation {
   private stack: readonly StackEntry[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
 
   /** `accepts` tells the routes that exist; a push or replace to any other does nothing. */
   constructor(
     private readonly history: HistoryPort,
     private readonly accepts: (path: string) => boolean = () => true,
   ) {
+    super();
     history.onTraverse((depth) => this.traversedTo(depth));
   }
 
@@ -62,11 +63,6 @@ export class NavigationStack implements Navigation {
     if (this.stack.length > 1) this.history.back();
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   private traversedTo(depth: number): void {
     const top = this.stack.length - 1;
     if (depth >= 0 && depth < top) {
@@ -78,9 +74,5 @@ export class NavigationStack implements Navigation {
   private entry(url: RouteUrl): StackEntry {
     const { path, query } = parseRoute(url);
     return { id: this.nextId++, path, query };
-  }
-
-  private notify(): void {
-    for (const listener of this.listeners) listener();
   }
 }

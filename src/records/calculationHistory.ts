@@ -1,5 +1,6 @@
 import type { LanguageCode } from "../app/catalog";
 import type { Calculator, FieldTexts, Result } from "../calculators/types";
+import { ChangeSource } from "../platform/changeSource";
 import type { RecordStore } from "../platform/types";
 import { type CalculationRecord, makeRecord, recordFieldTexts } from "./record";
 import { decodeRecord, encodeRecord } from "./recordCodec";
@@ -25,7 +26,7 @@ type Step = (next: () => void) => void;
  * like any other when room is needed. When the store is full, the oldest entries are removed
  * one by one until the new record fits. When the store refuses, history is off for the run.
  */
-export class CalculationHistory {
+export class CalculationHistory extends ChangeSource {
   private state: HistoryStatus = "loading";
   /** The readable records, newest first. */
   private kept: readonly KeptRecord[] = [];
@@ -37,13 +38,13 @@ export class CalculationHistory {
   private reopened: { readonly code: string; readonly texts: FieldTexts } | undefined;
   private readonly steps: Step[] = [];
   private busy = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly store: RecordStore,
     readonly language: LanguageCode,
     private readonly clock: () => number,
   ) {
+    super();
     this.enqueue((next) =>
       store.readAll({
         success: (entries) => {
@@ -132,13 +133,6 @@ export class CalculationHistory {
     return waiting?.code === code ? waiting.texts : undefined;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
   private write(record: CalculationRecord, text: string, next: () => void): void {
     this.store.add(text, {
       success: (id) => {
@@ -204,9 +198,5 @@ export class CalculationHistory {
     const step = this.steps.shift();
     this.busy = step !== undefined;
     step?.(() => this.runNext());
-  }
-
-  private notify(): void {
-    for (const listener of this.listeners) listener();
   }
 }
