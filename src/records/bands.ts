@@ -1,4 +1,5 @@
 import { pickGrade } from "../calculators/evaluate";
+import { numberText } from "../calculators/numeric";
 import type { Comparison, GradeEntry } from "../calculators/types";
 
 /** A limit the graded value lies above: from the band before the matched one, which failed. */
@@ -45,4 +46,18 @@ function lowerLimit(comparison: Comparison, limit: number): LowerLimit | null {
     case "=":
       return null;
   }
+}
+
+const SYMBOLS: Readonly<Record<Comparison, string>> = { "<": "<", "<=": "≤", "=": "=" };
+
+/** The band with the value put in, as "25 ≤ 30 < 50", "30 < 50" or "30 ≥ 250". */
+export function bandText(band: MatchedBand, value: string): string {
+  const { lower, upper } = band;
+  const upperText =
+    upper === null ? "" : ` ${SYMBOLS[upper.comparison]} ${numberText(upper.limit)}`;
+  if (lower === null) return value + upperText;
+  const limit = numberText(lower.limit);
+  return upper === null
+    ? `${value} ${lower.inclusive ? "≥" : ">"} ${limit}`
+    : `${limit} ${lower.inclusive ? "≤" : "<"} ${value}${upperText}`;
 }

@@ -2,8 +2,8 @@ import type { Translate } from "../app/catalog";
 import type { Expression } from "../calculators/expression";
 import { numberText } from "../calculators/numeric";
 import { findCalculator } from "../calculators/registry";
-import type { Calculator, Comparison, FieldName, MathSymbol } from "../calculators/types";
-import { type MatchedBand, matchedBand } from "./bands";
+import type { Calculator, FieldName, MathSymbol } from "../calculators/types";
+import { bandText, matchedBand } from "./bands";
 import { type ReadableNumber, readableNumber } from "./readableNumber";
 import type { CalculationRecord } from "./record";
 import { exactText, type ResultReading, readResult, unitOf } from "./resultReading";
@@ -101,18 +101,4 @@ function formulaOf(calculator: Calculator, record: CalculationRecord): RecordFor
     result: result.symbol,
     readAs: (name) => record.values[fields.findIndex((input) => input.name === name)] ?? Number.NaN,
   };
-}
-
-const SYMBOLS: Readonly<Record<Comparison, string>> = { "<": "<", "<=": "≤", "=": "=" };
-
-/** The band with the value put in, as "25 ≤ 30 < 50", "30 < 50" or "30 ≥ 250". */
-function bandText(band: MatchedBand, value: string): string {
-  const { lower, upper } = band;
-  const upperText =
-    upper === null ? "" : ` ${SYMBOLS[upper.comparison]} ${numberText(upper.limit)}`;
-  if (lower === null) return value + upperText;
-  const limit = numberText(lower.limit);
-  return upper === null
-    ? `${value} ${lower.inclusive ? "≥" : ">"} ${limit}`
-    : `${limit} ${lower.inclusive ? "≤" : "<"} ${value}${upperText}`;
 }

@@ -5,12 +5,12 @@ import { describeRecord } from "../../records/describeRecord";
 import { localTimestamp } from "./dates";
 
 /** Spreadsheet programs read a file as UTF-8 only when it starts with this mark. */
-const BOM = "\uFEFF";
+export const BOM = "\uFEFF";
 
 /** The most inputs a calculator has; every row has room for them. */
 const INPUT_COLUMNS = 4;
 
-const NEEDS_QUOTES = /[",\r\n]/;
+const LINE_BREAK_OR_QUOTE = /["\r\n]/;
 /** A cell starting so would be run as a formula by a spreadsheet program. */
 const FORMULA_START = /^[=+\-@\t\r]/;
 const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
@@ -21,8 +21,15 @@ const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
  * stays a text; signed numbers such as "-0.35" stay numbers.
  */
 export function csvCell(text: string): string {
+  return spreadsheetCell(text, ",");
+}
+
+/** A cell as `csvCell` writes it, for rows whose cells are parted by `separator` (a tab, ";"). */
+export function spreadsheetCell(text: string, separator: string): string {
   const inert = FORMULA_START.test(text) && !PLAIN_NUMBER.test(text) ? `'${text}` : text;
-  return NEEDS_QUOTES.test(inert) ? `"${inert.replaceAll('"', '""')}"` : inert;
+  return LINE_BREAK_OR_QUOTE.test(inert) || inert.includes(separator)
+    ? `"${inert.replaceAll('"', '""')}"`
+    : inert;
 }
 
 /** A CSV file: the byte-order mark, then the rows, each line ended by CRLF. */

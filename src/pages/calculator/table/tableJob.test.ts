@@ -1,0 +1,152 @@
+import { describe, expect, it } from "vitest";
+import en from "../../../../static/lang/en.json";
+import type { LanguageTable } from "../../../app/catalog";
+import { numberText } from "../../../calculators/numeric";
+import { CALCULATORS } from "../../../calculators/registry";
+import type { Calculator } from "../../../calculators/types";
+import { screenContext } from "../../../testing/context";
+import { CalculatorScreen } from "../calculatorScreen";
+import { rowWords } from "./rowWords";
+import { firstRows, outputCells, outputLine, runTable, type TableJob } from "./tableJob";
+import type { TableRow } from "./tableRow";
+
+const table = en as LanguageTable;
+
+/** The text in pieces of `size` characters, with how far through it each piece ends. */
+async function* pieces(text: string, size: number) {
+  for (let at = 0; at < text.length; at += size) {
+    yield [text.slice(at, at + size), Math.min(1, (at + size) / text.length)] as const;
+  }
+}
+
+/** A spreadsheet's own CSV: every cell quoted, quotes doubled. */
+const quoted = (cells: readonly string[]) =>
+  `${cells.map((cell) => `"${cell.replaceAll('"', '""')}"`).join(",")}\r\n`;
+
+function jobFor(calculator: Calculator, overrides: Partial<TableJob> = {}): TableJob {
+  const translate = screenContext(table).translate;
+  return {
+    code: calculator.code,
+    kind: "file",
+    header: false,
+    assignment: calculator.fields.map((_, index) => index),
+    words: rowWords(calculator, translate),
+    pageRows: 3,
+    ...overrides,
+  };
+}
+
+async function tableRows(text: string, job: TableJob, size = 5): Promise<TableRow[]> {
+  const rows: TableRow[] = [];
+  await runTable(
+    pieces(text, size),
+    job,
+    (page) => rows.push(...page),
+    () => false,
+  );
+  return rows;
+}
+
+/** What the calculator screen does with the texts: the stored "key", or the dialog's text. */
+function throughScreen(calculator: Calculator, texts: readonly string[]) {
+  const context = screenContext(table);
+  context.platform.navigation.open(`/pages/Calculation/${calculator.code}/${calculator.code}`);
+  const screen = new CalculatorScreen(context, calculator);
+  calculator.fields.forEach(({ name }, index) => {
+    screen.fieldFun(name, texts[index] ?? "");
+  });
+  screen.reckon();
+  context.platform.flush();
+  const stored = context.platform.values.get("key");
+  return {
+    stored: stored === undefined ? null : typeof stored === "number" ? numberText(stored) : stored,
+    dialog: context.platform.dialogs.at(-1)?.content ?? "",
+  };
+}
+
+describe("a table row gives what the calculator screen gives", () => {
+  it.each(CALCULATORS.map((calculator) => [calculator.code, calculator]))(
+    "%s, for an empty first cell and every worked example",
+    async (_, calculator) => {
+      const cases = [
+        calculator.fields.map((_, index) => (index === 0 ? "" : "1")),
+        ...calculator.examples.map(({ texts }) => [...texts]),
+      ];
+      const rows = await tableRows(cases.map(quoted).join(""), jobFor(calculator));
+      expect(rows).toHaveLength(cases.length);
+      rows.forEach((row, index) => {
+        const screen = throughScreen(calculator, cases[index] ?? []);
+        expect(row.cells).toEqual(cases[index]);
+        expect(row.stored).toBe(screen.stored);
+        if (screen.stored === null) expect(row.message).toBe(screen.dialog);
+      });
+    },
+  );
+});
+
+describe("running a table", () => {
+  const byCode = (code: string) => {
+    const calculator = CALCULATORS.find((entry) => entry.code === code);
+    if (calculator === undefined) throw new Error(code);
+    return calculator;
+  };
+  const WAP = byCode("WAP");
+  const RL = byCode("RL");
+  const TTLR = byCode("TTLR");
+
+  it("gives each bad row its own message and goes on with the rest", async () => {
+    const rows = await tableRows("23.4,989.85\n,1\nx,1\n1,2\n", jobFor(WAP));
+    expect(rows.map((row) => [row.stored, row.message])).toEqual([
+      ["1013.25", ""],
+      [null, "Please enter the humid air water vapor pressure"],
+      ["NaN", `${en.Calculation.WAP.one}: ${en.table.notANumber}`],
+      ["3", ""],
+    ]);
+  });
+
+  it("skips a header, follows the assignment and gives a ragged row's missing cell a message", async () => {
+    const job = jobFor(WAP, { header: true, assignment: [2, 0] });
+    const rows = await tableRows("dry;time;vapour\n989.85;08:00;23.4\n1;09:00\n", job);
+    expect(rows.map((row) => [row.cells, row.stored])).toEqual([
+      [["23.4", "989.85"], "1013.25"],
+      [["", "1"], null],
+    ]);
+  });
+
+  it("keeps a suffixed result's exact value apart, and a grade's band", async () => {
+    const [lapse] = await tableRows("1000\n", jobFor(TTLR));
+    expect(lapse && outputCells(TTLR, lapse)).toEqual(["1000", "10.65", ""]);
+    const [rain] = await tableRows("30\n", jobFor(RL));
+    expect(rain?.stored).toBe(en.Calculation.RL.t3);
+    expect(rain && outputCells(RL, rain)).toEqual(["30", en.Calculation.RL.t3, "25 ≤ 30 < 50", ""]);
+  });
+
+  it("writes formula-looking cells as text and quotes what holds the separator", () => {
+    expect(outputLine(["=1+1", "-0.35", "a\tb", "1,5"], "\t")).toBe(
+      '\'=1+1\t-0.35\t"a\tb"\t1,5\r\n',
+    );
+  });
+
+  it("hands results on a page at a time and stops between chunks when asked", async () => {
+    const pages: number[] = [];
+    const text = "1\n".repeat(10);
+    let asked = 0;
+    const outcome = await runTable(
+      pieces(text, 4),
+      { ...jobFor(TTLR), pageRows: 2 },
+      (page) => pages.push(page.length),
+      () => ++asked > 3,
+    );
+    expect(outcome.stopped).toBe(true);
+    expect(outcome.rows).toBeLessThan(10);
+    expect(pages.reduce((sum, size) => sum + size, 0)).toBe(outcome.rows);
+    expect(pages.every((size) => size <= 2)).toBe(true);
+  });
+
+  it("shows the first rows of a source without reading all of it", async () => {
+    expect(await firstRows(pieces("a;b\n1;2\n3;4\n", 3), "file", 2)).toEqual([
+      ["a", "b"],
+      ["1", "2"],
+    ]);
+  });
+});

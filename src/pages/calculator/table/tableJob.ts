@@ -1,0 +1,101 @@
+import { findCalculator } from "../../../calculators/registry";
+import type { Calculator } from "../../../calculators/types";
+import { spreadsheetCell } from "../../history/csv";
+import { CsvRows, type SourceKind } from "./csvRows";
+import {
+  type ColumnAssignment,
+  computeRow,
+  type RowTexts,
+  rowTexts,
+  type TableRow,
+} from "./tableRow";
+
+/** What a run of the table needs to know besides its source text. */
+export interface TableJob {
+  readonly code: string;
+  readonly kind: SourceKind;
+  /** The first row names the columns and is no case. */
+  readonly header: boolean;
+  readonly assignment: ColumnAssignment;
+  readonly words: RowTexts;
+  /** How many rows go into one page of results. */
+  readonly pageRows: number;
+}
+
+/** The cells of a result row as saved and copied: inputs, result, band (grades), message. */
+export function outputCells(calculator: Calculator, row: TableRow): string[] {
+  const band = calculator.kind === "grade" ? [row.band] : [];
+  return [...row.cells, row.exact, ...band, row.message];
+}
+
+/** One line of saved or copied results, ended as spreadsheets end theirs. */
+export function outputLine(cells: readonly string[], separator: string): string {
+  return `${cells.map((cell) => spreadsheetCell(cell, separator)).join(separator)}\r\n`;
+}
+
+export interface RunOutcome {
+  readonly rows: number;
+  readonly stopped: boolean;
+}
+
+/**
+ * Runs a table over a stream of text: cuts it into rows, computes each by the calculator
+ * screen's rule, and hands the results on a page at a time, with how far through the source
+ * the run is (0 to 1). Only the page being filled is held. `stopped` is asked between chunks.
+ */
+export async function runTable(
+  chunks: AsyncIterable<readonly [text: string, progress: number]>,
+  job: TableJob,
+  onPage: (rows: readonly TableRow[], progress: number) => void,
+  stopped: () => boolean,
+): Promise<RunOutcome> {
+  const calculator = findCalculator(job.code);
+  if (calculator === undefined) return { rows: 0, stopped: false };
+  const reader = new CsvRows(job.kind);
+  let skipHeader = job.header;
+  let page: TableRow[] = [];
+  let count = 0;
+  let progress = 0;
+  const take = (rows: readonly string[][]) => {
+    for (const cells of rows) {
+      if (skipHeader) {
+        skipHeader = false;
+        continue;
+      }
+      page.push(computeRow(calculator, rowTexts(calculator, cells, job.assignment), job.words));
+      count += 1;
+      if (page.length === job.pageRows) {
+        onPage(page, progress);
+        page = [];
+      }
+    }
+  };
+  for await (const [text, reached] of chunks) {
+    if (stopped()) return finish(true);
+    progress = reached;
+    take(reader.push(text));
+  }
+  take(reader.end());
+  return finish(false);
+
+  function finish(wasStopped: boolean): RunOutcome {
+    if (page.length > 0) onPage(page, wasStopped ? progress : 1);
+    return { rows: count, stopped: wasStopped };
+  }
+}
+
+/** The first rows of a source, for the person to see its columns and name them. */
+export async function firstRows(
+  chunks: AsyncIterable<readonly [text: string, progress: number]>,
+  kind: SourceKind,
+  count: number,
+): Promise<string[][]> {
+  const reader = new CsvRows(kind);
+  const rows: string[][] = [];
+  for await (const [text] of chunks) {
+    rows.push(...reader.push(text));
+    if (rows.length >= count) return rows.slice(0, count);
+  }
+  rows.push(...reader.end());
+  return rows.slice(0, count);
+}

@@ -1,0 +1,83 @@
+import { evaluate, missingField } from "../../../calculators/evaluate";
+import { numberText } from "../../../calculators/numeric";
+import { readField, readText } from "../../../calculators/reading";
+import type { Calculator, FieldName, FieldTexts } from "../../../calculators/types";
+import { bandText, matchedBand } from "../../../records/bands";
+
+/**
+ * The texts a table row may need, in the active language, handed to the worker once per run
+ * (the worker has no catalog): grade texts by catalog key, and the two row messages by field.
+ */
+export interface RowTexts {
+  /** `Calculation.<code>.t<n>` → its text. */
+  readonly grades: Readonly<Record<string, string>>;
+  /** What the missing-input dialog would say of an empty cell: the field's placeholder. */
+  readonly missing: Readonly<Partial<Record<FieldName, string>>>;
+  /** What a row says of a cell that reads as no number: "<label>: not a number". */
+  readonly unreadable: Readonly<Partial<Record<FieldName, string>>>;
+}
+
+/**
+ * One computed row: the cells as given (in field order), the result as the calculator screen
+ * would store it under "key" (null when the screen would refuse the texts, as for an empty
+ * cell), the exact value without its suffix, the matched band of a grade, and the row's own
+ * message.
+ */
+export interface TableRow {
+  readonly cells: readonly string[];
+  readonly stored: string | null;
+  readonly exact: string;
+  readonly band: string;
+  readonly message: string;
+}
+
+/**
+ * Which source column feeds each field, in field order; null leaves the field's cell empty.
+ */
+export type ColumnAssignment = readonly (number | null)[];
+
+/** The field texts of one source row under an assignment; a ragged row's missing cells are empty. */
+export function rowTexts(
+  calculator: Calculator,
+  source: readonly string[],
+  assignment: ColumnAssignment,
+): FieldTexts {
+  const texts = { one: "", two: "", three: "", four: "" };
+  calculator.fields.forEach((input, index) => {
+    const column = assignment[index];
+    texts[input.name] = column === null || column === undefined ? "" : (source[column] ?? "");
+  });
+  return texts;
+}
+
+/**
+ * Computes one row by the calculator screen's own steps: the first field it would ask for
+ * (an empty text, or a grade's unreadable one) gives the row its dialog's message and no
+ * result; otherwise the rule runs on the texts exactly as the screen runs it, and a cell that
+ * reads as no number is named in the row's message beside the result it gives.
+ */
+export function computeRow(calculator: Calculator, texts: FieldTexts, words: RowTexts): TableRow {
+  const cells = calculator.fields.map((input) => texts[input.name]);
+  const missing = missingField(calculator, texts);
+  if (missing !== undefined) {
+    const message =
+      texts[missing.name] === "" ? words.missing[missing.name] : words.unreadable[missing.name];
+    return { cells, stored: null, exact: "", band: "", message: message ?? "" };
+  }
+  const result = evaluate(calculator, texts, (key) => words.grades[key] ?? key);
+  const message = calculator.fields
+    .filter((input) => readField(input.reading, texts[input.name]).kind === "notANumber")
+    .map((input) => words.unreadable[input.name] ?? "")
+    .join(" ");
+  if (calculator.kind === "grade") {
+    const [observed] = calculator.fields;
+    const value = readText(observed.reading, texts[observed.name]);
+    const matched = matchedBand(calculator, value);
+    const band = matched === undefined ? "" : bandText(matched, numberText(value));
+    return { cells, stored: String(result), exact: String(result), band, message };
+  }
+  const stored = typeof result === "number" ? numberText(result) : result;
+  const { suffix } = calculator.result;
+  const exact = suffix === null ? stored : stored.slice(0, -suffix.length);
+  return { cells, stored, exact, band: "", message };
+}
