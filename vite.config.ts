@@ -33,7 +33,7 @@ const CONTENT_SECURITY_POLICY = [
   "base-uri 'none'",
   "form-action 'none'",
   "require-trusted-types-for 'script'",
-  "trusted-types kavu-service-worker",
+  "trusted-types kavu-service-worker kavu-table-worker",
 ];
 
 /** Directives a browser only honours from a response header, never from a meta tag. */

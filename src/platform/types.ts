@@ -63,16 +63,39 @@ export interface RecordStore {
   clear(callbacks: RecordCallbacks<void>): void;
 }
 
+/**
+ * The last table a person worked on in one calculator: its source as given (a pasted block or
+ * an opened file) and how its columns were read. The rows are computed again from it.
+ */
+export interface KeptTable {
+  readonly source: Blob;
+  readonly kind: "paste" | "file";
+  /** The opened file's name; empty for a pasted block. */
+  readonly name: string;
+  readonly header: boolean;
+  /** Which source column feeds each field, in field order; null for none. */
+  readonly assignment: readonly (number | null)[];
+}
+
+/** Keeps the last table of each calculator across visits and restarts. Nothing here throws. */
+export interface TableShelf {
+  /** Completes with the calculator's last table, or undefined when none can be read. */
+  read(code: string, done: (table: KeptTable | undefined) => void): void;
+  /** Completes with whether the device kept it. */
+  keep(code: string, table: KeptTable, done: (kept: boolean) => void): void;
+}
+
 /** How an offer through the system share sheet ended; "unavailable" where there is none. */
 export type ShareOutcome = "shared" | "cancelled" | "unavailable";
 
 /** How handing a file to the person ended: downloaded, shared, closed by them, or not possible. */
 export type SaveOutcome = "saved" | "shared" | "cancelled" | "failed";
 
-export interface TextFile {
+/** A file to hand over; a large one comes as a Blob, so its text never sits in the JS heap. */
+export interface TextFile<Content extends string | Blob = string> {
   readonly name: string;
   readonly type: string;
-  readonly content: string;
+  readonly content: Content;
 }
 
 export interface ModalRequest {
@@ -122,6 +145,8 @@ export interface Platform {
   readonly store: KeyValueStore;
   /** The calculation records, kept across restarts. */
   readonly records: RecordStore;
+  /** The last table of each calculator. */
+  readonly tables: TableShelf;
   readonly navigation: Navigation;
   showModal(request: ModalRequest): void;
   /** Delivers the system information later; never fails loudly. */
@@ -150,5 +175,5 @@ export interface Platform {
   /** Offers a titled text through the system share sheet. */
   shareText(title: string, text: string, done: (outcome: ShareOutcome) => void): void;
   /** Hands a file to the person: a download, or the share sheet where downloads are missing. */
-  saveFile(file: TextFile, done: (outcome: SaveOutcome) => void): void;
+  saveFile(file: TextFile<string | Blob>, done: (outcome: SaveOutcome) => void): void;
 }

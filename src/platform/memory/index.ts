@@ -2,6 +2,7 @@ import { tieToTopScreen } from "../dialogOwner";
 import { type HistoryPort, NavigationStack } from "../navigationStack";
 import { StoreEvents } from "../storeEvents";
 import type {
+  KeptTable,
   KeyValueStore,
   ModalRequest,
   Platform,
@@ -10,6 +11,7 @@ import type {
   ShareOutcome,
   StoredValue,
   SystemInfo,
+  TableShelf,
   TextFile,
 } from "../types";
 import { MemoryRecordStore } from "./recordStore";
@@ -44,7 +46,20 @@ export class MemoryPlatform implements Platform {
   /** The outcome every file hand-over gets; the files are kept in `savedFiles`. */
   fileOutcome: SaveOutcome = "saved";
   readonly savedFiles: TextFile[] = [];
+  /** The files handed over as a Blob, kept apart so the text files stay plain texts. */
+  readonly savedBlobFiles: TextFile<Blob>[] = [];
   readonly records = new MemoryRecordStore((task) => this.later(task));
+  /** The kept tables by calculator code; `tablesRefused` makes every keep fail. */
+  readonly keptTables = new Map<string, KeptTable>();
+  tablesRefused = false;
+  readonly tables: TableShelf = {
+    read: (code, done) => this.later(() => done(this.keptTables.get(code))),
+    keep: (code, table, done) =>
+      this.later(() => {
+        if (!this.tablesRefused) this.keptTables.set(code, table);
+        done(!this.tablesRefused);
+      }),
+  };
 
   private readonly pending: (() => void)[] = [];
   private readonly open = new Map<ModalRequest, () => void>();
@@ -186,9 +201,13 @@ export class MemoryPlatform implements Platform {
     });
   }
 
-  saveFile(file: TextFile, done: (outcome: SaveOutcome) => void): void {
+  saveFile(file: TextFile<string | Blob>, done: (outcome: SaveOutcome) => void): void {
     this.later(() => {
-      if (this.fileOutcome === "saved" || this.fileOutcome === "shared") this.savedFiles.push(file);
+      if (this.fileOutcome === "saved" || this.fileOutcome === "shared") {
+        const { content } = file;
+        if (typeof content === "string") this.savedFiles.push({ ...file, content });
+        else this.savedBlobFiles.push({ ...file, content });
+      }
       done(this.fileOutcome);
     });
   }

@@ -35,7 +35,10 @@ export function shareText(
 }
 
 /** A download where the browser has them, else the file through the share sheet. */
-export function saveFile(file: TextFile, done: (outcome: SaveOutcome) => void): void {
+export function saveFile(
+  file: TextFile<string | Blob>,
+  done: (outcome: SaveOutcome) => void,
+): void {
   const blob = new Blob([file.content], { type: file.type });
   if ("download" in HTMLAnchorElement.prototype) {
     const address = URL.createObjectURL(blob);

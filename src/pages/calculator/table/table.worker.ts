@@ -1,0 +1,4 @@
+import { expose } from "comlink";
+import { tableWork } from "./tableWork";
+
+expose(tableWork);

@@ -1,0 +1,234 @@
+import type { Translate } from "../../../app/catalog";
+import type { Calculator } from "../../../calculators/types";
+import { ChangeSource } from "../../../platform/changeSource";
+import type { KeptTable, Platform } from "../../../platform/types";
+import { BOM } from "../../history/csv";
+import { assignColumns, looksLikeHeader } from "./columns";
+import type { SourceKind } from "./csvRows";
+import { rowWords } from "./rowWords";
+import type { TableJob } from "./tableJob";
+import type { TableRow } from "./tableRow";
+import type { ResultPage, TableWork } from "./tableWork";
+
+/** Rows per page of results: small enough to redraw at once, large enough to be few. */
+export const PAGE_ROWS = 500;
+
+/** Pages of results held decoded for the rows in view; the rest stay Blobs. */
+const DECODED_PAGES = 8;
+
+/** How many first rows are read to show the columns and guess the header. */
+const PREVIEW_ROWS = 3;
+
+/** What the worker offers, called in place in tests and through messages in the app. */
+export type Work = {
+  readonly [K in keyof TableWork]: (
+    ...args: Parameters<TableWork[K]>
+  ) => Promise<Awaited<ReturnType<TableWork[K]>>>;
+};
+
+export type RunState = "empty" | "running" | "done" | "stopped" | "failed";
+
+/**
+ * The table of one calculator screen: its source, how the columns are read, and the results
+ * as they come from the worker, a page at a time. It keeps the source as the calculator's last
+ * table, so leaving and coming back finds it again; it never writes a calculation record.
+ */
+export class TableSession extends ChangeSource {
+  table: KeptTable | undefined;
+  /** The first rows of the source, as read. */
+  preview: readonly (readonly string[])[] = [];
+  state: RunState = "empty";
+  progress = 0;
+  rowCount = 0;
+  private pages: ResultPage[] = [];
+  private readonly decoded = new Map<number, readonly TableRow[]>();
+  private readonly decoding = new Set<number>();
+  /** Each run's number: pages of a run that was replaced are dropped. */
+  private run = 0;
+
+  constructor(
+    private readonly platform: Platform,
+    readonly calculator: Calculator,
+    private readonly translate: Translate,
+    private readonly work: Work,
+  ) {
+    super();
+  }
+
+  /** Brings back the calculator's last table, if the device kept one, and computes it again. */
+  restore(): void {
+    this.platform.tables.read(this.calculator.code, (table) => {
+      if (table !== undefined && this.table === undefined) void this.open(table, false);
+    });
+  }
+
+  /** A pasted or typed block of tab-separated cells, one row a line. */
+  paste(text: string): Promise<void> {
+    return this.take(new Blob([text], { type: "text/plain" }), "paste", "");
+  }
+
+  /** A CSV file: comma or semicolon separated, UTF-8 with or without a byte-order mark. */
+  openFile(file: Blob, name: string): Promise<void> {
+    return this.take(file, "file", name);
+  }
+
+  setHeader(header: boolean): void {
+    const { table } = this;
+    if (table === undefined || table.header === header) return;
+    const columns = Math.max(0, ...this.preview.map((row) => row.length));
+    const assignment = assignColumns(
+      this.calculator,
+      header ? this.preview[0] : undefined,
+      columns,
+      this.translate,
+    );
+    void this.open({ ...table, header, assignment }, true);
+  }
+
+  /** Feeds a field from another column, or from none. */
+  assign(field: number, column: number | null): void {
+    const { table } = this;
+    if (table === undefined) return;
+    const assignment = table.assignment.map((current, at) => (at === field ? column : current));
+    void this.open({ ...table, assignment }, true);
+  }
+
+  stop(): void {
+    if (this.state === "running") void this.work.stop();
+  }
+
+  /** The row at an index, once its page has been decoded; asks for the page otherwise. */
+  rowAt(index: number): TableRow | undefined {
+    const pageIndex = Math.floor(index / PAGE_ROWS);
+    const rows = this.decoded.get(pageIndex);
+    if (rows !== undefined) {
+      // Most recently used last, so the oldest goes first when room is needed.
+      this.decoded.delete(pageIndex);
+      this.decoded.set(pageIndex, rows);
+      return rows[index % PAGE_ROWS];
+    }
+    this.decode(pageIndex);
+    return undefined;
+  }
+
+  /** The head line of what is saved and copied: each input with its unit, result, band, message. */
+  head(): string[] {
+    const { code } = this.calculator;
+    const named = (key: string, unit: string | null) => {
+      const name = this.translate(key);
+      return unit === null ? name : `${name} [${this.translate(`explain.unit.${unit}`)}]`;
+    };
+    const inputs = this.calculator.fields.map((input) =>
+      named(`Calculation.${code}.${input.name}`, input.unit),
+    );
+    const result =
+      this.calculator.kind === "measure"
+        ? named("table.result", this.calculator.result.unit)
+        : this.translate("table.grade");
+    const band = this.calculator.kind === "grade" ? [this.translate("table.band")] : [];
+    return [...inputs, result, ...band, this.translate("table.message")];
+  }
+
+  /** The results as tab-separated cells, for a spreadsheet to paste. */
+  async copy(): Promise<boolean> {
+    const text = await (await this.written("\t")).text();
+    return new Promise((resolve) => this.platform.copyText(text, resolve));
+  }
+
+  /** The results as a CSV file with a byte-order mark, the inputs beside each result. */
+  async save(): Promise<boolean> {
+    const body = await this.written(",");
+    const content = new Blob([BOM, body], { type: "text/csv;charset=utf-8" });
+    const name = `kavu-${this.calculator.code}-table.csv`;
+    return new Promise((resolve) =>
+      this.platform.saveFile({ name, type: "text/csv;charset=utf-8", content }, (outcome) =>
+        resolve(outcome === "saved" || outcome === "shared"),
+      ),
+    );
+  }
+
+  private written(separator: string): Promise<Blob> {
+    const pages = this.pages.map((page) => page.data);
+    return this.work.write(this.calculator.code, this.head(), pages, separator);
+  }
+
+  private async take(source: Blob, kind: SourceKind, name: string): Promise<void> {
+    const preview = await this.work.inspect(source, kind, PREVIEW_ROWS);
+    const header = looksLikeHeader(preview[0]);
+    const columns = Math.max(0, ...preview.map((row) => row.length));
+    const assignment = assignColumns(
+      this.calculator,
+      header ? preview[0] : undefined,
+      columns,
+      this.translate,
+    );
+    this.preview = preview;
+    await this.open({ source, kind, name, header, assignment }, true);
+  }
+
+  /** Makes the table the current one, keeps it if asked, and computes its rows anew. */
+  private async open(table: KeptTable, keep: boolean): Promise<void> {
+    const run = ++this.run;
+    if (this.state === "running") await this.work.stop();
+    if (this.table?.source !== table.source) {
+      this.preview = await this.work.inspect(table.source, table.kind, PREVIEW_ROWS);
+    }
+    if (run !== this.run) return;
+    this.table = table;
+    if (keep) {
+      this.platform.tables.keep(this.calculator.code, table, (kept) => {
+        if (!kept) this.platform.showStatus(this.translate("table.notKept"));
+      });
+    }
+    this.pages = [];
+    this.decoded.clear();
+    this.rowCount = 0;
+    this.progress = 0;
+    this.state = "running";
+    this.notify();
+    const job: TableJob = {
+      code: this.calculator.code,
+      kind: table.kind,
+      header: table.header,
+      assignment: table.assignment,
+      words: rowWords(this.calculator, this.translate),
+      pageRows: PAGE_ROWS,
+    };
+    const onPage = (page: ResultPage) => {
+      if (run !== this.run) return;
+      this.pages.push(page);
+      this.rowCount += page.rows;
+      this.progress = page.progress;
+      this.notify();
+    };
+    try {
+      const outcome = await this.work.run(table.source, job, onPage);
+      if (run !== this.run) return;
+      this.state = outcome.stopped ? "stopped" : "done";
+      if (!outcome.stopped) this.progress = 1;
+    } catch {
+      if (run === this.run) this.state = "failed";
+    }
+    this.notify();
+  }
+
+  private decode(pageIndex: number): void {
+    const page = this.pages[pageIndex];
+    if (page === undefined || this.decoding.has(pageIndex)) return;
+    this.decoding.add(pageIndex);
+    const run = this.run;
+    page.data.text().then(
+      (text) => {
+        this.decoding.delete(pageIndex);
+        if (run !== this.run) return;
+        this.decoded.set(pageIndex, JSON.parse(text) as TableRow[]);
+        for (const oldest of this.decoded.keys()) {
+          if (this.decoded.size <= DECODED_PAGES) break;
+          this.decoded.delete(oldest);
+        }
+        this.notify();
+      },
+      () => this.decoding.delete(pageIndex),
+    );
+  }
+}
