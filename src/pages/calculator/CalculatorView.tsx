@@ -7,6 +7,7 @@ import { CalculatorScreen } from "./calculatorScreen";
 import { FieldRow } from "./FieldRow";
 import { FormulaSection } from "./FormulaSection";
 import { ScaleSection } from "./ScaleSection";
+import { TableSwitch } from "./table/TableSwitch";
 import "./calculator.css";
 import "../shared/controls.css";
 
@@ -44,6 +45,7 @@ function CalculatorView({ screen }: { screen: CalculatorScreen }) {
             {translate("explain.example")}
           </button>
         </form>
+        <TableSwitch calculator={calculator} />
         {calculator.kind === "measure" ? (
           <FormulaSection calculator={calculator} />
         ) : (

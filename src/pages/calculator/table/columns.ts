@@ -54,7 +54,10 @@ export function assignColumns(
           ? exact
           : headings.findIndex(
               (heading, at) =>
-                !taken.has(at) && heading !== "" && names[0] !== undefined && heading.includes(names[0]),
+                !taken.has(at) &&
+                heading !== "" &&
+                names[0] !== undefined &&
+                heading.includes(names[0]),
             );
       if (within >= 0) {
         assignment[field] = within;

@@ -6,6 +6,7 @@ import { CALCULATORS } from "../../../calculators/registry";
 import type { Calculator } from "../../../calculators/types";
 import { screenContext } from "../../../testing/context";
 import { CalculatorScreen } from "../calculatorScreen";
+import { keypadText, pastedLine } from "../keypad";
 import { rowWords } from "./rowWords";
 import { firstRows, outputCells, outputLine, runTable, type TableJob } from "./tableJob";
 import type { TableRow } from "./tableRow";
@@ -53,7 +54,8 @@ function throughScreen(calculator: Calculator, texts: readonly string[]) {
   context.platform.navigation.open(`/pages/Calculation/${calculator.code}/${calculator.code}`);
   const screen = new CalculatorScreen(context, calculator);
   calculator.fields.forEach(({ name }, index) => {
-    screen.fieldFun(name, texts[index] ?? "");
+    // What the field's input hands on for a pasted text.
+    screen.fieldFun(name, keypadText(pastedLine(texts[index] ?? "")));
   });
   screen.reckon();
   context.platform.flush();
@@ -66,17 +68,18 @@ function throughScreen(calculator: Calculator, texts: readonly string[]) {
 
 describe("a table row gives what the calculator screen gives", () => {
   it.each(CALCULATORS.map((calculator) => [calculator.code, calculator]))(
-    "%s, for an empty first cell and every worked example",
+    "%s, for an empty first cell, a decimal comma, a line break and every worked example",
     async (_, calculator) => {
       const cases = [
         calculator.fields.map((_, index) => (index === 0 ? "" : "1")),
+        calculator.fields.map((_, index) => (index === 0 ? "1,5" : "2\n0")),
         ...calculator.examples.map(({ texts }) => [...texts]),
       ];
       const rows = await tableRows(cases.map(quoted).join(""), jobFor(calculator));
       expect(rows).toHaveLength(cases.length);
       rows.forEach((row, index) => {
         const screen = throughScreen(calculator, cases[index] ?? []);
-        expect(row.cells).toEqual(cases[index]);
+        expect(row.cells).toEqual(cases[index]?.map((cell) => keypadText(pastedLine(cell))));
         expect(row.stored).toBe(screen.stored);
         if (screen.stored === null) expect(row.message).toBe(screen.dialog);
       });

@@ -3,6 +3,7 @@ import { numberText } from "../../../calculators/numeric";
 import { readField, readText } from "../../../calculators/reading";
 import type { Calculator, FieldName, FieldTexts } from "../../../calculators/types";
 import { bandText, matchedBand } from "../../../records/bands";
+import { keypadText, pastedLine } from "../keypad";
 
 /**
  * The texts a table row may need, in the active language, handed to the worker once per run
@@ -36,7 +37,11 @@ export interface TableRow {
  */
 export type ColumnAssignment = readonly (number | null)[];
 
-/** The field texts of one source row under an assignment; a ragged row's missing cells are empty. */
+/**
+ * The field texts of one source row under an assignment: each cell as the field receives it
+ * when pasted in (a decimal comma becomes the point, a line break a blank), so the row reads as
+ * the screen would read it. A ragged row's missing cells are empty.
+ */
 export function rowTexts(
   calculator: Calculator,
   source: readonly string[],
@@ -45,7 +50,8 @@ export function rowTexts(
   const texts = { one: "", two: "", three: "", four: "" };
   calculator.fields.forEach((input, index) => {
     const column = assignment[index];
-    texts[input.name] = column === null || column === undefined ? "" : (source[column] ?? "");
+    const cell = column === null || column === undefined ? "" : (source[column] ?? "");
+    texts[input.name] = keypadText(pastedLine(cell));
   });
   return texts;
 }

@@ -59,7 +59,7 @@ export const tableWork = {
     );
   },
 
-  stop(): void {
+  async stop(): Promise<void> {
     stopAsked = true;
   },
 
@@ -73,7 +73,9 @@ export const tableWork = {
     if (calculator === undefined) return new Blob(parts);
     for (const page of pages) {
       const rows = JSON.parse(await page.text()) as TableRow[];
-      parts.push(new Blob([rows.map((row) => outputLine(outputCells(calculator, row), separator)).join("")]));
+      parts.push(
+        new Blob([rows.map((row) => outputLine(outputCells(calculator, row), separator)).join("")]),
+      );
     }
     return new Blob(parts, { type: "text/csv;charset=utf-8" });
   },

@@ -1,0 +1,40 @@
+import { useState } from "preact/hooks";
+import { useServices } from "../../../app/hooks";
+import type { Calculator } from "../../../calculators/types";
+import { onDemand } from "../../../platform/onDemand";
+
+/** The table mode's code: fetched the first time a person opens a table. */
+const tableMode = onDemand(() => import("./TableMode"));
+
+type TableModeCode = Awaited<ReturnType<typeof tableMode.get>>;
+
+/**
+ * The way into the table mode of a calculator screen: a button that opens the table under the
+ * form, and closes it again. Nothing of the table loads before the first tap.
+ */
+export function TableSwitch({ calculator }: { calculator: Calculator }) {
+  const { translate } = useServices();
+  const [open, setOpen] = useState(false);
+  const [code, setCode] = useState<TableModeCode | undefined>(undefined);
+  const toggle = () => {
+    if (open) {
+      setOpen(false);
+      return;
+    }
+    setOpen(true);
+    tableMode.get().then(setCode, () => setOpen(false));
+  };
+  return (
+    <>
+      <button
+        type="button"
+        class="example-button table-switch"
+        aria-expanded={open}
+        onClick={toggle}
+      >
+        {translate(open ? "table.close" : "table.open")}
+      </button>
+      {open && code !== undefined ? <code.TableMode calculator={calculator} /> : null}
+    </>
+  );
+}
