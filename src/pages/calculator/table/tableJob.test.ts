@@ -151,5 +151,8 @@ describe("running a table", () => {
       ["a", "b"],
       ["1", "2"],
     ]);
+    // A chunk of many rows, as a file read at once gives it.
+    const many = "1\n".repeat(300_000);
+    expect(await firstRows(pieces(many, many.length), "file", 3)).toEqual([["1"], ["1"], ["1"]]);
   });
 });

@@ -92,10 +92,14 @@ export async function firstRows(
 ): Promise<string[][]> {
   const reader = new CsvRows(kind);
   const rows: string[][] = [];
+  // One chunk may hold a great many rows: only the first few are taken from it.
+  const takeFirst = (more: readonly string[][]) => {
+    for (const row of more.slice(0, count - rows.length)) rows.push(row);
+  };
   for await (const [text] of chunks) {
-    rows.push(...reader.push(text));
-    if (rows.length >= count) return rows.slice(0, count);
+    takeFirst(reader.push(text));
+    if (rows.length >= count) return rows;
   }
-  rows.push(...reader.end());
-  return rows.slice(0, count);
+  takeFirst(reader.end());
+  return rows;
 }

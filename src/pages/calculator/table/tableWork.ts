@@ -10,6 +10,22 @@ import type { TableRow } from "./tableRow";
  * here and a few pages on screen.
  */
 
+/**
+ * Lets the worker's messages in between two chunks, so a request to stop is heard: a read of a
+ * Blob that has its bytes at hand resolves without ever giving them a turn. A message port's
+ * task is not slowed as a chain of timers is.
+ */
+function yieldToMessages(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
 /** The text of a Blob, decoded as UTF-8 as it streams in, with how far through it each piece ends. */
 async function* textOf(source: Blob): AsyncGenerator<readonly [string, number]> {
   const reader = source.stream().getReader();
@@ -21,6 +37,7 @@ async function* textOf(source: Blob): AsyncGenerator<readonly [string, number]> 
       const { done, value } = await reader.read();
       if (done) break;
       read += value.byteLength;
+      await yieldToMessages();
       yield [decoder.decode(value, { stream: true }), read / source.size];
     }
     const rest = decoder.decode();
