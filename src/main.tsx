@@ -11,6 +11,10 @@ function firstRoute(): string {
   return pathname !== ENTRY_ROUTE && isRoute(pathname) ? pathname + search : ENTRY_ROUTE;
 }
 
+/** A shared link to a calculator this app does not have: it opens the entry route instead. */
+const unknownCalculator =
+  window.location.pathname.startsWith("/pages/Calculation/") && !isRoute(window.location.pathname);
+
 const platform = createWebPlatform({
   entryRoute: ENTRY_ROUTE,
   isRoute,
@@ -19,8 +23,14 @@ const platform = createWebPlatform({
 
 const root = document.getElementById("app");
 if (root !== null) {
-  void startApp(platform, root, firstRoute()).then(() => {
+  void startApp(platform, root, firstRoute()).then((services) => {
     platform.afterFirstDraw(() => document.getElementById("launch")?.remove());
+    if (unknownCalculator) {
+      void services.completeTexts().then(
+        () => platform.showStatus(services.translate("link.unknownCalculator")),
+        () => {},
+      );
+    }
     // Only a build has the offline worker; the development server serves none.
     if (import.meta.env.PROD) {
       void import("./registerServiceWorker").then((worker) => worker.registerServiceWorker());

@@ -6,6 +6,7 @@ import type { Calculator } from "../../calculators/types";
 import { CalculatorScreen } from "./calculatorScreen";
 import { FieldRow } from "./FieldRow";
 import { FormulaSection } from "./FormulaSection";
+import { ShareInputs } from "./link/ShareInputs";
 import { ScaleSection } from "./ScaleSection";
 import { TableSwitch } from "./table/TableSwitch";
 import "./calculator.css";
@@ -45,6 +46,10 @@ function CalculatorView({ screen }: { screen: CalculatorScreen }) {
             {translate("explain.example")}
           </button>
         </form>
+        <ShareInputs
+          title={translate(`Calculation.${calculator.code}.title`)}
+          linkPath={() => screen.linkPath()}
+        />
         <TableSwitch calculator={calculator} />
         {calculator.kind === "measure" ? (
           <FormulaSection calculator={calculator} />

@@ -8,6 +8,7 @@ import type { Calculator, FieldName, InputField } from "../../calculators/types"
 import type { Platform, ShareAnswer } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
 import { toggleSign } from "./keypad";
+import { fieldLinkPath, readFieldLink } from "./link/fieldLink";
 
 export type CalculatorData = { one: string; two: string; three: string; four: string };
 
@@ -34,6 +35,24 @@ export class CalculatorScreen {
     this.history = context.history;
     const reopened = this.history.takeReopened(calculator.code);
     if (reopened !== undefined) this.model.setData(reopened);
+    else this.fillFromLink(context.query);
+  }
+
+  /**
+   * A link may carry field texts: they fill the fields, and nothing is submitted. A short
+   * notice says the fields came from a link, or that parts of it were left out.
+   */
+  private fillFromLink(query: Readonly<Record<string, string>>): void {
+    const { texts, ignored } = readFieldLink(this.calculator, query);
+    const filled = Object.keys(texts).length > 0;
+    if (filled) this.model.setData(texts);
+    if (ignored) this.platform.showStatus(this.translate("link.ignored"));
+    else if (filled) this.platform.showStatus(this.translate("link.filled"));
+  }
+
+  /** The path of a link that opens this calculator with the fields as they are now. */
+  linkPath(): string {
+    return fieldLinkPath(this.calculator, this.model.data);
   }
 
   /** The handler of one field (`oneFun`, `twoFun`, ...): keeps the text exactly as typed. */

@@ -2,6 +2,7 @@ import type { PageContext } from "../../app/context";
 import { useScreenData, useServices } from "../../app/hooks";
 import { definePage } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
+import { ShareInputs } from "../calculator/link/ShareInputs";
 import { ServiceBar } from "../shared/ServiceBar";
 import { ResultCard } from "./ResultCard";
 import { ResultSentence } from "./ResultSentence";
@@ -28,6 +29,9 @@ function RevealView({ screen }: { screen: RevealScreen }) {
             onCopy={() => screen.copy()}
             onShare={() => screen.shareResult()}
           />
+        )}
+        {record !== null && (
+          <ShareInputs title={record.title} linkPath={() => screen.inputsLinkPath()} />
         )}
         <button type="button" class="submit-button" onClick={() => screen.returnFun()}>
           {translate("backText")}

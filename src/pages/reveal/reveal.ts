@@ -4,12 +4,15 @@ import { HOME_ROUTE } from "../../app/paths";
 import { ScreenModel } from "../../app/screenModel";
 import { settings } from "../../app/settings";
 import { appShareAnswer } from "../../app/shareRequest";
+import { fieldTexts } from "../../calculators/evaluate";
 import { numberText } from "../../calculators/numeric";
+import { findCalculator } from "../../calculators/registry";
 import { encodeStoredValue } from "../../platform/storeEncoding";
 import type { Platform, ShareAnswer, StoredValue } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
 import { describeRecord, type RecordDescription, shareTextOf } from "../../records/describeRecord";
 import type { CalculationRecord } from "../../records/record";
+import { fieldLinkPath } from "../calculator/link/fieldLink";
 
 export type RevealData = { header: string; text: string };
 
@@ -29,6 +32,8 @@ export class RevealScreen {
   private readonly platform: Platform;
   private readonly translate: Translate;
   private readonly history: CalculationHistory;
+  /** The record the card shows: the calculation that wrote "key". */
+  private shown: CalculationRecord | undefined;
 
   constructor(context: PageContext) {
     this.platform = context.platform;
@@ -59,6 +64,7 @@ export class RevealScreen {
   private showRecordOf(value: StoredValue, name: string): void {
     const show = (record: CalculationRecord | undefined) => {
       if (record === undefined || !this.wrote(record, value, name)) return;
+      this.shown = record;
       this.detail.setData({ record: describeRecord(record, this.translate) ?? null });
     };
     const latest = this.history.latest();
@@ -99,6 +105,13 @@ export class RevealScreen {
         ),
       );
     });
+  }
+
+  /** The path of a link that opens the calculator again with this result's inputs filled in. */
+  inputsLinkPath(): string | null {
+    const calculator = this.shown === undefined ? undefined : findCalculator(this.shown.code);
+    if (this.shown === undefined || calculator === undefined) return null;
+    return fieldLinkPath(calculator, fieldTexts(...this.shown.texts));
   }
 
   returnFun(): void {

@@ -1,5 +1,6 @@
 import type { Translate } from "../../../app/catalog";
-import type { Calculator } from "../../../calculators/types";
+import type { Calculator, Unit } from "../../../calculators/types";
+import { followsNumbers } from "../../../calculators/units/unitNames";
 import { ChangeSource } from "../../../platform/changeSource";
 import type { KeptTable, Platform } from "../../../platform/types";
 import { BOM } from "../../history/csv";
@@ -111,12 +112,15 @@ export class TableSession extends ChangeSource {
     return undefined;
   }
 
-  /** The head line of what is saved and copied: each input with its unit, result, band, message. */
+  /**
+   * The head line of what is saved and copied: each input with the unit its column is read in
+   * (the unit the rule takes), the result with its unit, the band of a grade, the message.
+   */
   head(): string[] {
     const { code } = this.calculator;
-    const named = (key: string, unit: string | null) => {
+    const named = (key: string, unit: Unit) => {
       const name = this.translate(key);
-      return unit === null ? name : `${name} [${this.translate(`explain.unit.${unit}`)}]`;
+      return followsNumbers(unit) ? `${name} [${this.translate(`explain.unit.${unit}`)}]` : name;
     };
     const inputs = this.calculator.fields.map((input) =>
       named(`Calculation.${code}.${input.name}`, input.unit),

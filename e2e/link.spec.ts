@@ -1,0 +1,72 @@
+import { expect, test } from "@playwright/test";
+import { openRoute, passSplash, startApp, waitForWorker } from "./support";
+
+const onShow = (page: import("@playwright/test").Page) => page.locator(".screen:not([hidden])");
+
+test.describe("offline", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  test("a link opened cold and offline fills the fields, shows markup as text and submits nothing", async ({
+    page,
+    context,
+  }) => {
+    await startApp(page);
+    await waitForWorker(page);
+    await context.setOffline(true);
+    const cold = await context.newPage();
+    const response = await cold.goto(
+      "/pages/Calculation/WAP/WAP?one=23.4&two=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E",
+    );
+    expect(response?.fromServiceWorker()).toBe(true);
+    await expect(cold.getByLabel("湿空气水蒸气压力:")).toHaveValue("23.4");
+    await expect(cold.getByLabel("干空气水蒸气压力:")).toHaveValue("<img src=x onerror=alert(1)>");
+    await expect(cold.getByRole("status")).toHaveText("已从链接填入输入值，请核对后再提交。");
+    await expect(cold.locator("img[src='x']")).toHaveCount(0);
+    expect(new URL(cold.url()).pathname).toBe("/pages/Calculation/WAP/WAP");
+    expect(await cold.evaluate(() => localStorage.getItem("key"))).toBeNull();
+  });
+});
+
+test("a hostile link fills only what the calculator has and says the rest was left out", async ({
+  page,
+}) => {
+  await openRoute(
+    page,
+    `/pages/Calculation/TTLR/TTLR?one=1000&three=3&one.unit=furlong&__proto__=x&two=${"9".repeat(5000)}`,
+  );
+  await expect(page.getByLabel("海拔高度:")).toHaveValue("1000");
+  await expect(page.getByRole("status")).toHaveText("链接中有无法识别的部分，已忽略。");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
+
+test("a link to a calculator the app lacks opens the start with a notice", async ({ page }) => {
+  await startApp(page, "/pages/Calculation/Nope/Nope?one=1");
+  await expect(page.getByRole("status")).toHaveText("链接指向的计算器不存在，已打开首页。");
+  await passSplash(page);
+});
+
+test("the calculator shares a link with its inputs, which opens the same filled screen", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await openRoute(page, "/pages/Calculation/STime/STime");
+  const fields = ["父本有效积温:", "母本有效积温:", "平均温度:", "大于10℃的有效积温:"];
+  const texts = ["1250", "1050", "25 ℃", "10"];
+  for (const [index, label] of fields.entries()) {
+    await onShow(page)
+      .getByLabel(label)
+      .fill(texts[index] ?? "");
+  }
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, "share", { value: undefined });
+  });
+  await onShow(page).getByRole("button", { name: "分享带输入值的链接" }).click();
+  await expect(page.getByRole("status")).toContainText("/pages/Calculation/STime/STime?one=1250");
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  const opened = await context.newPage();
+  await opened.goto(link);
+  for (const [index, label] of fields.entries()) {
+    await expect(opened.getByLabel(label)).toHaveValue(texts[index] ?? "");
+  }
+});

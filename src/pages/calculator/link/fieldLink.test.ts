@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { fieldTexts } from "../../../calculators/evaluate";
+import { findCalculator } from "../../../calculators/registry";
+import type { Calculator } from "../../../calculators/types";
+import { parseRoute } from "../../../platform/routeUrl";
+import { fieldLinkPath, LINK_TEXT_LIMIT, readFieldLink } from "./fieldLink";
+
+function entry(code: string): Calculator {
+  const calculator = findCalculator(code);
+  if (calculator === undefined) throw new Error(code);
+  return calculator;
+}
+
+const WAP = entry("WAP");
+const TTLR = entry("TTLR");
+
+describe("links that carry the inputs", () => {
+  it("round-trips any field text through the link, blanks, signs and markup included", () => {
+    const texts = fieldTexts("-1.5e3 & x=y?#%+", "<img src=x onerror=alert(1)>");
+    const path = fieldLinkPath(WAP, texts);
+    expect(path.startsWith("/pages/Calculation/WAP/WAP?one=")).toBe(true);
+    const { query } = parseRoute(path);
+    expect(readFieldLink(WAP, query)).toEqual({
+      texts: { one: texts.one, two: texts.two },
+      ignored: false,
+    });
+    expect(fieldLinkPath(WAP, fieldTexts("", ""))).toBe("/pages/Calculation/WAP/WAP");
+  });
+
+  it.each([
+    ["a field the calculator lacks", { one: "1", three: "3" }, { one: "1" }],
+    ["an unknown name", { one: "1", __proto__x: "1", show: "1" }, { one: "1" }],
+    ["a unit the rule does not take", { one: "1", "one.unit": "furlong" }, { one: "1" }],
+    ["a text beyond the limit", { one: "9".repeat(LINK_TEXT_LIMIT + 1) }, {}],
+  ])("leaves out %s and says so", (_, query, texts) => {
+    expect(readFieldLink(TTLR, query)).toEqual({ texts, ignored: true });
+  });
+
+  it("takes a field's own unit, and a text as the field receives a paste", () => {
+    expect(readFieldLink(TTLR, { one: "1,5\n", "one.unit": TTLR.fields[0]?.unit ?? "" })).toEqual({
+      texts: { one: "1.5 " },
+      ignored: false,
+    });
+  });
+});

@@ -1,0 +1,52 @@
+import { calculatorPath } from "../../../app/paths";
+import type { Calculator, FieldName, FieldTexts } from "../../../calculators/types";
+import { keypadText, pastedLine } from "../keypad";
+
+/**
+ * Links that open a calculator with its fields filled in: the calculator's own route, with one
+ * query value per filled field under the field's name (`?one=23.4&two=989.85`), and a field's
+ * unit under `<field>.unit`. The screen fills the fields and submits nothing.
+ */
+
+/** The longest field text a link may carry; a longer one is left out, never cut short. */
+export const LINK_TEXT_LIMIT = 256;
+
+export interface LinkReading {
+  /** The field texts to fill in, as the fields receive a paste. */
+  readonly texts: Partial<Record<FieldName, string>>;
+  /** Some query value was left out: an unknown field or unit, or a text beyond the limit. */
+  readonly ignored: boolean;
+}
+
+/**
+ * Reads a link's query against a calculator. The texts are outside input: they are only ever
+ * put into the fields as texts. A field's unit is taken when it is the unit its rule takes;
+ * any other unit, like any name the calculator does not know, is left out.
+ */
+export function readFieldLink(
+  calculator: Calculator,
+  query: Readonly<Record<string, string>>,
+): LinkReading {
+  const texts: Partial<Record<FieldName, string>> = {};
+  let ignored = false;
+  for (const [name, value] of Object.entries(query)) {
+    const field = calculator.fields.find((input) => input.name === name);
+    const unitOf = calculator.fields.find((input) => `${input.name}.unit` === name);
+    if (field !== undefined && value.length <= LINK_TEXT_LIMIT) {
+      texts[field.name] = keypadText(pastedLine(value));
+    } else if (unitOf === undefined || value !== unitOf.unit) {
+      ignored = true;
+    }
+  }
+  return { texts, ignored };
+}
+
+/** The path of a link that opens the calculator with these texts; empty fields are left out. */
+export function fieldLinkPath(calculator: Calculator, texts: FieldTexts): string {
+  const query = calculator.fields
+    .filter((input) => texts[input.name] !== "")
+    .map((input) => `${input.name}=${encodeURIComponent(texts[input.name])}`)
+    .join("&");
+  const path = calculatorPath(calculator.code);
+  return query === "" ? path : `${path}?${query}`;
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it } from "vitest";
+import { findCalculator } from "../../../calculators/registry";
+import { screenContext } from "../../../testing/context";
+import { RevealScreen } from "../../reveal/reveal";
+import { CalculatorScreen } from "../calculatorScreen";
+
+const texts = { link: { filled: "filled from a link", ignored: "parts left out" } };
+
+function openLink(query: Record<string, string>) {
+  const WAP = findCalculator("WAP");
+  if (WAP === undefined) throw new Error("no WAP");
+  const context = screenContext(texts, query);
+  context.platform.navigation.open("/pages/Calculation/WAP/WAP");
+  const screen = new CalculatorScreen(context, WAP);
+  context.platform.flush();
+  return { screen, platform: context.platform };
+}
+
+describe("a calculator opened from a link", () => {
+  it("fills the fields, says so, and submits nothing", () => {
+    const { screen, platform } = openLink({ one: "23.4", two: "<b>989.85</b>" });
+    expect(screen.model.data).toEqual({ one: "23.4", two: "<b>989.85</b>", three: "", four: "" });
+    expect(platform.statuses).toEqual(["filled from a link"]);
+    expect(platform.values.has("key")).toBe(false);
+    expect(platform.dialogs).toEqual([]);
+    expect(platform.navigation.entries().map((entry) => entry.path)).toEqual([
+      "/pages/Calculation/WAP/WAP",
+    ]);
+    expect(screen.linkPath()).toBe(
+      "/pages/Calculation/WAP/WAP?one=23.4&two=%3Cb%3E989.85%3C%2Fb%3E",
+    );
+  });
+
+  it("fills what it can of a hostile link and says parts were left out", () => {
+    const { screen, platform } = openLink({ one: "1", four: "4", constructor: "x" });
+    expect(screen.model.data).toEqual({ one: "1", two: "", three: "", four: "" });
+    expect(platform.statuses).toEqual(["parts left out"]);
+  });
+
+  it("says nothing when opened without a link's values", () => {
+    const { platform } = openLink({});
+    expect(platform.statuses).toEqual([]);
+  });
+});
+
+describe("the result screen's link", () => {
+  it("opens the calculator again with the inputs of the result on show", () => {
+    const WAP = findCalculator("WAP");
+    if (WAP === undefined) throw new Error("no WAP");
+    const context = screenContext({ Calculation: { WAP: { title: "湿空气气压" } } });
+    context.platform.navigation.open("/pages/Calculation/WAP/WAP");
+    const calculator = new CalculatorScreen(context, WAP);
+    calculator.oneFun("23.4");
+    calculator.twoFun("989.85 hPa");
+    calculator.reckon();
+    context.platform.flush();
+    const result = new RevealScreen({ ...context, query: { name: "湿空气气压" } });
+    expect(result.inputsLinkPath()).toBeNull();
+    context.platform.flush();
+    expect(result.inputsLinkPath()).toBe("/pages/Calculation/WAP/WAP?one=23.4&two=989.85%20hPa");
+  });
+});
