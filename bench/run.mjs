@@ -1,12 +1,13 @@
 // Performance figures of the built app, in one run: the gzip weight of each chunk and of the
 // first load, the time to the splash picture on screen, the tap-to-result time, a keystroke in a
 // field holding 1 MB, the JS heap across 200 calculation rounds, the cost of one correctly
-// rounded cosine and power, and a Lighthouse mobile audit.
+// rounded cosine and power, the table mode over a million rows, and a Lighthouse mobile audit.
 import { chromium } from "@playwright/test";
 import { measureHeap, measureKeystroke, measureSplash, measureTapToResult } from "./browser.mjs";
 import { chromiumPath, QUIET_BROWSER_FLAGS, startPreview } from "./common.mjs";
 import { auditWithLighthouse } from "./lighthouse.mjs";
 import { measureMaths } from "./maths.mjs";
+import { measureTable } from "./table.mjs";
 import { reportChunkWeights, reportFirstLoad } from "./weights.mjs";
 
 const PORT = 4329;
@@ -24,6 +25,7 @@ try {
     await measureKeystroke(browser, server.origin);
     await measureHeap(browser, server.origin);
     await measureMaths(browser);
+    await measureTable(browser, server.origin);
   } finally {
     await browser.close();
   }

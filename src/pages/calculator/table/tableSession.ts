@@ -46,6 +46,7 @@ export class TableSession extends ChangeSource {
   private readonly decoding = new Set<number>();
   /** Each run's number: pages of a run that was replaced are dropped. */
   private run = 0;
+  private redrawAsked = false;
 
   constructor(
     private readonly platform: Platform,
@@ -203,7 +204,7 @@ export class TableSession extends ChangeSource {
       this.pages.push(page);
       this.rowCount += page.rows;
       this.progress = page.progress;
-      this.notify();
+      this.notifyOncePerFrame();
     };
     try {
       const outcome = await this.work.run(table.source, job, onPage);
@@ -214,6 +215,16 @@ export class TableSession extends ChangeSource {
       if (run === this.run) this.state = "failed";
     }
     this.notify();
+  }
+
+  /** Pages may come faster than frames: the views redraw once a frame for all of them. */
+  private notifyOncePerFrame(): void {
+    if (this.redrawAsked) return;
+    this.redrawAsked = true;
+    this.platform.afterFirstDraw(() => {
+      this.redrawAsked = false;
+      this.notify();
+    });
   }
 
   private decode(pageIndex: number): void {
