@@ -65,7 +65,12 @@ export function TableRows({ session }: { session: TableSession }) {
             const cells =
               row === undefined
                 ? []
-                : [...row.cells, row.exact, ...(grade ? [row.band] : []), row.message];
+                : [
+                    ...row.cells,
+                    row.stored === null ? row.message : row.exact,
+                    ...(grade ? [row.band] : []),
+                    row.message,
+                  ];
             return (
               <div
                 key={item.key}
