@@ -40,14 +40,18 @@ export class CalculatorScreen {
 
   /**
    * A link may carry field texts: they fill the fields, and nothing is submitted. A short
-   * notice says the fields came from a link, or that parts of it were left out.
+   * notice says the fields came from a link or from another calculator's result, or that parts
+   * of the link were left out.
    */
   private fillFromLink(query: Readonly<Record<string, string>>): void {
-    const { texts, ignored } = readFieldLink(this.calculator, query);
+    const { texts, from, ignored } = readFieldLink(this.calculator, query);
     const filled = Object.keys(texts).length > 0;
     if (filled) this.model.setData(texts);
     if (ignored) this.platform.showStatus(this.translate("link.ignored"));
-    else if (filled) this.platform.showStatus(this.translate("link.filled"));
+    else if (filled && from !== null) {
+      const title = this.translate(`Calculation.${from}.title`);
+      this.platform.showStatus(this.translate("link.fromResult").replace("{title}", title));
+    } else if (filled) this.platform.showStatus(this.translate("link.filled"));
   }
 
   /** The path of a link that opens this calculator with the fields as they are now. */

@@ -3,6 +3,7 @@ import { useScreenData, useServices } from "../../app/hooks";
 import { definePage } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import { ShareInputs } from "../calculator/link/ShareInputs";
+import { UseResultIn } from "../calculator/link/UseResultIn";
 import { ServiceBar } from "../shared/ServiceBar";
 import { ResultCard } from "./ResultCard";
 import { ResultSentence } from "./ResultSentence";
@@ -28,6 +29,12 @@ function RevealView({ screen }: { screen: RevealScreen }) {
             sentenceValue={pieces[3] ?? ""}
             onCopy={() => screen.copy()}
             onShare={() => screen.shareResult()}
+          />
+        )}
+        {record !== null && (
+          <UseResultIn
+            targets={screen.resultTargets()}
+            onPick={(target) => screen.useResultIn(target)}
           />
         )}
         {record !== null && (

@@ -6,13 +6,15 @@ import { settings } from "../../app/settings";
 import { appShareAnswer } from "../../app/shareRequest";
 import { fieldTexts } from "../../calculators/evaluate";
 import { numberText } from "../../calculators/numeric";
-import { findCalculator } from "../../calculators/registry";
+import { CALCULATORS, findCalculator } from "../../calculators/registry";
 import { encodeStoredValue } from "../../platform/storeEncoding";
 import type { Platform, ShareAnswer, StoredValue } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
 import { describeRecord, type RecordDescription, shareTextOf } from "../../records/describeRecord";
 import type { CalculationRecord } from "../../records/record";
-import { fieldLinkPath } from "../calculator/link/fieldLink";
+import { readResult } from "../../records/resultReading";
+import { carriedResultPath, fieldLinkPath } from "../calculator/link/fieldLink";
+import { type ResultTarget, resultTargets } from "../calculator/link/resultTargets";
 
 export type RevealData = { header: string; text: string };
 
@@ -105,6 +107,24 @@ export class RevealScreen {
         ),
       );
     });
+  }
+
+  /**
+   * The calculators this result can go on to: those taking its quantity in a field, each to
+   * open with that field holding the exact value (converted exactly where the units differ).
+   */
+  resultTargets(): readonly ResultTarget[] {
+    const calculator = this.shown === undefined ? undefined : findCalculator(this.shown.code);
+    if (this.shown === undefined || calculator === undefined) return [];
+    const reading = readResult(calculator, this.shown.result);
+    return reading?.kind === "measure" ? resultTargets(calculator, reading.value, CALCULATORS) : [];
+  }
+
+  /** Opens a target calculator with the result filled in; back returns here. */
+  useResultIn(target: ResultTarget): void {
+    if (this.shown === undefined) return;
+    const { calculator, field, text } = target;
+    this.platform.navigation.push(carriedResultPath(calculator, field.name, text, this.shown.code));
   }
 
   /** The path of a link that opens the calculator again with this result's inputs filled in. */

@@ -3,7 +3,7 @@ import { fieldTexts } from "../../../calculators/evaluate";
 import { findCalculator } from "../../../calculators/registry";
 import type { Calculator } from "../../../calculators/types";
 import { parseRoute } from "../../../platform/routeUrl";
-import { fieldLinkPath, LINK_TEXT_LIMIT, readFieldLink } from "./fieldLink";
+import { carriedResultPath, fieldLinkPath, LINK_TEXT_LIMIT, readFieldLink } from "./fieldLink";
 
 function entry(code: string): Calculator {
   const calculator = findCalculator(code);
@@ -22,6 +22,7 @@ describe("links that carry the inputs", () => {
     const { query } = parseRoute(path);
     expect(readFieldLink(WAP, query)).toEqual({
       texts: { one: texts.one, two: texts.two },
+      from: null,
       ignored: false,
     });
     expect(fieldLinkPath(WAP, fieldTexts("", ""))).toBe("/pages/Calculation/WAP/WAP");
@@ -32,13 +33,25 @@ describe("links that carry the inputs", () => {
     ["an unknown name", { one: "1", __proto__x: "1", show: "1" }, { one: "1" }],
     ["a unit the rule does not take", { one: "1", "one.unit": "furlong" }, { one: "1" }],
     ["a text beyond the limit", { one: "9".repeat(LINK_TEXT_LIMIT + 1) }, {}],
+    ["a result of no calculator", { one: "1", from: "Nope" }, { one: "1" }],
   ])("leaves out %s and says so", (_, query, texts) => {
-    expect(readFieldLink(TTLR, query)).toEqual({ texts, ignored: true });
+    expect(readFieldLink(TTLR, query)).toEqual({ texts, from: null, ignored: true });
+  });
+
+  it("carries a result on into one field, naming where it came from", () => {
+    const path = carriedResultPath(WAP, "two", "1e-7", "Pressure");
+    expect(path).toBe("/pages/Calculation/WAP/WAP?two=1e-7&from=Pressure");
+    expect(readFieldLink(WAP, parseRoute(path).query)).toEqual({
+      texts: { two: "1e-7" },
+      from: "Pressure",
+      ignored: false,
+    });
   });
 
   it("takes a field's own unit, and a text as the field receives a paste", () => {
     expect(readFieldLink(TTLR, { one: "1,5\n", "one.unit": TTLR.fields[0]?.unit ?? "" })).toEqual({
       texts: { one: "1.5 " },
+      from: null,
       ignored: false,
     });
   });

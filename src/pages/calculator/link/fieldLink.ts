@@ -1,4 +1,5 @@
 import { calculatorPath } from "../../../app/paths";
+import { findCalculator } from "../../../calculators/registry";
 import type { Calculator, FieldName, FieldTexts } from "../../../calculators/types";
 import { keypadText, pastedLine } from "../keypad";
 
@@ -8,12 +9,17 @@ import { keypadText, pastedLine } from "../keypad";
  * unit under `<field>.unit`. The screen fills the fields and submits nothing.
  */
 
+/** The query name of the calculator whose result a link carries on. */
+const FROM = "from";
+
 /** The longest field text a link may carry; a longer one is left out, never cut short. */
 export const LINK_TEXT_LIMIT = 256;
 
 export interface LinkReading {
   /** The field texts to fill in, as the fields receive a paste. */
   readonly texts: Partial<Record<FieldName, string>>;
+  /** The calculator whose result the texts carry on (`from=<code>`), if it is one of the app's. */
+  readonly from: string | null;
   /** Some query value was left out: an unknown field or unit, or a text beyond the limit. */
   readonly ignored: boolean;
 }
@@ -29,7 +35,13 @@ export function readFieldLink(
 ): LinkReading {
   const texts: Partial<Record<FieldName, string>> = {};
   let ignored = false;
+  let from: string | null = null;
   for (const [name, value] of Object.entries(query)) {
+    if (name === FROM) {
+      if (findCalculator(value) === undefined) ignored = true;
+      else from = value;
+      continue;
+    }
     const field = calculator.fields.find((input) => input.name === name);
     const unitOf = calculator.fields.find((input) => `${input.name}.unit` === name);
     if (field !== undefined && value.length <= LINK_TEXT_LIMIT) {
@@ -38,7 +50,7 @@ export function readFieldLink(
       ignored = true;
     }
   }
-  return { texts, ignored };
+  return { texts, from, ignored };
 }
 
 /** The path of a link that opens the calculator with these texts; empty fields are left out. */
@@ -49,4 +61,15 @@ export function fieldLinkPath(calculator: Calculator, texts: FieldTexts): string
     .join("&");
   const path = calculatorPath(calculator.code);
   return query === "" ? path : `${path}?${query}`;
+}
+
+/** The path that opens a calculator with one field filled with another calculator's result. */
+export function carriedResultPath(
+  calculator: Calculator,
+  field: FieldName,
+  text: string,
+  from: string,
+): string {
+  const texts = { one: "", two: "", three: "", four: "", [field]: text };
+  return `${fieldLinkPath(calculator, texts)}&${FROM}=${encodeURIComponent(from)}`;
 }

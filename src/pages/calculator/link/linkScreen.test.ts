@@ -59,4 +59,31 @@ describe("the result screen's link", () => {
     context.platform.flush();
     expect(result.inputsLinkPath()).toBe("/pages/Calculation/WAP/WAP?one=23.4&two=989.85%20hPa");
   });
+
+  it("carries the exact result on into a calculator that takes its quantity", () => {
+    const WAP = findCalculator("WAP");
+    const RH = findCalculator("RH");
+    if (WAP === undefined || RH === undefined) throw new Error("no WAP or RH");
+    const context = screenContext({
+      Calculation: { WAP: { title: "湿空气气压" } },
+      link: { fromResult: "filled with the result of {title}" },
+    });
+    context.platform.navigation.open("/pages/Calculation/WAP/WAP");
+    const calculator = new CalculatorScreen(context, WAP);
+    calculator.oneFun("0.1");
+    calculator.twoFun("0.2");
+    calculator.reckon();
+    context.platform.flush();
+    const result = new RevealScreen({ ...context, query: { name: "湿空气气压" } });
+    context.platform.flush();
+    const target = result.resultTargets().find((each) => each.calculator.code === "RH");
+    if (target === undefined) throw new Error("RH is not offered");
+    result.useResultIn(target);
+    const top = context.platform.navigation.entries().at(-1);
+    expect(top?.path).toBe("/pages/Calculation/RH/RH");
+    const next = new CalculatorScreen({ ...context, query: top?.query ?? {} }, RH);
+    expect(next.model.data.one).toBe("0.30000000000000004");
+    expect(context.platform.statuses.at(-1)).toBe("filled with the result of 湿空气气压");
+    expect(context.platform.values.get("key")).toBe(0.30000000000000004);
+  });
 });
