@@ -70,3 +70,20 @@ test("the calculator shares a link with its inputs, which opens the same filled 
     await expect(opened.getByLabel(label)).toHaveValue(texts[index] ?? "");
   }
 });
+
+test("a result goes on to a calculator that takes its quantity, and back returns to it", async ({
+  page,
+}) => {
+  await openRoute(page, "/pages/Calculation/WAP/WAP?one=0.1&two=0.2");
+  await onShow(page).getByRole("button", { name: "提交" }).click();
+  const offers = onShow(page).locator(".use-result-in");
+  await expect(offers.getByRole("heading")).toHaveText("将此结果用于…");
+  await offers.getByRole("button", { name: /^相对湿度/ }).click();
+  await expect(onShow(page).locator("h1")).toHaveText("相对湿度");
+  await expect(onShow(page).locator(".field-input").first()).toHaveValue("0.30000000000000004");
+  await expect(page.getByRole("status")).toHaveText(
+    "已填入“湿空气气压”的计算结果，请核对后再提交。",
+  );
+  await page.goBack();
+  await expect(onShow(page).locator(".result-sentence")).toContainText("0.30000000000000004");
+});
