@@ -18,11 +18,11 @@ const ROW_HEIGHT = 32;
 export function TableRows({ session }: { session: TableSession }) {
   const { translate } = useServices();
   useRedrawOn(session);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const [, redraw] = useState(0);
   const [virtualizer] = useState(
     () =>
-      new Virtualizer<HTMLDivElement, HTMLDivElement>({
+      new Virtualizer<HTMLElement, HTMLDivElement>({
         count: session.rowCount,
         getScrollElement: () => scroller.current,
         estimateSize: () => ROW_HEIGHT,
@@ -51,7 +51,7 @@ export function TableRows({ session }: { session: TableSession }) {
 
   return (
     <div class="table-results">
-      <div ref={scroller} class="table-scroller">
+      <section ref={scroller} class="table-scroller" aria-label={translate("table.results")}>
         <div class="table-row table-head">
           {heads.map((head, index) => (
             <span key={head} class={columnClass(index)} title={head}>
@@ -87,7 +87,7 @@ export function TableRows({ session }: { session: TableSession }) {
             );
           })}
         </div>
-      </div>
+      </section>
     </div>
   );
 }

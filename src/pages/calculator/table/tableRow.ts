@@ -87,3 +87,35 @@ export function computeRow(calculator: Calculator, texts: FieldTexts, words: Row
   const exact = suffix === null ? stored : stored.slice(0, -suffix.length);
   return { cells, stored, exact, band: "", message };
 }
+
+type PackedRow = [
+  cells: string[],
+  stored: string | null,
+  exact: string,
+  band: string,
+  message: string,
+];
+
+/** A page of rows as it is kept between the worker and the screen: one array a row, no names. */
+export function packRows(rows: readonly TableRow[]): string {
+  const packed: PackedRow[] = rows.map((row) => [
+    [...row.cells],
+    row.stored,
+    row.exact,
+    row.band,
+    row.message,
+  ]);
+  return JSON.stringify(packed);
+}
+
+/** The rows of a page that `packRows` wrote. */
+export function unpackRows(text: string): TableRow[] {
+  const packed = JSON.parse(text) as PackedRow[];
+  return packed.map(([cells, stored, exact, band, message]) => ({
+    cells,
+    stored,
+    exact,
+    band,
+    message,
+  }));
+}

@@ -8,7 +8,7 @@ import { assignColumns, looksLikeHeader } from "./columns";
 import type { SourceKind } from "./csvRows";
 import { rowWords } from "./rowWords";
 import type { TableJob } from "./tableJob";
-import type { TableRow } from "./tableRow";
+import { type TableRow, unpackRows } from "./tableRow";
 import type { ResultPage, TableWork } from "./tableWork";
 
 /** Rows per page of results: small enough to redraw at once, large enough to be few. */
@@ -236,7 +236,7 @@ export class TableSession extends ChangeSource {
       (text) => {
         this.decoding.delete(pageIndex);
         if (run !== this.run) return;
-        this.decoded.set(pageIndex, JSON.parse(text) as TableRow[]);
+        this.decoded.set(pageIndex, unpackRows(text));
         for (const oldest of this.decoded.keys()) {
           if (this.decoded.size <= DECODED_PAGES) break;
           this.decoded.delete(oldest);

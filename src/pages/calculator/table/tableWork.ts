@@ -1,11 +1,11 @@
 import { findCalculator } from "../../../calculators/registry";
 import type { SourceKind } from "./csvRows";
 import { firstRows, outputCells, outputLine, runTable, type TableJob } from "./tableJob";
-import type { TableRow } from "./tableRow";
+import { packRows, unpackRows } from "./tableRow";
 
 /**
  * What the table's worker does: reads a source, computes its rows and writes what is saved or copied,
- * all off the screen's thread. Results leave a page at a time as a Blob of JSON, whose bytes
+ * all off the screen's thread. Results leave a page at a time as a Blob of packed rows, whose bytes
  * the browser keeps outside the script's memory, so a million rows hold no more than a page
  * here and a few pages on screen.
  */
@@ -70,8 +70,7 @@ export const tableWork = {
     return runTable(
       textOf(source),
       job,
-      (rows, progress) =>
-        onPage({ rows: rows.length, data: new Blob([JSON.stringify(rows)]), progress }),
+      (rows, progress) => onPage({ rows: rows.length, data: new Blob([packRows(rows)]), progress }),
       () => stopAsked,
     );
   },
@@ -89,7 +88,7 @@ export const tableWork = {
     const parts: (string | Blob)[] = [outputLine(head, separator)];
     if (calculator === undefined) return new Blob(parts);
     for (const page of pages) {
-      const rows = JSON.parse(await page.text()) as TableRow[];
+      const rows = unpackRows(await page.text());
       parts.push(
         new Blob([rows.map((row) => outputLine(outputCells(calculator, row), separator)).join("")]),
       );
