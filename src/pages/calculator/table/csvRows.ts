@@ -3,6 +3,15 @@ import Papa from "papaparse";
 /** Where the rows come from: a pasted or typed block is tab-separated; a file may use "," or ";". */
 export type SourceKind = "paste" | "file";
 
+/**
+ * The longest row taken: a source with a longer one (a file that is no table, with no line end
+ * in sight) is refused, so it cannot fill the memory one line at a time.
+ */
+export const MAX_ROW_CHARS = 4 * 1024 * 1024;
+
+/** A row longer than `MAX_ROW_CHARS`: the source is no table this app reads. */
+export class RowTooLong extends Error {}
+
 /** How much text is gathered before the separator and line end are guessed. */
 const SAMPLE_CHARS = 64 * 1024;
 
@@ -71,7 +80,9 @@ export class CsvRows {
     this.pending += this.started || text.charCodeAt(0) !== 0xfeff ? text : text.slice(1);
     this.started = true;
     if (this.parser === undefined && this.pending.length < SAMPLE_CHARS) return [];
-    return this.take(true);
+    const rows = this.take(true);
+    if (this.pending.length > MAX_ROW_CHARS) throw new RowTooLong();
+    return rows;
   }
 
   /** The rows left once the text has ended: the last row needs no line end. */

@@ -7,6 +7,7 @@ import type { Calculator } from "../../../calculators/types";
 import { screenContext } from "../../../testing/context";
 import { CalculatorScreen } from "../calculatorScreen";
 import { keypadText, pastedLine } from "../keypad";
+import { MAX_ROW_CHARS } from "./csvRows";
 import { rowWords } from "./rowWords";
 import { firstRows, outputCells, outputLine, runTable, type TableJob } from "./tableJob";
 import type { TableRow } from "./tableRow";
@@ -144,6 +145,19 @@ describe("running a table", () => {
     expect(outcome.rows).toBeLessThan(10);
     expect(pages.reduce((sum, size) => sum + size, 0)).toBe(outcome.rows);
     expect(pages.every((size) => size <= 2)).toBe(true);
+  });
+
+  it("refuses a row too long to be a table's, keeping the rows before it", async () => {
+    const rows: TableRow[] = [];
+    const text = `1000\n${"9".repeat(MAX_ROW_CHARS + 2)}`;
+    const outcome = await runTable(
+      pieces(text, 1 << 20),
+      jobFor(TTLR),
+      (page) => rows.push(...page),
+      () => false,
+    );
+    expect(outcome).toEqual({ rows: 1, stopped: false, unreadable: true });
+    expect(rows.map((row) => row.stored)).toEqual(["10.65°"]);
   });
 
   it("shows the first rows of a source without reading all of it", async () => {

@@ -1,7 +1,7 @@
 import { findCalculator } from "../../../calculators/registry";
 import type { Calculator } from "../../../calculators/types";
 import { spreadsheetCell } from "../../history/csv";
-import { CsvRows, type SourceKind } from "./csvRows";
+import { CsvRows, RowTooLong, type SourceKind } from "./csvRows";
 import {
   type ColumnAssignment,
   computeRow,
@@ -36,6 +36,8 @@ export function outputLine(cells: readonly string[], separator: string): string 
 export interface RunOutcome {
   readonly rows: number;
   readonly stopped: boolean;
+  /** The source held a row too long to be a table's; the rows before it were computed. */
+  readonly unreadable: boolean;
 }
 
 /**
@@ -50,7 +52,7 @@ export async function runTable(
   stopped: () => boolean,
 ): Promise<RunOutcome> {
   const calculator = findCalculator(job.code);
-  if (calculator === undefined) return { rows: 0, stopped: false };
+  if (calculator === undefined) return { rows: 0, stopped: false, unreadable: true };
   const reader = new CsvRows(job.kind);
   let skipHeader = job.header;
   let page: TableRow[] = [];
@@ -70,17 +72,22 @@ export async function runTable(
       }
     }
   };
-  for await (const [text, reached] of chunks) {
-    if (stopped()) return finish(true);
-    progress = reached;
-    take(reader.push(text));
+  try {
+    for await (const [text, reached] of chunks) {
+      if (stopped()) return finish(true, false);
+      progress = reached;
+      take(reader.push(text));
+    }
+  } catch (error) {
+    if (error instanceof RowTooLong) return finish(false, true);
+    throw error;
   }
   take(reader.end());
-  return finish(false);
+  return finish(false, false);
 
-  function finish(wasStopped: boolean): RunOutcome {
-    if (page.length > 0) onPage(page, wasStopped ? progress : 1);
-    return { rows: count, stopped: wasStopped };
+  function finish(wasStopped: boolean, unreadable: boolean): RunOutcome {
+    if (page.length > 0) onPage(page, wasStopped || unreadable ? progress : 1);
+    return { rows: count, stopped: wasStopped, unreadable };
   }
 }
 
@@ -96,9 +103,14 @@ export async function firstRows(
   const takeFirst = (more: readonly string[][]) => {
     for (const row of more.slice(0, count - rows.length)) rows.push(row);
   };
-  for await (const [text] of chunks) {
-    takeFirst(reader.push(text));
-    if (rows.length >= count) return rows;
+  try {
+    for await (const [text] of chunks) {
+      takeFirst(reader.push(text));
+      if (rows.length >= count) return rows;
+    }
+  } catch (error) {
+    if (error instanceof RowTooLong) return rows;
+    throw error;
   }
   takeFirst(reader.end());
   return rows;

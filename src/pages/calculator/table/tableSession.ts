@@ -209,8 +209,8 @@ export class TableSession extends ChangeSource {
     try {
       const outcome = await this.work.run(table.source, job, onPage);
       if (run !== this.run) return;
-      this.state = outcome.stopped ? "stopped" : "done";
-      if (!outcome.stopped) this.progress = 1;
+      this.state = outcome.unreadable ? "failed" : outcome.stopped ? "stopped" : "done";
+      if (this.state === "done") this.progress = 1;
     } catch {
       if (run === this.run) this.state = "failed";
     }
