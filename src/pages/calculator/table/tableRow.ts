@@ -1,6 +1,6 @@
 import { evaluate, missingField } from "../../../calculators/evaluate";
 import { numberText } from "../../../calculators/numeric";
-import { readField, readText } from "../../../calculators/reading";
+import { readText } from "../../../calculators/reading";
 import type { Calculator, FieldName, FieldTexts } from "../../../calculators/types";
 import { bandText, matchedBand } from "../../../records/bands";
 import { keypadText, pastedLine } from "../keypad";
@@ -71,8 +71,9 @@ export function computeRow(calculator: Calculator, texts: FieldTexts, words: Row
     return { cells, stored: null, exact: "", band: "", message: message ?? "" };
   }
   const result = evaluate(calculator, texts, (key) => words.grades[key] ?? key);
+  // An empty text was asked for above, so a text that reads as NaN here is no number.
   const message = calculator.fields
-    .filter((input) => readField(input.reading, texts[input.name]).kind === "notANumber")
+    .filter((input) => Number.isNaN(readText(input.reading, texts[input.name])))
     .map((input) => words.unreadable[input.name] ?? "")
     .join(" ");
   if (calculator.kind === "grade") {
