@@ -28,6 +28,13 @@ describe("links that carry the inputs", () => {
     expect(fieldLinkPath(WAP, fieldTexts("", ""))).toBe("/pages/Calculation/WAP/WAP");
   });
 
+  it("leaves out a text too long for a link, and mends a lone surrogate instead of failing", () => {
+    const long = "1".repeat(LINK_TEXT_LIMIT + 1);
+    expect(fieldLinkPath(WAP, fieldTexts(long, "2\uD800"))).toBe(
+      "/pages/Calculation/WAP/WAP?two=2%EF%BF%BD",
+    );
+  });
+
   it.each([
     ["a field the calculator lacks", { one: "1", three: "3" }, { one: "1" }],
     ["an unknown name", { one: "1", __proto__x: "1", show: "1" }, { one: "1" }],

@@ -53,11 +53,20 @@ export function readFieldLink(
   return { texts, from, ignored };
 }
 
-/** The path of a link that opens the calculator with these texts; empty fields are left out. */
+/** A half of a surrogate pair standing alone, which no address can carry. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * The path of a link that opens the calculator with these texts. Empty fields are left out,
+ * and so is a text longer than a link may carry, which the opened screen would refuse anyway.
+ */
 export function fieldLinkPath(calculator: Calculator, texts: FieldTexts): string {
   const query = calculator.fields
-    .filter((input) => texts[input.name] !== "")
-    .map((input) => `${input.name}=${encodeURIComponent(texts[input.name])}`)
+    .filter((input) => texts[input.name] !== "" && texts[input.name].length <= LINK_TEXT_LIMIT)
+    .map((input) => {
+      const text = texts[input.name].replace(LONE_SURROGATE, "\uFFFD");
+      return `${input.name}=${encodeURIComponent(text)}`;
+    })
     .join("&");
   const path = calculatorPath(calculator.code);
   return query === "" ? path : `${path}?${query}`;
