@@ -40,6 +40,11 @@ describe("reading CSV text into rows", () => {
       ["1,5", " 2 ", "x"],
       ["3,25", "", "4"],
     ]);
+    // Cut at the commas, every line would have three cells too: the semicolon still wins.
+    expect(rowsOf("23,4;989,85\n1,5;2,5\n")).toEqual([
+      ["23,4", "989,85"],
+      ["1,5", "2,5"],
+    ]);
   });
 
   it("gives a ragged row the cells it has, an empty line one empty cell, and drops blank ends", () => {

@@ -21,19 +21,17 @@ function lineEnd(sample: string): "\r\n" | "\n" | "\r" {
   return sample[at + 1] === "\n" ? "\r\n" : "\r";
 }
 
-const SEPARATORS = [",", ";", "\t"] as const;
+/** In order of preference: a tab or a semicolon is hardly ever in a cell, a comma often is. */
+const SEPARATORS = ["\t", ";", ","] as const;
 
 /**
- * A file's separator: the one that cuts the first lines into the same number of cells, most
- * cells winning; where none is steady, the one giving most cells a line; a comma when none cuts.
+ * A file's separator: the first of tab, semicolon and comma that cuts the first lines into the
+ * same number of cells, more than one (so "1,5;2,5" is two cells, not three); where none is
+ * steady, the one giving most cells a line; a comma when none cuts.
  */
 function separatorOf(kind: SourceKind, sample: string, newline: string): string {
   if (kind === "paste") return "\t";
-  let best: { separator: string; steady: boolean; cells: number } = {
-    separator: ",",
-    steady: false,
-    cells: 1,
-  };
+  let widest = { separator: ",", cells: 1 };
   for (const separator of SEPARATORS) {
     const lines = Papa.parse<string[]>(sample, {
       delimiter: separator,
@@ -45,12 +43,10 @@ function separatorOf(kind: SourceKind, sample: string, newline: string): string 
     const rows = lines.length > 1 ? lines.slice(0, -1) : lines;
     const counts = rows.map((row) => row.length);
     const cells = counts.length === 0 ? 1 : Math.max(...counts);
-    const steady = cells > 1 && counts.every((count) => count === cells);
-    if ((steady && !best.steady) || (steady === best.steady && cells > best.cells)) {
-      best = { separator, steady, cells };
-    }
+    if (cells > 1 && counts.every((count) => count === cells)) return separator;
+    if (cells > widest.cells) widest = { separator, cells };
   }
-  return best.separator;
+  return widest.separator;
 }
 
 /** A line with nothing on it: an empty cell of a one-column table, or the blank end of a file. */
