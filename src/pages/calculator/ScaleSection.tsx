@@ -1,10 +1,11 @@
 import { useRedrawOn, useServices } from "../../app/hooks";
 import { pickGrade } from "../../calculators/evaluate";
 import type { GradeEntry, ListedCalculator } from "../../calculators/types";
+import { lowerLimit } from "../../records/bands";
 import type { CalculatorScreen } from "./calculatorScreen";
 import { splitFirstSentence } from "./firstSentence";
 import { Legend } from "./Legend";
-import { BandTest } from "./mathml";
+import { BandInterval, type BandRange } from "./mathml";
 
 /** The grade a text falls into while the user types; none for an empty or unreadable text. */
 function currentGrade(screen: CalculatorScreen, entry: GradeEntry): number | null {
@@ -24,6 +25,24 @@ function GradeText({ text, folds }: { text: string; folds: boolean }) {
   );
 }
 
+/**
+ * Each grade with the interval it holds: a band lies above the limit that the band before it
+ * failed and within its own test; the last grade is what lies above the last band.
+ */
+function gradeRanges(entry: GradeEntry): ReadonlyArray<{ grade: number; range: BandRange }> {
+  const below = (index: number) => {
+    const band = entry.bands[index];
+    return band === undefined ? null : lowerLimit(band.comparison, band.limit);
+  };
+  return [
+    ...entry.bands.map(({ grade, comparison, limit }, index) => ({
+      grade,
+      range: { lower: below(index - 1), upper: { comparison, limit } },
+    })),
+    { grade: entry.lastGrade, range: { lower: below(entry.bands.length - 1), upper: null } },
+  ];
+}
+
 /** The band table in the order of testing, with the band of the current text marked. */
 export function ScaleSection({
   screen,
@@ -34,34 +53,35 @@ export function ScaleSection({
 }) {
   const { translate } = useServices();
   useRedrawOn(screen.model);
-  const { code, bands, lastGrade, fields, longGrades } = calculator;
+  const { code, fields, longGrades } = calculator;
   const [observed] = fields;
   const unit = observed.unit === null ? null : translate(`explain.unit.${observed.unit}`);
   const current = currentGrade(screen, calculator);
   const headingId = `${code}-scale`;
-  const rows = [
-    ...bands.map((band) => ({
-      grade: band.grade,
-      test: <BandTest symbol={observed.symbol} {...band} unit={unit} />,
-    })),
-    {
-      grade: lastGrade,
-      test: <span class="band-otherwise">{translate("explain.otherwise")}</span>,
-    },
-  ];
+  const otherwise = <span class="band-otherwise">{translate("explain.otherwise")}</span>;
+  const rows = gradeRanges(calculator).map(({ grade, range }) => ({
+    grade,
+    test:
+      range.lower === null && range.upper === null ? (
+        otherwise
+      ) : (
+        <BandInterval symbol={observed.symbol} {...range} unit={unit} />
+      ),
+  }));
 
   return (
     <section class="explain-section" aria-labelledby={headingId}>
       <h2 class="explain-heading" id={headingId}>
         {translate("explain.scale")}
       </h2>
-      <ol class={longGrades === true ? "scale scale-long" : "scale"}>
+      <ol class={longGrades === true ? "scale scale-long" : "scale"} data-scale={code}>
         {rows.map(({ grade, test }) => {
           const marked = grade === current;
           return (
             <li
               key={grade}
               class={marked ? "band band-current" : "band"}
+              data-grade={grade}
               aria-current={marked ? "true" : undefined}
             >
               <span class="band-test">{test}</span>
