@@ -172,6 +172,19 @@ test("the air-quality scale shows each grade's first sentence, the rest on a tap
   await expect(first.locator(".band-more")).toBeHidden();
   await first.locator("summary").click();
   await expect(first.locator(".band-more")).toHaveText(rest.join(" "));
+  // Every fold toggle is a tap target of 44 px at the least.
+  const heights = await onScreen(page)
+    .locator(".band summary")
+    .evaluateAll((toggles) => toggles.map((toggle) => toggle.getBoundingClientRect().height));
+  expect(heights).toHaveLength(6);
+  for (const height of heights) expect(height).toBeGreaterThanOrEqual(44);
+  // Each class carries its own colour, green first and maroon last.
+  const colours = await onScreen(page)
+    .locator(".band")
+    .evaluateAll((bands) => bands.map((band) => getComputedStyle(band).boxShadow));
+  expect(new Set(colours).size).toBe(6);
+  expect(colours[0]).toContain("rgb(0, 228, 0)");
+  expect(colours[5]).toContain("rgb(126, 0, 35)");
 });
 
 for (const [language, table, position] of [

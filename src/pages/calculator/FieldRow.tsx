@@ -3,6 +3,7 @@ import { useRedrawOn, useServices } from "../../app/hooks";
 import type { InputField } from "../../calculators/types";
 import type { CalculatorScreen } from "./calculatorScreen";
 import { hintSaysMore } from "./fieldHint";
+import { keepUnitsWithNumbers } from "./keepTogether";
 import { readingText } from "./readingText";
 import { WindowedInput } from "./windowedInput";
 
@@ -53,7 +54,7 @@ export function FieldRow({ screen, input }: { screen: CalculatorScreen; input: I
   return (
     <div class={labelsAbove ? "field-row labels-above" : "field-row"}>
       <label class="field-label" for={id}>
-        {`${label}:`}
+        {`${keepUnitsWithNumbers(label)}:`}
       </label>
       <div class="field-control">
         <div class="field-line">
@@ -87,7 +88,7 @@ export function FieldRow({ screen, input }: { screen: CalculatorScreen; input: I
         </div>
         {hint ? (
           <p class="field-hint" aria-hidden="true">
-            {placeholder}
+            {keepUnitsWithNumbers(placeholder)}
           </p>
         ) : null}
         <p

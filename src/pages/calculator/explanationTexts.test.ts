@@ -9,6 +9,7 @@ import { readField } from "../../calculators/reading";
 import { UNITS } from "../../calculators/types";
 import { catalogEntries } from "../../testing/catalogKeys";
 import { splitFirstSentence } from "./firstSentence";
+import { keepUnitsWithNumbers } from "./keepTogether";
 import { keypadText, pastedLine, toggleSign } from "./keypad";
 import { readingText } from "./readingText";
 
@@ -123,5 +124,17 @@ describe("a long grade text", () => {
     ["Pi is 3.14 here. Rest.", ["Pi is 3.14 here.", "Rest."]],
   ] as const)("%j folds after its first sentence", (text, parts) => {
     expect(splitFirstSentence(text)).toEqual(parts);
+  });
+});
+
+describe("a number and its unit sign", () => {
+  it.each([
+    ["supérieures à 10 °C", "supérieures à 10\u00a0°C"],
+    ["greater than 10 ℃", "greater than 10\u00a0℃"],
+    ["humidité relative (5 %)", "humidité relative (5\u00a0%)"],
+    ["10 days at 5 m", "10 days at 5 m"],
+    ["T °C", "T °C"],
+  ])("%j is laid out as %j", (text, laidOut) => {
+    expect(keepUnitsWithNumbers(text)).toBe(laidOut);
   });
 });

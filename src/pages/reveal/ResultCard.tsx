@@ -56,13 +56,13 @@ export function ResultCard({ record, onCopy, onShare }: ResultCardProps) {
       )}
       {formula !== null && (
         <div class="result-line result-formula">
-          <span>{`${translate("explain.formula")}:`}</span>
+          <span>{translate("explain.formula")}</span>
           <FormulaWithValues formula={formula} />
         </div>
       )}
       {derivation !== null && (
         <p class="result-line">
-          {`${translate("records.band")}: `}
+          {translate("records.band") + translate("explain.colon")}
           <span class="result-derivation">{derivation}</span>
         </p>
       )}
