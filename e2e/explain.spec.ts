@@ -264,3 +264,19 @@ test("formulas are laid out in a math font: brackets keep the text's size, subsc
     }
   }
 });
+
+test("a hint tells what the label does not, clear of the field's focus ring", async ({ page }) => {
+  await inLanguage(page, "en", 1);
+  await page.goto("/pages/Calculation/WL/WL");
+  const input = page.getByLabel(`${en.Calculation.WL.one}:`, { exact: true });
+  const hint = onScreen(page).locator(".field-hint");
+  await expect(hint).toHaveText(en.Calculation.WL.onepl);
+  await input.focus();
+  const [field, below] = await Promise.all([input.boundingBox(), hint.boundingBox()]);
+  const ring = await input.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return Number.parseFloat(style.outlineWidth) + Number.parseFloat(style.outlineOffset);
+  });
+  expect(ring).toBeGreaterThan(0);
+  expect((below?.y ?? 0) - ((field?.y ?? 0) + (field?.height ?? 0))).toBeGreaterThanOrEqual(ring);
+});
