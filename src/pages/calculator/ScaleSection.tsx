@@ -1,11 +1,11 @@
 import { useRedrawOn, useServices } from "../../app/hooks";
 import { pickGrade } from "../../calculators/evaluate";
 import type { GradeEntry, ListedCalculator } from "../../calculators/types";
-import { lowerLimit } from "../../records/bands";
 import type { CalculatorScreen } from "./calculatorScreen";
 import { splitFirstSentence } from "./firstSentence";
+import { gradeRanges } from "./gradeRanges";
 import { Legend } from "./Legend";
-import { BandInterval, type BandRange } from "./mathml";
+import { BandInterval } from "./mathml";
 
 /** The grade a text falls into while the user types; none for an empty or unreadable text. */
 function currentGrade(screen: CalculatorScreen, entry: GradeEntry): number | null {
@@ -23,24 +23,6 @@ function GradeText({ text, folds }: { text: string; folds: boolean }) {
       <p class="band-more">{rest}</p>
     </details>
   );
-}
-
-/**
- * Each grade with the interval it holds: a band lies above the limit that the band before it
- * failed and within its own test; the last grade is what lies above the last band.
- */
-function gradeRanges(entry: GradeEntry): ReadonlyArray<{ grade: number; range: BandRange }> {
-  const below = (index: number) => {
-    const band = entry.bands[index];
-    return band === undefined ? null : lowerLimit(band.comparison, band.limit);
-  };
-  return [
-    ...entry.bands.map(({ grade, comparison, limit }, index) => ({
-      grade,
-      range: { lower: below(index - 1), upper: { comparison, limit } },
-    })),
-    { grade: entry.lastGrade, range: { lower: below(entry.bands.length - 1), upper: null } },
-  ];
 }
 
 /** The band table in the order of testing, with the band of the current text marked. */

@@ -99,14 +99,21 @@ export function drawExpression(expression: Expression, symbolOf: SymbolOf): Comp
         </msup>
       );
     }
-    case "cos":
+    case "cos": {
+      // The function's own parentheses also hold a negative number's sign: "cos(−0.5)".
+      const { argument } = expression;
       return (
         <mrow>
           <mi>cos</mi>
           <mo>{APPLY}</mo>
-          {parenthesized(drawExpression(expression.argument, symbolOf))}
+          {parenthesized(
+            argument.kind === "number"
+              ? signedNumber(argument.value)
+              : drawExpression(argument, symbolOf),
+          )}
         </mrow>
       );
+    }
     case "binary": {
       const left = drawExpression(expression.left, symbolOf);
       const right = drawExpression(expression.right, symbolOf);
