@@ -54,8 +54,8 @@ test("calculate, copy, restart, find the record in the history, reopen it, clear
   expect(tops).toEqual([...tops].sort((a, b) => a - b));
   expect(new Set(tops).size).toBe(3);
   const card = onShow(page).locator(".result-card");
-  await expect(card.locator(".result-value")).toHaveText("≈0.69°");
-  await expect(card).toContainText("精确值: 0.6900000000000001°");
+  await expect(card.locator(".result-answer")).toHaveText("0.6900000000000001°");
+  await expect(card.locator(".result-rounded")).toHaveText("≈ 0.69°");
   await expect(card).toContainText("海拔高度:4");
   await card.getByRole("button", { name: "复制" }).click();
   await expect(page.getByRole("status")).toHaveText("已复制 0.6900000000000001°");

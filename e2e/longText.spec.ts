@@ -66,7 +66,7 @@ test("a 1 MB paste is typed on at its true ends, signed, copied and computed who
 
   await onScreen(page).getByRole("button", { name: zh.explain.changeSign }).click();
   const signed = `-${pasted}0`;
-  await expect(onScreen(page).locator(".field-reading")).toHaveText("读作 -350");
+  await expect(onScreen(page).locator(".field-reading")).toHaveText("识别为 -350");
   expect(await copyAll(page)).toBe(signed);
 
   await page.getByRole("button", { name: zh.reckon }).click();

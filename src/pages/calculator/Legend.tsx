@@ -1,5 +1,6 @@
 import { useServices } from "../../app/hooks";
 import type { MathSymbol, Unit } from "../../calculators/types";
+import { keepUnitsWithNumbers } from "./keepTogether";
 import { SymbolView } from "./mathml";
 
 export interface LegendRow {
@@ -21,7 +22,7 @@ export function Legend({ rows }: { rows: readonly LegendRow[] }) {
             </math>
           </dt>
           <dd class="legend-text">
-            {text}
+            {keepUnitsWithNumbers(text)}
             <span class="legend-unit">{translate(`explain.unit.${unit}`)}</span>
           </dd>
         </div>

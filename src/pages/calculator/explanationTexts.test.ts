@@ -9,6 +9,7 @@ import { readField } from "../../calculators/reading";
 import { UNITS } from "../../calculators/types";
 import { ADDED_OBJECTS, catalogEntries } from "../../testing/catalogKeys";
 import { splitFirstSentence } from "./firstSentence";
+import { keepUnitsWithNumbers } from "./keepTogether";
 import { keypadText, pastedLine, toggleSign } from "./keypad";
 import { readingText } from "./readingText";
 
@@ -54,9 +55,14 @@ describe("the line under a field", () => {
   const translate = createTranslate(en);
 
   it.each([
-    ["wholeText", "1.5", "reads as 1.5"],
+    ["wholeText", "1.5", ""],
+    ["wholeText", "-0", ""],
+    ["wholeText", "1000", ""],
+    ["wholeText", " 1000", "reads as 1000"],
+    ["wholeText", "1e3", "reads as 1000"],
+    ["wholeText", "+5", "reads as 5"],
+    ["wholeText", "1.50", "reads as 1.5"],
     ["wholeText", "0x1f", "reads as 31"],
-    ["wholeText", "-0", "reads as -0"],
     ["wholeText", "1e309", "reads as Infinity"],
     ["wholeText", "  ", "a blank reads as 0"],
     ["wholeText", "1,5", "not a number"],
@@ -67,13 +73,18 @@ describe("the line under a field", () => {
     ["leadingNumber", `3${"😀".repeat(20)}`, `reads as 3; '${"😀".repeat(12)}…' is ignored`],
     ["leadingNumber", "", ""],
   ] as const)("under %s, %j says %j", (rule, text, line) => {
-    expect(readingText(readField(rule, text), translate)).toBe(line);
+    expect(readingText(readField(rule, text), text, translate)).toBe(line);
   });
 
   it("speaks the active language", () => {
     const reading = readField("leadingNumber", "1,5");
-    expect(readingText(reading, createTranslate(zh))).toBe("读作 1；“,5”被忽略");
-    expect(readingText(reading, createTranslate(ru))).toBe("читается как 1; «,5» не учитывается");
+    expect(readingText(reading, "1,5", createTranslate(zh))).toBe("识别为 1；“,5”被忽略");
+    expect(readingText(reading, "1,5", createTranslate(ru))).toBe(
+      "распознано как 1; «,5» не учитывается",
+    );
+    expect(readingText(reading, "1,5", createTranslate(fr))).toBe(
+      "interprété comme 1\u00a0; «\u00a0,5\u00a0» est ignoré",
+    );
   });
 });
 
@@ -114,5 +125,17 @@ describe("a long grade text", () => {
     ["Pi is 3.14 here. Rest.", ["Pi is 3.14 here.", "Rest."]],
   ] as const)("%j folds after its first sentence", (text, parts) => {
     expect(splitFirstSentence(text)).toEqual(parts);
+  });
+});
+
+describe("a number and its unit sign", () => {
+  it.each([
+    ["supérieures à 10 °C", "supérieures à 10\u00a0°C"],
+    ["greater than 10 ℃", "greater than 10\u00a0℃"],
+    ["humidité relative (5 %)", "humidité relative (5\u00a0%)"],
+    ["10 days at 5 m", "10 days at 5 m"],
+    ["T °C", "T °C"],
+  ])("%j is laid out as %j", (text, laidOut) => {
+    expect(keepUnitsWithNumbers(text)).toBe(laidOut);
   });
 });

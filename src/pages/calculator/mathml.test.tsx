@@ -15,7 +15,7 @@ import {
 } from "../../calculators/expression";
 import { CALCULATORS } from "../../calculators/registry";
 import { FIELD_NAMES, type FieldName, type MathSymbol } from "../../calculators/types";
-import { drawExpression, type SymbolOf } from "./mathml";
+import { drawExpression, type SymbolOf, withValues } from "./mathml";
 
 /** Draws an expression into a real MathML element. */
 function drawn(expression: Expression, symbolOf: SymbolOf): Element {
@@ -181,4 +181,39 @@ describe("a formula drawn from its rule", () => {
       { numRuns: 2000, seed: 13 },
     );
   });
+});
+
+describe("a formula with the values put in", () => {
+  const calculator = (code: string) => {
+    const found = CALCULATORS.find((candidate) => candidate.code === code);
+    if (found?.kind !== "measure") throw new Error(`${code} is no measure`);
+    return found;
+  };
+  const noSymbol: SymbolOf = (name) => ({ name });
+
+  it.each([
+    ["SB", [-288], "5.67×10−5×(−288)4"],
+    ["EAT", [5, -10], "2×(5−(−10))"],
+    ["DSR", [1000, -0], "1000×cos\u2061(−0)"],
+    ["DSR", [Number.NaN, Number.NEGATIVE_INFINITY], "NaN×cos\u2061(−Infinity)"],
+  ] as const)(
+    "%s with %j reads %j: a negative value bracketed, a true minus",
+    (code, values, shown) => {
+      const { rule, fields } = calculator(code);
+      const filled = withValues(
+        rule,
+        (name) => values[fields.findIndex((input) => input.name === name)] ?? 0,
+      );
+      const math = drawn(filled, noSymbol);
+      expect(text(math)).toBe(shown);
+      expect(text(math)).not.toContain("-");
+      // Read back, it is the rule with each value in its field's place.
+      expect(readBack(math, () => "one")).toEqual(filled);
+      for (const bracket of math.querySelectorAll("mo")) {
+        if (bracket.textContent === "(" || bracket.textContent === ")") {
+          expect(bracket.getAttribute("stretchy")).toBe("false");
+        }
+      }
+    },
+  );
 });

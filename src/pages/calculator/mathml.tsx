@@ -2,6 +2,8 @@ import type { ComponentChild } from "preact";
 import type { BinaryOperator, Expression } from "../../calculators/expression";
 import { numberText } from "../../calculators/numeric";
 import type { Comparison, FieldName, MathSymbol } from "../../calculators/types";
+import type { LowerLimit } from "../../records/bands";
+import "./mathFont.css";
 
 /*
  * MathML drawn from a rule's own expression, for the browser to lay out natively. The tree is
@@ -27,20 +29,30 @@ function rank(expression: Expression): number {
 /** The operator of a function application, between "cos" and its argument. */
 const APPLY = "\u2061";
 
-/** Parentheses of the text's own size: a superscript inside must not stretch them. */
+/**
+ * Parentheses of the text's own size: a superscript inside must not stretch them. The view
+ * library drops an attribute whose value is false, so MathML's "false" is written as a text.
+ */
+const NOT_STRETCHY: Readonly<Record<string, string>> = { stretchy: "false" };
+
 function parenthesized(child: ComponentChild): ComponentChild {
   return (
     <mrow>
-      <mo stretchy={false}>(</mo>
+      <mo {...NOT_STRETCHY}>(</mo>
       {child}
-      <mo stretchy={false}>)</mo>
+      <mo {...NOT_STRETCHY}>)</mo>
     </mrow>
   );
 }
 
-/** A whole number with its own sign, as an exponent or a constant is written. */
+/** Below zero, −0 included: such a number is written with a true minus sign. */
+function negative(value: number): boolean {
+  return value < 0 || Object.is(value, -0);
+}
+
+/** A number with its own sign, as an exponent, a constant or a value put in is written. */
 function signedNumber(value: number): ComponentChild {
-  if (value >= 0 && !Object.is(value, -0)) return <mn>{numberText(value)}</mn>;
+  if (!negative(value)) return <mn>{numberText(value)}</mn>;
   return (
     <mrow>
       <mo>−</mo>
@@ -73,7 +85,7 @@ export function drawExpression(expression: Expression, symbolOf: SymbolOf): Comp
     case "field":
       return <SymbolView symbol={symbolOf(expression.field)} />;
     case "number":
-      return expression.value < 0 || Object.is(expression.value, -0)
+      return negative(expression.value)
         ? parenthesized(signedNumber(expression.value))
         : signedNumber(expression.value);
     case "power": {
@@ -87,14 +99,21 @@ export function drawExpression(expression: Expression, symbolOf: SymbolOf): Comp
         </msup>
       );
     }
-    case "cos":
+    case "cos": {
+      // The function's own parentheses also hold a negative number's sign: "cos(−0.5)".
+      const { argument } = expression;
       return (
         <mrow>
           <mi>cos</mi>
           <mo>{APPLY}</mo>
-          {parenthesized(drawExpression(expression.argument, symbolOf))}
+          {parenthesized(
+            argument.kind === "number"
+              ? signedNumber(argument.value)
+              : drawExpression(argument, symbolOf),
+          )}
         </mrow>
       );
+    }
     case "binary": {
       const left = drawExpression(expression.left, symbolOf);
       const right = drawExpression(expression.right, symbolOf);
@@ -115,6 +134,29 @@ export function drawExpression(expression: Expression, symbolOf: SymbolOf): Comp
         </mrow>
       );
     }
+  }
+}
+
+/**
+ * The expression with a number in place of each field: drawn, a negative value stands in
+ * parentheses with a true minus, "(−288)⁴" and "5 − (−10)", as any negative constant does.
+ */
+export function withValues(
+  expression: Expression,
+  readAs: (field: FieldName) => number,
+): Expression {
+  const put = (child: Expression) => withValues(child, readAs);
+  switch (expression.kind) {
+    case "field":
+      return { kind: "number", value: readAs(expression.field) };
+    case "number":
+      return expression;
+    case "power":
+      return { ...expression, base: put(expression.base) };
+    case "cos":
+      return { ...expression, argument: put(expression.argument) };
+    case "binary":
+      return { ...expression, left: put(expression.left), right: put(expression.right) };
   }
 }
 
@@ -140,7 +182,9 @@ export function drawnWidth(expression: Expression, symbolOf: SymbolOf): number {
     case "field":
       return symbolWidth(symbolOf(expression.field));
     case "number":
-      return numberWidth(expression.value) + (expression.value < 0 ? EM.sign : 0);
+      return negative(expression.value)
+        ? numberWidth(expression.value) + EM.parentheses
+        : numberWidth(expression.value);
     case "power":
       return width(expression.base) + numberWidth(expression.exponent) * EM.scriptScale + 0.3;
     case "cos":
@@ -159,22 +203,48 @@ export function drawnWidth(expression: Expression, symbolOf: SymbolOf): number {
 
 const COMPARISON_SIGNS: Readonly<Record<Comparison, string>> = { "<": "<", "<=": "≤", "=": "=" };
 
-/** A band's test, such as R < 10, with the limit's unit after it when there is one. */
-export function BandTest(props: {
-  symbol: MathSymbol;
-  comparison: Comparison;
-  limit: number;
-  unit: string | null;
-}) {
+/** What a band holds: its lower limit, from the failed band before it, and its own test. */
+export interface BandRange {
+  readonly lower: LowerLimit | null;
+  readonly upper: { readonly comparison: Comparison; readonly limit: number } | null;
+}
+
+/**
+ * A band as the interval it holds, "25 ≤ R < 50", "R ≤ 10" or "R ≥ 250", with the limits'
+ * unit after it when there is one. A band with neither limit is not drawn as an interval.
+ */
+export function BandInterval(props: BandRange & { symbol: MathSymbol; unit: string | null }) {
+  const { lower, upper, unit } = props;
+  const symbol = <SymbolView symbol={props.symbol} />;
   return (
     <math>
-      <SymbolView symbol={props.symbol} />
-      <mo>{COMPARISON_SIGNS[props.comparison]}</mo>
-      {signedNumber(props.limit)}
-      {props.unit === null ? null : (
+      {upper === null && lower !== null ? (
         <>
-          <mspace width="0.2em" />
-          <mtext>{props.unit}</mtext>
+          {symbol}
+          <mo>{lower.inclusive ? "≥" : ">"}</mo>
+          {signedNumber(lower.limit)}
+        </>
+      ) : (
+        <>
+          {lower === null ? null : (
+            <>
+              {signedNumber(lower.limit)}
+              <mo>{lower.inclusive ? "≤" : "<"}</mo>
+            </>
+          )}
+          {symbol}
+          {upper === null ? null : (
+            <>
+              <mo>{COMPARISON_SIGNS[upper.comparison]}</mo>
+              {signedNumber(upper.limit)}
+            </>
+          )}
+        </>
+      )}
+      {unit === null ? null : (
+        <>
+          <mspace width="0.25em" />
+          <mtext>{unit}</mtext>
         </>
       )}
     </math>

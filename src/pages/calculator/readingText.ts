@@ -23,8 +23,11 @@ function fillIn(template: string, values: Readonly<Record<string, string>>): str
   return template.replace(/\{(\w+)\}/g, (place, name: string) => values[name] ?? place);
 }
 
-/** The line under a field that says what its text reads as, in the active language. */
-export function readingText(reading: FieldReading, translate: Translate): string {
+/**
+ * The line under a field that says what its text reads as, in the active language; none
+ * where the number reads just as it was typed ("1000" reads as 1000).
+ */
+export function readingText(reading: FieldReading, typed: string, translate: Translate): string {
   switch (reading.kind) {
     case "empty":
       return "";
@@ -34,6 +37,7 @@ export function readingText(reading: FieldReading, translate: Translate): string
       return translate("explain.notANumber");
     case "number": {
       const value = numberShown(reading.value);
+      if (reading.ignored === "" && value === typed) return "";
       return reading.ignored === ""
         ? fillIn(translate("explain.readsAs"), { value })
         : fillIn(translate("explain.readsAsIgnoring"), {
