@@ -1,5 +1,5 @@
 import { symbol, wholeText } from "../entryParts";
-import { field, multiply, power, scientific } from "../expression";
+import { field, multiply, named, power, scientific } from "../expression";
 import type { MeasureEntry } from "../types";
 
 /**
@@ -15,7 +15,7 @@ import type { MeasureEntry } from "../types";
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [wholeText("one", symbol("T"), "kelvin")],
-  rule: multiply(scientific(5.67, -5), power(field("one"), 4)),
+  rule: multiply(named("stefanBoltzmann", scientific(5.67, -5)), power(field("one"), 4)),
   result: { symbol: symbol("E"), unit: "ergPerSquareCentimetreSecond", suffix: null },
   examples: [
     { texts: ["288"], result: 390079.3946112 },

@@ -1,5 +1,5 @@
 import { symbol, wholeText } from "../entryParts";
-import { field, multiply, power, scientific } from "../expression";
+import { field, multiply, named, power, scientific } from "../expression";
 import type { MeasureEntry } from "../types";
 
 /**
@@ -16,7 +16,10 @@ import type { MeasureEntry } from "../types";
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [wholeText("one", symbol("ε"), null), wholeText("two", symbol("T"), "kelvin")],
-  rule: multiply(multiply(field("one"), scientific(5.67, -5)), power(field("two"), 4)),
+  rule: multiply(
+    multiply(field("one"), named("stefanBoltzmann", scientific(5.67, -5))),
+    power(field("two"), 4),
+  ),
   result: { symbol: symbol("E"), unit: "ergPerSquareCentimetreSecond", suffix: null },
   examples: [
     { texts: ["0.95", "300"], result: 436306.5 },

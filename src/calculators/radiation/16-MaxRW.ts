@@ -1,5 +1,5 @@
 import { symbol, wholeText } from "../entryParts";
-import { constant, divide, field, multiply, scientific } from "../expression";
+import { constant, divide, field, multiply, named, scientific } from "../expression";
 import type { MeasureEntry } from "../types";
 
 /**
@@ -18,7 +18,10 @@ import type { MeasureEntry } from "../types";
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [wholeText("one", symbol("E"), "joule")],
-  rule: divide(multiply(constant(299792458), scientific(6.626, -34)), field("one")),
+  rule: divide(
+    multiply(named("lightSpeed", constant(299792458)), named("planck", scientific(6.626, -34))),
+    field("one"),
+  ),
   result: { symbol: symbol("λ"), unit: "metre", suffix: null },
   examples: [
     { texts: ["1"], result: 1.986424826708e-25 },

@@ -1,5 +1,5 @@
 import { symbol, wholeText } from "../entryParts";
-import { constant, divide, field, multiply, scientific } from "../expression";
+import { constant, divide, field, multiply, named, scientific } from "../expression";
 import type { MeasureEntry } from "../types";
 
 /**
@@ -17,7 +17,10 @@ import type { MeasureEntry } from "../types";
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [wholeText("one", symbol("λ"), "metre")],
-  rule: divide(multiply(constant(299792458), scientific(6.626, -34)), field("one")),
+  rule: divide(
+    multiply(named("lightSpeed", constant(299792458)), named("planck", scientific(6.626, -34))),
+    field("one"),
+  ),
   result: { symbol: symbol("E"), unit: "joule", suffix: null },
   examples: [
     { texts: ["0.0000005"], result: 3.9728496534160004e-19 },

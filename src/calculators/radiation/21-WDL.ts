@@ -1,5 +1,5 @@
 import { symbol, wholeText } from "../entryParts";
-import { divide, field, scientific } from "../expression";
+import { divide, field, named, scientific } from "../expression";
 import type { MeasureEntry } from "../types";
 
 /**
@@ -14,7 +14,7 @@ import type { MeasureEntry } from "../types";
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [wholeText("one", symbol("T"), "kelvin")],
-  rule: divide(scientific(2.898, -1), field("one")),
+  rule: divide(named("wien", scientific(2.898, -1)), field("one")),
   result: { symbol: symbol("λ", "max"), unit: "centimetre", suffix: null },
   examples: [
     { texts: ["5800"], result: 0.00004996551724137931 },

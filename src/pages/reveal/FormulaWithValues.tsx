@@ -12,7 +12,7 @@ export function FormulaWithValues({ formula, exact }: { formula: RecordFormula; 
     <math display="block" class="result-formula-math">
       <SymbolView symbol={result} />
       <mo>=</mo>
-      {drawExpression(rule, (name) => ({ name: numberText(readAs(name)) }))}
+      {drawExpression(rule, (name) => ({ name: numberText(readAs(name)) }), "value")}
       <mo>=</mo>
       <mn>{exact}</mn>
     </math>
