@@ -32,4 +32,5 @@ export const entry: MeasureEntry = {
     { texts: [" "], result: Number.POSITIVE_INFINITY },
     { texts: ["."], result: Number.NaN },
   ],
+  note: {},
 };

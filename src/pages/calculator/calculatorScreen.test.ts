@@ -173,7 +173,7 @@ describe("the calculation record", () => {
 });
 
 describe("a grading calculator and a text that is no number", () => {
-  it.each(["abc", ".", "12,5", "1.2.3", "-"])(
+  it.each(["abc", ".", "12,5,0", "1.2.3", "-", "1 000"])(
     "%j asks for the field like an empty one, stores nothing and stays",
     (text) => {
       const { screen, platform } = calculator(RL);
@@ -194,6 +194,8 @@ describe("a grading calculator and a text that is no number", () => {
   it.each([
     ["30", "大雨"],
     [" ", "小雨"],
+    ["12,5", "Calculation.RL.t2"],
+    ["1,000", "Calculation.RL.t6"],
     ["0x10", "Calculation.RL.t2"],
   ])("%j, which is a number, is graded and stored as %j", (text, grade) => {
     const { screen, platform } = calculator(RL);
@@ -239,9 +241,9 @@ describe("the explaining controls", () => {
     const { screen } = calculator(WAP);
     const [one] = WAP.fields;
     if (one === undefined) throw new Error("WAP has no first field");
-    screen.oneFun("1,5");
+    screen.oneFun("1,500");
     const first = screen.readingOf(one);
-    expect(first).toEqual({ kind: "number", value: 1, ignored: ",5" });
+    expect(first).toEqual({ kind: "number", value: 1500, ignored: "", grouped: true });
     expect(screen.readingOf(one)).toBe(first);
     screen.oneFun("2");
     expect(screen.readingOf(one)).toEqual({ kind: "number", value: 2, ignored: "" });

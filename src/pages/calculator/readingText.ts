@@ -19,9 +19,16 @@ function excerpt(text: string): string {
 }
 
 /** A catalog text with its `{name}` places filled in. */
-function fillIn(template: string, values: Readonly<Record<string, string>>): string {
+export function fillIn(template: string, values: Readonly<Record<string, string>>): string {
   return template.replace(/\{(\w+)\}/g, (place, name: string) => values[name] ?? place);
 }
+
+const PLAIN_TEXTS = { readsAs: "explain.readsAs", readsAsIgnoring: "explain.readsAsIgnoring" };
+/** A text whose digit groups were joined says so, and shows the number they made. */
+const GROUPED_TEXTS = {
+  readsAs: "notes.readsGrouped",
+  readsAsIgnoring: "notes.readsGroupedIgnoring",
+};
 
 /** The line under a field that says what its text reads as, in the active language. */
 export function readingText(reading: FieldReading, translate: Translate): string {
@@ -34,12 +41,10 @@ export function readingText(reading: FieldReading, translate: Translate): string
       return translate("explain.notANumber");
     case "number": {
       const value = numberShown(reading.value);
+      const texts = reading.grouped === true ? GROUPED_TEXTS : PLAIN_TEXTS;
       return reading.ignored === ""
-        ? fillIn(translate("explain.readsAs"), { value })
-        : fillIn(translate("explain.readsAsIgnoring"), {
-            value,
-            ignored: excerpt(reading.ignored),
-          });
+        ? fillIn(translate(texts.readsAs), { value })
+        : fillIn(translate(texts.readsAsIgnoring), { value, ignored: excerpt(reading.ignored) });
     }
   }
 }
