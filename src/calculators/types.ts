@@ -101,8 +101,8 @@ export interface MeasureEntry {
 /**
  * Said beside a rule that is not the textbook one: `notes.<code>.textbook` gives the textbook
  * form and how the rule departs from it. A `reference` is the textbook form's value for the
- * texts typed, shown live under `notes.<code>.reference` (its `{value}`, and `{one}` to
- * `{four}` for what the fields read as), in its own unit.
+ * texts typed, shown live under `notes.<code>.reference`: `{value}` is the value with its
+ * sign, "= 6.5" or "≈ 0.0065", and `{one}` to `{four}` what the fields read as.
  */
 export interface RuleNote {
   readonly reference?: { readonly rule: Expression };

@@ -1,5 +1,6 @@
 import { useServices } from "../../app/hooks";
 import type { MathSymbol, Unit } from "../../calculators/types";
+import { SIValue } from "./ConstantLegend";
 import { SymbolView } from "./mathml";
 
 export interface LegendRow {
@@ -23,7 +24,10 @@ export function Legend({ rows }: { rows: readonly LegendRow[] }) {
           <dd class="legend-text">
             {text}
             {unit === null ? null : (
-              <span class="legend-unit">{translate(`explain.unit.${unit}`)}</span>
+              <>
+                <span class="legend-unit">{translate(`explain.unit.${unit}`)}</span>
+                <SIValue unit={unit} />
+              </>
             )}
           </dd>
         </div>
