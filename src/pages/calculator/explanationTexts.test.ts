@@ -75,6 +75,15 @@ describe("the line under a field", () => {
     expect(readingText(readField(rule, text), translate)).toBe(line);
   });
 
+  it.each([
+    ["wholeText", "1000", "reads as 1000, the digits grouped"],
+    ["leadingNumber", "1000 m", "reads as 1000, the digits grouped; ' m' is ignored"],
+  ] as const)("under %s, a grouped text that became %j says so", (rule, text, line) => {
+    const reading = readField(rule, text);
+    if (reading.kind !== "number") throw new Error(`${text} is no number`);
+    expect(readingText({ ...reading, grouped: true }, translate)).toBe(line);
+  });
+
   it("speaks the active language", () => {
     const reading = readField("leadingNumber", "1,5");
     expect(readingText(reading, createTranslate(zh))).toBe("读作 1；“,5”被忽略");
