@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { POSITIVE, symbol, wholeText } from "../entryParts";
 import { constant, divide, field, multiply, named, scientific } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -16,12 +16,12 @@ import type { MeasureEntry } from "../types";
  */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("λ"), "metre")],
+  fields: [wholeText("one", symbol("λ"), "wavelength", "metre", POSITIVE)],
   rule: divide(
     multiply(named("lightSpeed", constant(299792458)), named("planck", scientific(6.626, -34))),
     field("one"),
   ),
-  result: { symbol: symbol("E"), unit: "joule", suffix: null },
+  result: { symbol: symbol("E"), quantity: "energy", unit: "joule", suffix: null },
   examples: [
     { texts: ["0.0000005"], result: 3.9728496534160004e-19 },
     { texts: ["2"], result: 9.93212413354e-26 },
