@@ -215,11 +215,12 @@ export interface MeasureEntry {
 /**
  * Said beside a rule that is not the textbook one: `notes.<code>.textbook` gives the textbook
  * form and how the rule departs from it. A `reference` is the textbook form's value for the
- * texts typed, shown live under `notes.<code>.reference`: `{value}` is the value with its
- * sign, "= 6.5" or "≈ 0.0065", and `{one}` to `{four}` what the fields read as.
+ * texts typed, in its `unit`, shown live under `notes.<code>.reference`: `{value}` is the
+ * value with its sign and unit, "= 6.5°C" or "≈ 0.0065°C", and `{one}` to `{four}` what the
+ * fields read as, each with its unit.
  */
 export interface RuleNote {
-  readonly reference?: { readonly rule: Expression };
+  readonly reference?: { readonly rule: Expression; readonly unit: Unit };
 }
 
 /**

@@ -35,5 +35,10 @@ export const entry: MeasureEntry = {
     { texts: ["."], result: "NaN°" },
     { texts: ["1e400"], result: "Infinity°" },
   ],
-  note: { reference: { rule: multiply(constant(0.65), divide(field("one"), constant(100))) } },
+  note: {
+    reference: {
+      rule: multiply(constant(0.65), divide(field("one"), constant(100))),
+      unit: "degreeCelsius",
+    },
+  },
 };

@@ -1,8 +1,9 @@
 import { useRedrawOn, useServices } from "../../app/hooks";
 import { symbol } from "../../calculators/entryParts";
 import { compute } from "../../calculators/expression";
-import type { Calculator, FieldName, MeasureEntry, RuleNote } from "../../calculators/types";
+import type { Calculator, FieldName, MeasureEntry, RuleNote, Unit } from "../../calculators/types";
 import { readableNumber } from "../../records/readableNumber";
+import { withUnit } from "../../records/resultReading";
 import type { CalculatorScreen } from "./calculatorScreen";
 import { drawExpression, SymbolView } from "./mathml";
 import { fillIn } from "./readingText";
@@ -74,11 +75,14 @@ function MeasureNote({
         {translate(`notes.${code}.textbook`)}
       </p>
       {note.reference === undefined ? null : (
-        <ReferenceLine screen={screen} code={code} rule={note.reference.rule} />
+        <ReferenceLine screen={screen} code={code} reference={note.reference} />
       )}
     </>
   );
 }
+
+/** Units that are no unit to write after a number. */
+const UNITLESS: ReadonlySet<Unit> = new Set(["dimensionless", "sameUnit", "anyUnit"]);
 
 /**
  * The textbook form's value for the texts typed, as they read: shown once every field the
@@ -87,11 +91,11 @@ function MeasureNote({
 function ReferenceLine({
   screen,
   code,
-  rule,
+  reference,
 }: {
   screen: CalculatorScreen;
   code: string;
-  rule: NonNullable<RuleNote["reference"]>["rule"];
+  reference: NonNullable<RuleNote["reference"]>;
 }) {
   const { translate, activeLanguage } = useServices();
   useRedrawOn(screen.model);
@@ -102,13 +106,18 @@ function ReferenceLine({
     else if (reading.kind === "blank") values[input.name] = 0;
     else return null;
   }
+  const withItsUnit = (x: number, unit: Unit) => {
+    const digits = readableNumber(x, activeLanguage).text;
+    return UNITLESS.has(unit) ? digits : withUnit(digits, translate(`explain.unit.${unit}`));
+  };
   // The value comes with its sign of equality, "≈" where rounding to readable digits changed it.
-  const reference = readableNumber(compute(rule, values), activeLanguage);
+  const value = compute(reference.rule, values);
+  const approximate = readableNumber(value).approximate;
   const places: Record<string, string> = {
-    value: `${reference.approximate ? "≈" : "="} ${reference.text}`,
+    value: `${approximate ? "≈" : "="} ${withItsUnit(value, reference.unit)}`,
   };
   for (const input of screen.calculator.fields) {
-    places[input.name] = readableNumber(values[input.name], activeLanguage).text;
+    places[input.name] = withItsUnit(values[input.name], input.unit);
   }
   return (
     <p class="rule-note-line rule-note-reference" aria-live="polite">
