@@ -7,7 +7,7 @@ import type { MeasureEntry } from "../types";
  *
  * Rule: λ = c × h / E, with c = 299792458 and h = 6.626 × 10⁻³⁴ (mantissa times the correctly
  * rounded power of ten), c × h first (1.986424826708e-25), then divided by the field; stored
- * as the number.
+ * as the number. The formula draws the two constants as c and h.
  *
  * Units: c = 299792458 is the speed of light in m/s and 6.626 × 10⁻³⁴ the Planck constant in
  * J·s, so the energy E is in J and the wavelength in m.

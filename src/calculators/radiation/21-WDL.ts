@@ -6,7 +6,8 @@ import type { MeasureEntry } from "../types";
  * WDL, wavelength of maximum emission by Wien's displacement law.
  *
  * Rule: λ_max = 2.898 × 10⁻¹ / T, the constant first (mantissa times the correctly rounded
- * power of ten, the double of 0.2898); stored as the number.
+ * power of ten, the double of 0.2898); stored as the number. The formula draws the constant
+ * as b.
  *
  * Units: 2.898 × 10⁻¹ is Wien's displacement constant in cm·K (2.898 × 10⁻³ m·K), so T is in K
  * and the wavelength in cm (5800 K, the sun, gives 0.00004996551724137931 cm, 0.5 µm).
