@@ -6,6 +6,7 @@ import type { Calculator } from "../../calculators/types";
 import { CalculatorScreen } from "./calculatorScreen";
 import { FieldRow } from "./FieldRow";
 import { FormulaSection } from "./FormulaSection";
+import { RuleNoteSection } from "./RuleNote";
 import { ScaleSection } from "./ScaleSection";
 import "./calculator.css";
 import "../shared/controls.css";
@@ -49,6 +50,7 @@ function CalculatorView({ screen }: { screen: CalculatorScreen }) {
         ) : (
           <ScaleSection screen={screen} calculator={calculator} />
         )}
+        <RuleNoteSection screen={screen} calculator={calculator} />
       </main>
     </div>
   );
