@@ -46,12 +46,14 @@ test("a calculator explains itself: units, the live reading, the formula and the
   await temperature.fill("2.88e2");
   await expect(row.locator(".field-reading")).toHaveText("识别为 288");
   const formula = onScreen(page).locator(".formula math");
-  await expect(formula).toHaveText(/E=5\.67×10−5×T4/);
-  await expect(formula.locator("msup")).toHaveCount(2);
+  await expect(formula).toHaveText(/E=σ×T4/);
+  await expect(formula.locator("msup")).toHaveCount(1);
   const legend = onScreen(page).locator(".legend-row");
+  const { stefanBoltzmann } = zh.notes.constant;
   await expect(legend).toHaveText([
     `T${zh.Calculation.SB.one}${zh.explain.unit.kelvin}`,
-    `E${zh.Calculation.SB.title}${zh.explain.unit.ergPerSquareCentimetreSecond}`,
+    `E${zh.Calculation.SB.title}${zh.explain.unit.ergPerSquareCentimetreSecond}${zh.notes.inSI.ergPerSquareCentimetreSecond}`,
+    `σ${stefanBoltzmann.name}5.67×10−5 ${stefanBoltzmann.unit}${stefanBoltzmann.source}`,
   ]);
   await page.goBack();
 

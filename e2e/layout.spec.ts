@@ -21,7 +21,10 @@ const VIEWS = [
 const SCREENS = [
   "/pages/index/index",
   "/pages/Calculation/STime/STime",
+  "/pages/Calculation/MaxRW/MaxRW",
+  "/pages/Calculation/SB/SB",
   "/pages/Calculation/AirQuality/AirQuality",
+  "/pages/Calculation/SnowL/SnowL",
   "/pages/userY/userY?type=userAgreement",
   "/pages/about/about",
   "/pages/Else/Else",

@@ -36,6 +36,7 @@ export const ADDED_OBJECTS: readonly string[] = [
   "records",
   "deviceStorage",
   "explain",
+  "notes",
   "table",
   "link",
 ];

@@ -6,6 +6,7 @@ import type { Calculator } from "../../calculators/types";
 import { CalculatorScreen } from "./calculatorScreen";
 import { FieldRow } from "./FieldRow";
 import { FormulaSection } from "./FormulaSection";
+import { RuleNoteSection } from "./RuleNote";
 import { ShareInputs } from "./link/ShareInputs";
 import { ScaleSection } from "./ScaleSection";
 import { TableSwitch } from "./table/TableSwitch";
@@ -56,6 +57,7 @@ function CalculatorView({ screen }: { screen: CalculatorScreen }) {
         ) : (
           <ScaleSection screen={screen} calculator={calculator} />
         )}
+        <RuleNoteSection screen={screen} calculator={calculator} />
       </main>
     </div>
   );

@@ -15,7 +15,7 @@ import { WindowedInput } from "./windowedInput";
  * never copies the text back into the input, nor makes the browser lay all of it out.
  */
 export function FieldRow({ screen, input }: { screen: CalculatorScreen; input: InputField }) {
-  const { translate } = useServices();
+  const { translate, activeLanguage } = useServices();
   useRedrawOn(screen.model);
   const { code, kind } = screen.calculator;
   const text = screen.model.data[input.name];
@@ -24,12 +24,14 @@ export function FieldRow({ screen, input }: { screen: CalculatorScreen; input: I
 
   useLayoutEffect(() => {
     if (element.current === null) return;
-    const binding = new WindowedInput(element.current, (received) =>
-      screen.fieldFun(input.name, received),
+    const binding = new WindowedInput(
+      element.current,
+      (received) => screen.fieldFun(input.name, received),
+      activeLanguage,
     );
     windowed.current = binding;
     return () => binding.detach();
-  }, [screen, input.name]);
+  }, [screen, input.name, activeLanguage]);
 
   useLayoutEffect(() => {
     windowed.current?.show(text);

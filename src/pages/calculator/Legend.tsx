@@ -1,5 +1,6 @@
 import { useServices } from "../../app/hooks";
 import type { MathSymbol, Unit } from "../../calculators/types";
+import { SIValue } from "./ConstantLegend";
 import { keepUnitsWithNumbers } from "./keepTogether";
 import { SymbolView } from "./mathml";
 
@@ -24,6 +25,7 @@ export function Legend({ rows }: { rows: readonly LegendRow[] }) {
           <dd class="legend-text">
             {keepUnitsWithNumbers(text)}
             <span class="legend-unit">{translate(`explain.unit.${unit}`)}</span>
+            <SIValue unit={unit} />
           </dd>
         </div>
       ))}

@@ -45,9 +45,14 @@ describe("the explanation's texts", () => {
     expect(texts.get("explain.readsAsIgnoring")).toContain("{ignored}");
   });
 
-  it("come as their own object, in the place the added objects give it", () => {
-    const place = ADDED_OBJECTS.indexOf("explain") - ADDED_OBJECTS.length;
-    for (const table of Object.values(TABLES)) expect(Object.keys(table).at(place)).toBe("explain");
+  it("come after the fixed catalog, among the objects added after it", () => {
+    for (const table of Object.values(TABLES)) {
+      const objects = Object.keys(table);
+      expect(objects).toContain("explain");
+      expect(
+        objects.slice(objects.indexOf("explain")).every((name) => ADDED_OBJECTS.includes(name)),
+      ).toBe(true);
+    }
   });
 });
 
@@ -76,6 +81,15 @@ describe("the line under a field", () => {
     expect(readingText(readField(rule, text), text, translate)).toBe(line);
   });
 
+  it.each([
+    ["wholeText", "1000", "1,000", "reads as 1000, the digits grouped"],
+    ["leadingNumber", "1000 m", "1,000 m", "reads as 1000, the digits grouped; ' m' is ignored"],
+  ] as const)("under %s, a grouped text that became %j says so", (rule, text, typed, line) => {
+    const reading = readField(rule, text);
+    if (reading.kind !== "number") throw new Error(`${text} is no number`);
+    expect(readingText({ ...reading, grouped: true }, typed, translate)).toBe(line);
+  });
+
   it("speaks the active language", () => {
     const reading = readField("leadingNumber", "1,5");
     expect(readingText(reading, "1,5", createTranslate(zh))).toBe("识别为 1；“,5”被忽略");
@@ -90,12 +104,16 @@ describe("the line under a field", () => {
 
 describe("the keypad", () => {
   it.each([
-    ["1,5", "1.5"],
-    ["12,5,0", "12.5.0"],
-    ["1.5", "1.5"],
-    ["", ""],
-  ])("puts %j in as %j", (typed, received) => {
-    expect(keypadText(typed)).toBe(received);
+    ["1,5", "fr", "1.5"],
+    ["12,5,0", "ru", "12.5.0"],
+    ["1,5", "es", "1.5"],
+    ["1.5", "fr", "1.5"],
+    ["", "fr", ""],
+    // A comma that may group digits stays as typed; the reading decides what it means.
+    ["1,000", "en", "1,000"],
+    ["1,5", "zh", "1,5"],
+  ])("puts %j, typed in %s, in as %j", (typed, language, received) => {
+    expect(keypadText(typed, language)).toBe(received);
   });
 
   it.each([

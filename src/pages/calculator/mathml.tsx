@@ -1,4 +1,5 @@
 import type { ComponentChild } from "preact";
+import { CONSTANT_SYMBOLS } from "../../calculators/constants";
 import type { BinaryOperator, Expression } from "../../calculators/expression";
 import { numberText } from "../../calculators/numeric";
 import type { Comparison, FieldName, MathSymbol } from "../../calculators/types";
@@ -20,8 +21,14 @@ const SIGNS: Readonly<Record<Exclude<BinaryOperator, "divide">, string>> = {
   multiply: "×",
 };
 
-/** How tightly an operand binds: sums, then products, then everything drawn as one piece. */
-function rank(expression: Expression): number {
+/**
+ * How tightly an operand binds: sums, then products, then everything drawn as one piece. A
+ * named constant drawn as its value binds as that value does.
+ */
+function rank(expression: Expression, constantsAs: ConstantsAs): number {
+  if (expression.kind === "named" && constantsAs === "value") {
+    return rank(expression.value, constantsAs);
+  }
   if (expression.kind !== "binary" || expression.operator === "divide") return 3;
   return expression.operator === "multiply" ? 2 : 1;
 }
@@ -79,8 +86,18 @@ export function SymbolView({ symbol }: { symbol: MathSymbol }) {
 
 export type SymbolOf = (field: FieldName) => MathSymbol;
 
-/** The drawing of one expression; `symbolOf` names each field by its symbol. */
-export function drawExpression(expression: Expression, symbolOf: SymbolOf): ComponentChild {
+/** Whether a named constant is drawn as its symbol or as the value it stands for. */
+export type ConstantsAs = "symbol" | "value";
+
+/**
+ * The drawing of one expression; `symbolOf` names each field by its symbol. A named constant
+ * is drawn as its symbol, or, with `constantsAs` "value", as the value it stands for.
+ */
+export function drawExpression(
+  expression: Expression,
+  symbolOf: SymbolOf,
+  constantsAs: ConstantsAs = "symbol",
+): ComponentChild {
   switch (expression.kind) {
     case "field":
       return <SymbolView symbol={symbolOf(expression.field)} />;
@@ -91,14 +108,24 @@ export function drawExpression(expression: Expression, symbolOf: SymbolOf): Comp
     case "power": {
       // A field or a constant is raised as it stands; anything else is one piece in parentheses.
       const { base } = expression;
-      const drawn = drawExpression(base, symbolOf);
+      const drawn = drawExpression(base, symbolOf, constantsAs);
       return (
         <msup>
-          {base.kind === "field" || base.kind === "number" ? drawn : parenthesized(drawn)}
+          {base.kind === "field" ||
+          base.kind === "number" ||
+          (base.kind === "named" && constantsAs === "symbol")
+            ? drawn
+            : parenthesized(drawn)}
           {signedNumber(expression.exponent)}
         </msup>
       );
     }
+    case "named":
+      return constantsAs === "value" ? (
+        drawExpression(expression.value, symbolOf, constantsAs)
+      ) : (
+        <SymbolView symbol={CONSTANT_SYMBOLS[expression.name]} />
+      );
     case "cos": {
       // The function's own parentheses also hold a negative number's sign: "cos(−0.5)".
       const { argument } = expression;
@@ -109,14 +136,14 @@ export function drawExpression(expression: Expression, symbolOf: SymbolOf): Comp
           {parenthesized(
             argument.kind === "number"
               ? signedNumber(argument.value)
-              : drawExpression(argument, symbolOf),
+              : drawExpression(argument, symbolOf, constantsAs),
           )}
         </mrow>
       );
     }
     case "binary": {
-      const left = drawExpression(expression.left, symbolOf);
-      const right = drawExpression(expression.right, symbolOf);
+      const left = drawExpression(expression.left, symbolOf, constantsAs);
+      const right = drawExpression(expression.right, symbolOf, constantsAs);
       if (expression.operator === "divide") {
         return (
           <mfrac>
@@ -125,12 +152,12 @@ export function drawExpression(expression: Expression, symbolOf: SymbolOf): Comp
           </mfrac>
         );
       }
-      const own = rank(expression);
+      const own = rank(expression, constantsAs);
       return (
         <mrow>
-          {rank(expression.left) < own ? parenthesized(left) : left}
+          {rank(expression.left, constantsAs) < own ? parenthesized(left) : left}
           <mo>{SIGNS[expression.operator]}</mo>
-          {rank(expression.right) <= own ? parenthesized(right) : right}
+          {rank(expression.right, constantsAs) <= own ? parenthesized(right) : right}
         </mrow>
       );
     }
@@ -150,6 +177,7 @@ export function withValues(
     case "field":
       return { kind: "number", value: readAs(expression.field) };
     case "number":
+    case "named":
       return expression;
     case "power":
       return { ...expression, base: put(expression.base) };
@@ -187,15 +215,19 @@ export function drawnWidth(expression: Expression, symbolOf: SymbolOf): number {
         : numberWidth(expression.value);
     case "power":
       return width(expression.base) + numberWidth(expression.exponent) * EM.scriptScale + 0.3;
+    case "named":
+      return symbolWidth(CONSTANT_SYMBOLS[expression.name]);
     case "cos":
       return 1.8 + EM.parentheses + width(expression.argument);
     case "binary": {
       if (expression.operator === "divide") {
         return Math.max(width(expression.left), width(expression.right)) + 0.4;
       }
-      const own = rank(expression);
-      const left = width(expression.left) + (rank(expression.left) < own ? EM.parentheses : 0);
-      const right = width(expression.right) + (rank(expression.right) <= own ? EM.parentheses : 0);
+      const own = rank(expression, "symbol");
+      const left =
+        width(expression.left) + (rank(expression.left, "symbol") < own ? EM.parentheses : 0);
+      const right =
+        width(expression.right) + (rank(expression.right, "symbol") <= own ? EM.parentheses : 0);
       return left + EM.sign + right;
     }
   }

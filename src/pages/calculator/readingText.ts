@@ -19,9 +19,16 @@ function excerpt(text: string): string {
 }
 
 /** A catalog text with its `{name}` places filled in. */
-function fillIn(template: string, values: Readonly<Record<string, string>>): string {
+export function fillIn(template: string, values: Readonly<Record<string, string>>): string {
   return template.replace(/\{(\w+)\}/g, (place, name: string) => values[name] ?? place);
 }
+
+const PLAIN_TEXTS = { readsAs: "explain.readsAs", readsAsIgnoring: "explain.readsAsIgnoring" };
+/** A text whose digit groups were joined says so, and shows the number they made. */
+const GROUPED_TEXTS = {
+  readsAs: "notes.readsGrouped",
+  readsAsIgnoring: "notes.readsGroupedIgnoring",
+};
 
 /**
  * The line under a field that says what its text reads as, in the active language; none
@@ -38,12 +45,10 @@ export function readingText(reading: FieldReading, typed: string, translate: Tra
     case "number": {
       const value = numberShown(reading.value);
       if (reading.ignored === "" && value === typed) return "";
+      const texts = reading.grouped === true ? GROUPED_TEXTS : PLAIN_TEXTS;
       return reading.ignored === ""
-        ? fillIn(translate("explain.readsAs"), { value })
-        : fillIn(translate("explain.readsAsIgnoring"), {
-            value,
-            ignored: excerpt(reading.ignored),
-          });
+        ? fillIn(translate(texts.readsAs), { value })
+        : fillIn(translate(texts.readsAsIgnoring), { value, ignored: excerpt(reading.ignored) });
     }
   }
 }

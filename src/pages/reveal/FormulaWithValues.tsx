@@ -18,7 +18,7 @@ export function FormulaWithValues({ formula }: { formula: RecordFormula }) {
       <math display="block" class="result-formula-math">
         <SymbolView symbol={result} />
         <mo>=</mo>
-        {drawExpression(filled, symbolOf)}
+        {drawExpression(filled, symbolOf, "value")}
       </math>
     </div>
   );

@@ -36,11 +36,14 @@ export class RevealScreen {
   private readonly history: CalculationHistory;
   /** The record the card shows: the calculation that wrote "key". */
   private shown: CalculationRecord | undefined;
+  /** The language whose decimal mark and grouping the readable value is written in. */
+  private readonly language: string;
 
   constructor(context: PageContext) {
     this.platform = context.platform;
     this.translate = context.translate;
     this.history = context.history;
+    this.language = context.activeLanguage;
     this.onLoad(context.query);
   }
 
@@ -67,7 +70,9 @@ export class RevealScreen {
     const show = (record: CalculationRecord | undefined) => {
       if (record === undefined || !this.wrote(record, value, name)) return;
       this.shown = record;
-      this.detail.setData({ record: describeRecord(record, this.translate) ?? null });
+      this.detail.setData({
+        record: describeRecord(record, this.translate, this.language) ?? null,
+      });
     };
     const latest = this.history.latest();
     if (latest !== undefined) show(latest);
