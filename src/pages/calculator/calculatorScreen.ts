@@ -48,7 +48,7 @@ export class CalculatorScreen {
    * of the link were left out.
    */
   private fillFromLink(query: Readonly<Record<string, string>>): void {
-    const { texts, from, ignored } = readFieldLink(this.calculator, query);
+    const { texts, from, ignored } = readFieldLink(this.calculator, query, this.language);
     const filled = Object.keys(texts).length > 0;
     if (filled) this.model.setData(texts);
     if (ignored) this.platform.showStatus(this.translate("link.ignored"));
@@ -58,9 +58,12 @@ export class CalculatorScreen {
     } else if (filled) this.platform.showStatus(this.translate("link.filled"));
   }
 
-  /** The path of a link that opens this calculator with the fields as they are now. */
+  /**
+   * The path of a link that opens this calculator with the fields as they are now, in the
+   * fixed form, which reads the same in whatever language the link is opened.
+   */
   linkPath(): string {
-    return fieldLinkPath(this.calculator, this.model.data);
+    return fieldLinkPath(this.calculator, this.ruleTexts());
   }
 
   /** The handler of one field (`oneFun`, `twoFun`, ...): keeps the text exactly as typed. */

@@ -20,7 +20,7 @@ describe("links that carry the inputs", () => {
     const path = fieldLinkPath(WAP, texts);
     expect(path.startsWith("/pages/Calculation/WAP/WAP?one=")).toBe(true);
     const { query } = parseRoute(path);
-    expect(readFieldLink(WAP, query)).toEqual({
+    expect(readFieldLink(WAP, query, "en")).toEqual({
       texts: { one: texts.one, two: texts.two },
       from: null,
       ignored: false,
@@ -42,13 +42,13 @@ describe("links that carry the inputs", () => {
     ["a text beyond the limit", { one: "9".repeat(LINK_TEXT_LIMIT + 1) }, {}],
     ["a result of no calculator", { one: "1", from: "Nope" }, { one: "1" }],
   ])("leaves out %s and says so", (_, query, texts) => {
-    expect(readFieldLink(TTLR, query)).toEqual({ texts, from: null, ignored: true });
+    expect(readFieldLink(TTLR, query, "en")).toEqual({ texts, from: null, ignored: true });
   });
 
   it("carries a result on into one field, naming where it came from", () => {
     const path = carriedResultPath(WAP, "two", "1e-7", "Pressure");
     expect(path).toBe("/pages/Calculation/WAP/WAP?two=1e-7&from=Pressure");
-    expect(readFieldLink(WAP, parseRoute(path).query)).toEqual({
+    expect(readFieldLink(WAP, parseRoute(path).query, "en")).toEqual({
       texts: { two: "1e-7" },
       from: "Pressure",
       ignored: false,
@@ -56,7 +56,9 @@ describe("links that carry the inputs", () => {
   });
 
   it("takes a field's own unit, and a text as the field receives a paste", () => {
-    expect(readFieldLink(TTLR, { one: "1,5\n", "one.unit": TTLR.fields[0]?.unit ?? "" })).toEqual({
+    expect(
+      readFieldLink(TTLR, { one: "1,5\n", "one.unit": TTLR.fields[0]?.unit ?? "" }, "fr"),
+    ).toEqual({
       texts: { one: "1.5 " },
       from: null,
       ignored: false,

@@ -16,7 +16,7 @@ const FROM = "from";
 export const LINK_TEXT_LIMIT = 256;
 
 export interface LinkReading {
-  /** The field texts to fill in, as the fields receive a paste. */
+  /** The field texts to fill in, as the fields receive a paste in the active language. */
   readonly texts: Partial<Record<FieldName, string>>;
   /** The calculator whose result the texts carry on (`from=<code>`), if it is one of the app's. */
   readonly from: string | null;
@@ -32,6 +32,7 @@ export interface LinkReading {
 export function readFieldLink(
   calculator: Calculator,
   query: Readonly<Record<string, string>>,
+  language: string,
 ): LinkReading {
   const texts: Partial<Record<FieldName, string>> = {};
   let ignored = false;
@@ -45,7 +46,7 @@ export function readFieldLink(
     const field = calculator.fields.find((input) => input.name === name);
     const unitOf = calculator.fields.find((input) => `${input.name}.unit` === name);
     if (field !== undefined && value.length <= LINK_TEXT_LIMIT) {
-      texts[field.name] = keypadText(pastedLine(value));
+      texts[field.name] = keypadText(pastedLine(value), language);
     } else if (unitOf === undefined || value !== unitOf.unit) {
       ignored = true;
     }
@@ -57,7 +58,8 @@ export function readFieldLink(
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /**
- * The path of a link that opens the calculator with these texts. Empty fields are left out,
+ * The path of a link that opens the calculator with these texts, given in the fixed form the
+ * rules read, so the link reads the same in every language. Empty fields are left out,
  * and so is a text longer than a link may carry, which the opened screen would refuse anyway.
  */
 export function fieldLinkPath(calculator: Calculator, texts: FieldTexts): string {

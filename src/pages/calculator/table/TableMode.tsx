@@ -8,10 +8,10 @@ import "./table.css";
 
 /** One session a mounted table: its worker starts with it and ends with it. */
 function useSession(calculator: Calculator): TableSession {
-  const { platform, translate } = useServices();
+  const { platform, translate, activeLanguage } = useServices();
   const [started] = useState(() => {
     const worker = startTableWorker();
-    const session = new TableSession(platform, calculator, translate, worker.work);
+    const session = new TableSession(platform, calculator, translate, worker.work, activeLanguage);
     return { session, end: worker.end };
   });
   useEffect(() => {

@@ -32,6 +32,7 @@ function jobFor(calculator: Calculator, overrides: Partial<TableJob> = {}): Tabl
     kind: "file",
     header: false,
     assignment: calculator.fields.map((_, index) => index),
+    language: "en",
     words: rowWords(calculator, translate),
     pageRows: 3,
     ...overrides,
@@ -50,13 +51,13 @@ async function tableRows(text: string, job: TableJob, size = 5): Promise<TableRo
 }
 
 /** What the calculator screen does with the texts: the stored "key", or the dialog's text. */
-function throughScreen(calculator: Calculator, texts: readonly string[]) {
-  const context = screenContext(table);
+function throughScreen(calculator: Calculator, texts: readonly string[], language: string) {
+  const context = screenContext(table, {}, undefined, language);
   context.platform.navigation.open(`/pages/Calculation/${calculator.code}/${calculator.code}`);
   const screen = new CalculatorScreen(context, calculator);
   calculator.fields.forEach(({ name }, index) => {
     // What the field's input hands on for a pasted text.
-    screen.fieldFun(name, keypadText(pastedLine(texts[index] ?? "")));
+    screen.fieldFun(name, keypadText(pastedLine(texts[index] ?? ""), language));
   });
   screen.reckon();
   context.platform.flush();
@@ -64,25 +65,31 @@ function throughScreen(calculator: Calculator, texts: readonly string[]) {
   return {
     stored: stored === undefined ? null : typeof stored === "number" ? numberText(stored) : stored,
     dialog: context.platform.dialogs.at(-1)?.content ?? "",
+    // What the screen calculated with, as its record keeps it.
+    texts: context.history.latest()?.texts,
   };
 }
 
 describe("a table row gives what the calculator screen gives", () => {
-  it.each(CALCULATORS.map((calculator) => [calculator.code, calculator]))(
-    "%s, for an empty first cell, a decimal comma, a line break and every worked example",
-    async (_, calculator) => {
+  /** Each calculator in a language that groups digits with commas and one that uses spaces. */
+  const runs = CALCULATORS.flatMap((calculator) =>
+    ["en", "fr"].map((language) => [calculator.code, language, calculator] as const),
+  );
+  it.each(runs)(
+    "%s in %s, for an empty cell, decimal commas, digit groups, a line break and every worked example",
+    async (_, language, calculator) => {
       const cases = [
         calculator.fields.map((_, index) => (index === 0 ? "" : "1")),
-        calculator.fields.map((_, index) => (index === 0 ? "1,5" : "2\n0")),
+        calculator.fields.map((_, index) => ["1,5", "2\n0", "1 000", "1,000"][index] ?? "1"),
         ...calculator.examples.map(({ texts }) => [...texts]),
       ];
-      const rows = await tableRows(cases.map(quoted).join(""), jobFor(calculator));
+      const rows = await tableRows(cases.map(quoted).join(""), jobFor(calculator, { language }));
       expect(rows).toHaveLength(cases.length);
       rows.forEach((row, index) => {
-        const screen = throughScreen(calculator, cases[index] ?? []);
-        expect(row.cells).toEqual(cases[index]?.map((cell) => keypadText(pastedLine(cell))));
+        const screen = throughScreen(calculator, cases[index] ?? [], language);
         expect(row.stored).toBe(screen.stored);
         if (screen.stored === null) expect(row.message).toBe(screen.dialog);
+        else expect(row.cells).toEqual(screen.texts);
       });
     },
   );

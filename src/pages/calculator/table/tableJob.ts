@@ -17,6 +17,8 @@ export interface TableJob {
   /** The first row names the columns and is no case. */
   readonly header: boolean;
   readonly assignment: ColumnAssignment;
+  /** The language the cells are written in: it says how digits are grouped. */
+  readonly language: string;
   readonly words: RowTexts;
   /** How many rows go into one page of results. */
   readonly pageRows: number;
@@ -64,7 +66,13 @@ export async function runTable(
         skipHeader = false;
         continue;
       }
-      page.push(computeRow(calculator, rowTexts(calculator, cells, job.assignment), job.words));
+      page.push(
+        computeRow(
+          calculator,
+          rowTexts(calculator, cells, job.assignment, job.language),
+          job.words,
+        ),
+      );
       count += 1;
       if (page.length === job.pageRows) {
         onPage(page, progress);

@@ -1,4 +1,5 @@
 import { evaluate, missingField } from "../../../calculators/evaluate";
+import { ruleText } from "../../../calculators/localeNumber";
 import { numberText } from "../../../calculators/numeric";
 import { readText } from "../../../calculators/reading";
 import type { Calculator, FieldName, FieldTexts } from "../../../calculators/types";
@@ -38,20 +39,24 @@ export interface TableRow {
 export type ColumnAssignment = readonly (number | null)[];
 
 /**
- * The field texts of one source row under an assignment: each cell as the field receives it
- * when pasted in (a decimal comma becomes the point, a line break a blank), so the row reads as
- * the screen would read it. A ragged row's missing cells are empty.
+ * The field texts of one source row under an assignment, in the fixed form the rules read:
+ * each cell as the field receives it when pasted in (a line break becomes a blank, a French,
+ * Spanish or Russian decimal comma the point), then as the screen brings a typed text to the
+ * fixed form in that language (digit groups joined, commas as points). So the row reads as the
+ * screen would read it, and is kept as a record keeps its texts. A ragged row's missing cells
+ * are empty.
  */
 export function rowTexts(
   calculator: Calculator,
   source: readonly string[],
   assignment: ColumnAssignment,
+  language: string,
 ): FieldTexts {
   const texts = { one: "", two: "", three: "", four: "" };
   calculator.fields.forEach((input, index) => {
     const column = assignment[index];
     const cell = column === null || column === undefined ? "" : (source[column] ?? "");
-    texts[input.name] = keypadText(pastedLine(cell));
+    texts[input.name] = ruleText(keypadText(pastedLine(cell), language), language).text;
   });
   return texts;
 }

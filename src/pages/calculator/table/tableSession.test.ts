@@ -30,7 +30,7 @@ async function settle(platform: MemoryPlatform): Promise<void> {
 }
 
 function session(code: string, platform = new MemoryPlatform()) {
-  return { platform, table: new TableSession(platform, entry(code), translate, tableWork) };
+  return { platform, table: new TableSession(platform, entry(code), translate, tableWork, "fr") };
 }
 
 describe("the table of a calculator screen", () => {
@@ -72,7 +72,7 @@ describe("the table of a calculator screen", () => {
     expect(platform.records.entries.size).toBe(0);
     expect(platform.keptTables.get("TTLR")?.kind).toBe("paste");
 
-    const again = new TableSession(platform, entry("TTLR"), translate, tableWork);
+    const again = new TableSession(platform, entry("TTLR"), translate, tableWork, "fr");
     again.restore();
     await settle(platform);
     again.rowAt(0);

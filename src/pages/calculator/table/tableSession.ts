@@ -53,6 +53,8 @@ export class TableSession extends ChangeSource {
     readonly calculator: Calculator,
     private readonly translate: Translate,
     private readonly work: Work,
+    /** The language the cells are written in, as the fields are typed in it. */
+    private readonly language: string,
   ) {
     super();
   }
@@ -196,6 +198,7 @@ export class TableSession extends ChangeSource {
       kind: table.kind,
       header: table.header,
       assignment: table.assignment,
+      language: this.language,
       words: rowWords(this.calculator, this.translate),
       pageRows: PAGE_ROWS,
     };
