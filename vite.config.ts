@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { languageTableParts } from "./build/languageTableParts.js";
+import { precacheIntegrity } from "./build/precacheIntegrity.js";
 import { previewServer } from "./server/previewServer.js";
 import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from "./server/securityHeaders.js";
 import { appInfo } from "./src/app/appInfo.js";
@@ -72,6 +73,8 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+const precacheList = precacheIntegrity();
+
 export default defineConfig({
   // The preview serves this origin only: no cross-origin grant, and OPTIONS is refused.
   preview: { cors: false },
@@ -86,6 +89,7 @@ export default defineConfig({
     languageTableParts(),
     appIdentity(),
     contentSecurityPolicyMeta(),
+    precacheList.plugin,
     previewServer(SECURITY_HEADERS, (pathname) => SCREEN_ADDRESS.test(pathname)),
     VitePWA({
       // Registered by the app itself (src/registerServiceWorker.ts), through its Trusted Types
@@ -123,6 +127,7 @@ export default defineConfig({
       injectManifest: {
         globPatterns: ["**/*.{html,js,css,png,jpg,webp,svg,webmanifest}"],
         rollupFormat: "iife",
+        manifestTransforms: [precacheList.transform],
       },
     }),
   ],

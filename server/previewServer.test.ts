@@ -1,8 +1,8 @@
-import { describe, expect, it } from "vitest";
-import { SCREEN_ADDRESS } from "../src/app/paths";
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { SCREEN_ADDRESS } from "../src/app/paths";
 import { answerFor, fileIn } from "./previewServer";
 
 const FILES = new Set(["/index.html", "/sw.js", "/assets/index-abc.js", "/static/img/bj.png"]);

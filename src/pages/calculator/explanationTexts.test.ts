@@ -7,7 +7,7 @@ import zh from "../../../static/lang/zh.json";
 import { createTranslate } from "../../app/catalog";
 import { readField } from "../../calculators/reading";
 import { UNITS } from "../../calculators/types";
-import { catalogEntries } from "../../testing/catalogKeys";
+import { ADDED_OBJECTS, catalogEntries } from "../../testing/catalogKeys";
 import { splitFirstSentence } from "./firstSentence";
 import { keypadText, pastedLine, toggleSign } from "./keypad";
 import { readingText } from "./readingText";
@@ -44,8 +44,10 @@ describe("the explanation's texts", () => {
     expect(texts.get("explain.readsAsIgnoring")).toContain("{ignored}");
   });
 
-  it("come as the last object of every table", () => {
-    for (const table of Object.values(TABLES)) expect(Object.keys(table).at(-1)).toBe("explain");
+  it("come among the added objects at the end of every table", () => {
+    for (const table of Object.values(TABLES)) {
+      expect(Object.keys(table).slice(-ADDED_OBJECTS.length)).toContain("explain");
+    }
   });
 });
 

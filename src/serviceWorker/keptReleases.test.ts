@@ -1,0 +1,49 @@
+import { describe, expect, it } from "vitest";
+import { afterTakeover, forgetClosedPages, parseKeptReleases } from "./keptReleases";
+
+const A = "kavu-precache-v2-aaa";
+const B = "kavu-precache-v2-bbb";
+const C = "kavu-precache-v2-ccc";
+const OLD_NAMING = "kavu-120-precache-v2-http://localhost/";
+
+describe("which earlier releases stay at hand after a takeover", () => {
+  it("keeps the replaced release for every page open at the takeover, and drops it with the last", () => {
+    const takeover = afterTakeover({}, [A, B], B, ["page-1", "page-2"]);
+    expect(takeover).toEqual({ kept: { [A]: ["page-1", "page-2"] }, drop: [] });
+    // A page opened after the takeover runs B and keeps nothing of A.
+    const oneClosed = forgetClosedPages(takeover.kept, ["page-2", "page-3"]);
+    expect(oneClosed).toEqual({ kept: { [A]: ["page-2"] }, drop: [] });
+    expect(forgetClosedPages(oneClosed.kept, ["page-3"])).toEqual({ kept: {}, drop: [A] });
+  });
+
+  it("drops every earlier release at once when no page is open", () => {
+    expect(afterTakeover({}, [A, OLD_NAMING, B], B, [])).toEqual({
+      kept: {},
+      drop: [A, OLD_NAMING],
+    });
+  });
+
+  it("a release kept before keeps only its own pages when the next one takes over", () => {
+    const kept = { [A]: ["page-1"] };
+    expect(afterTakeover(kept, [A, B, C], C, ["page-2"])).toEqual({
+      kept: { [B]: ["page-2"] },
+      drop: [A],
+    });
+  });
+
+  it("never touches the release in charge nor caches that are not a release's", () => {
+    const decision = afterTakeover({}, [B, "kavu-kept-releases", "other-app-precache-v2"], B, [
+      "page-1",
+    ]);
+    expect(decision).toEqual({ kept: {}, drop: [] });
+  });
+
+  it.each([
+    ["", {}],
+    ["not json", {}],
+    ["[1]", {}],
+    ['{"a":["p"],"b":[1],"c":"p"}', { a: ["p"] }],
+  ])("reads stored bookkeeping %j as %j", (text, kept) => {
+    expect(parseKeptReleases(text)).toEqual(kept);
+  });
+});
