@@ -95,6 +95,8 @@ export default defineConfig({
       // Registered by the app itself (src/registerServiceWorker.ts), through its Trusted Types
       // policy.
       injectRegister: false,
+      // The icons are found by the file search below, hashed like every other file.
+      includeManifestIcons: false,
       manifest: {
         name: appInfo.name,
         short_name: appInfo.shortName,

@@ -47,9 +47,12 @@ const noCopyFromEarlierInstalls: WorkboxPlugin = {
     event?.type === "install" ? null : cachedResponse,
 };
 
+/** Read once: the build writes the list in at exactly one place. */
+const PRECACHE_LIST = self.__WB_MANIFEST;
+
 // Each release has a cache of its own, named by its list of files, so a newer release never
 // overwrites or clears what a page still running an earlier one loads on demand.
-setCacheNameDetails({ prefix: "kavu", suffix: releaseName(self.__WB_MANIFEST) });
+setCacheNameDetails({ prefix: "kavu", suffix: releaseName(PRECACHE_LIST) });
 const CURRENT_CACHE = cacheNames.precache;
 /** Where the worker notes which earlier releases it keeps, and for which pages. */
 const KEPT_RELEASES_CACHE = `${RELEASE_CACHE_PREFIX}kept-releases`;
@@ -94,7 +97,7 @@ function keepReleases(
 self.skipWaiting();
 clientsClaim();
 addPlugins([onlyFittingAnswers, noCopyFromEarlierInstalls]);
-precacheAndRoute(self.__WB_MANIFEST);
+precacheAndRoute(PRECACHE_LIST);
 self.addEventListener("activate", (event) => {
   event.waitUntil(
     keepReleases((kept, pages, names) => afterTakeover(kept, names, CURRENT_CACHE, pages)),
