@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { afterTakeover, forgetClosedPages, parseKeptReleases } from "./keptReleases";
+import { afterTakeover, forgetClosedPages, notePage, parseKeptReleases } from "./keptReleases";
 
 const A = "kavu-precache-v2-aaa";
 const B = "kavu-precache-v2-bbb";
@@ -16,19 +16,31 @@ describe("which earlier releases stay at hand after a takeover", () => {
     expect(forgetClosedPages(oneClosed.kept, ["page-3"])).toEqual({ kept: {}, drop: [A] });
   });
 
-  it("drops every earlier release at once when no page is open", () => {
-    expect(afterTakeover({}, [A, OLD_NAMING, B], B, [])).toEqual({
-      kept: {},
-      drop: [A, OLD_NAMING],
+  it("with no page open, keeps earlier releases through the takeover for a page still starting on one", () => {
+    const takeover = afterTakeover({}, [A, OLD_NAMING, B], B, []);
+    expect(takeover).toEqual({ kept: { [A]: [], [OLD_NAMING]: [] }, drop: [] });
+    // The page that was loading asks A for a file: A stays while it is open.
+    const noted = notePage(takeover.kept, A, "page-9");
+    expect(notePage(noted.kept, A, "page-9")).toEqual(noted);
+    expect(forgetClosedPages(noted.kept, ["page-9"])).toEqual({
+      kept: { [A]: ["page-9"] },
+      drop: [OLD_NAMING],
     });
+    expect(forgetClosedPages(noted.kept, [])).toEqual({ kept: {}, drop: [A, OLD_NAMING] });
   });
 
   it("a release kept before keeps only its own pages when the next one takes over", () => {
     const kept = { [A]: ["page-1"] };
-    expect(afterTakeover(kept, [A, B, C], C, ["page-2"])).toEqual({
+    const takeover = afterTakeover(kept, [A, B, C], C, ["page-2"]);
+    expect(takeover).toEqual({ kept: { [A]: [], [B]: ["page-2"] }, drop: [] });
+    expect(forgetClosedPages(takeover.kept, ["page-2"])).toEqual({
       kept: { [B]: ["page-2"] },
       drop: [A],
     });
+  });
+
+  it("notes a page only for a release it keeps", () => {
+    expect(notePage({ [A]: [] }, B, "page-1")).toEqual({ kept: { [A]: [] }, drop: [] });
   });
 
   it("never touches the release in charge nor caches that are not a release's", () => {

@@ -3,7 +3,9 @@
  * it started with after a newer worker takes over, and loads that release's screens on demand:
  * their files must stay at hand until the page is gone. Each earlier release's cache is kept
  * with the pages that were open when it was replaced (only those can still run it; a page opened
- * later opens the release in charge) and dropped once none of them is open.
+ * later opens the release in charge), and with each page that later asks it for a file (a page
+ * still loading at the takeover is not yet listed as open), and dropped once none of them is
+ * open.
  */
 
 /** Per cache name, the ids of the pages that may still run that cache's release. */
@@ -22,25 +24,11 @@ export interface KeepDecision {
   readonly drop: readonly string[];
 }
 
-function decide(
-  candidates: ReadonlyMap<string, readonly string[]>,
-  openPages: readonly string[],
-): KeepDecision {
-  const open = new Set(openPages);
-  const kept: Record<string, readonly string[]> = {};
-  const drop: string[] = [];
-  for (const [name, pages] of candidates) {
-    const stillOpen = pages.filter((page) => open.has(page));
-    if (stillOpen.length > 0) kept[name] = stillOpen;
-    else drop.push(name);
-  }
-  return { kept, drop };
-}
-
 /**
  * When a release takes over: every other release cache is kept for the pages open now that
- * may run it. A release kept before keeps only its own pages; the one just replaced, or one
- * left by an install that never finished, gets every open page.
+ * may run it, and none is dropped yet, since a page may be starting on it unlisted. A release
+ * kept before keeps only its own pages; the one just replaced, or one left by an install that
+ * never finished, gets every open page.
  */
 export function afterTakeover(
   kept: KeptReleases,
@@ -48,17 +36,33 @@ export function afterTakeover(
   current: string,
   openPages: readonly string[],
 ): KeepDecision {
-  const candidates = new Map<string, readonly string[]>();
+  const open = new Set(openPages);
+  const next: Record<string, readonly string[]> = {};
   for (const name of cacheNames) {
     if (name === current || !isReleaseCache(name)) continue;
-    candidates.set(name, kept[name] ?? openPages);
+    next[name] = (kept[name] ?? openPages).filter((page) => open.has(page));
   }
-  return decide(candidates, openPages);
+  return { kept: next, drop: [] };
 }
 
 /** Later on: the kept releases whose pages are all closed are dropped. */
 export function forgetClosedPages(kept: KeptReleases, openPages: readonly string[]): KeepDecision {
-  return decide(new Map(Object.entries(kept)), openPages);
+  const open = new Set(openPages);
+  const next: Record<string, readonly string[]> = {};
+  const drop: string[] = [];
+  for (const [name, pages] of Object.entries(kept)) {
+    const stillOpen = pages.filter((page) => open.has(page));
+    if (stillOpen.length > 0) next[name] = stillOpen;
+    else drop.push(name);
+  }
+  return { kept: next, drop };
+}
+
+/** A page asked a kept release for a file: it runs that release, which stays while it is open. */
+export function notePage(kept: KeptReleases, name: string, page: string): KeepDecision {
+  const pages = kept[name];
+  if (pages === undefined || pages.includes(page)) return { kept, drop: [] };
+  return { kept: { ...kept, [name]: [...pages, page] }, drop: [] };
 }
 
 /** Reads the stored bookkeeping; anything unreadable keeps nothing. */

@@ -13,6 +13,7 @@ import {
   forgetClosedPages,
   type KeepDecision,
   type KeptReleases,
+  notePage,
   parseKeptReleases,
   RELEASE_CACHE_PREFIX,
 } from "./keptReleases";
@@ -114,13 +115,24 @@ registerRoute(
   new NavigationRoute(createHandlerBoundToURL("index.html"), { allowlist: [SCREEN_ADDRESS] }),
 );
 
-/** A file of an earlier release that a page still running it asks for. */
-async function fromKeptRelease(request: Request): Promise<Response | undefined> {
+/**
+ * A file of an earlier release that a page still running it asks for; the release is then kept
+ * for that page.
+ */
+async function fromKeptRelease(
+  request: Request,
+  event: ExtendableEvent | undefined,
+): Promise<Response | undefined> {
   const kept = await readKeptReleases();
   for (const name of Object.keys(kept).reverse()) {
     const cache = await caches.open(name);
     const answer = await cache.match(request, { ignoreSearch: true });
-    if (answer !== undefined) return answer;
+    if (answer === undefined) continue;
+    if (event instanceof FetchEvent && event.clientId !== "") {
+      const page = event.clientId;
+      event.waitUntil(keepReleases((now) => notePage(now, name, page)));
+    }
+    return answer;
   }
   return undefined;
 }
@@ -128,5 +140,5 @@ async function fromKeptRelease(request: Request): Promise<Response | undefined> 
 // What this release does not hold may be a file of the release an open page still runs.
 registerRoute(
   ({ request, sameOrigin }) => sameOrigin && request.mode !== "navigate",
-  async ({ request }) => (await fromKeptRelease(request)) ?? fetch(request),
+  async ({ request, event }) => (await fromKeptRelease(request, event)) ?? fetch(request),
 );
