@@ -138,6 +138,13 @@ async function walkTheScreens(page: Page): Promise<void> {
   await expect(resultSentence(page)).toHaveText("您的气温直减率计算结果为10.65°");
 }
 
+/** The worker's caches of a release's files. */
+function releaseCaches(page: Page): Promise<string[]> {
+  return page.evaluate(async () =>
+    (await caches.keys()).filter((name) => name.includes("-precache-")),
+  );
+}
+
 /** Starts the app again, from the worker, and reports the main script its page runs. */
 async function restartFromWorker(page: Page): Promise<string | null> {
   const start = await page.goto(`${host.origin}/`);
@@ -188,12 +195,17 @@ test("a page open on one release while the next takes over still opens every scr
   expect(await lookForUpdate(page)).toBe("activated");
   await expect(page.locator(".status-line")).toHaveText("新版本已安装，下次启动应用时生效。");
   await walkTheScreens(page);
-  await await expectOnlyCodeOf(code, CURRENT);
+  await expectOnlyCodeOf(code, CURRENT);
 
   await context.setOffline(true);
   expect(await restartFromWorker(page)).toBe(mainScript(upcomingFolder));
   await walkTheScreens(page);
-  await await expectOnlyCodeOf(code, upcomingFolder);
+  await expectOnlyCodeOf(code, upcomingFolder);
+
+  // With the last page of the earlier release gone, the next start drops its files.
+  expect(await releaseCaches(page)).toHaveLength(2);
+  await restartFromWorker(page);
+  await expect.poll(() => releaseCaches(page)).toHaveLength(1);
 });
 
 test("a cut-short or empty file of the next release is refused, and the complete release then takes over", async ({
@@ -222,7 +234,7 @@ test("a cut-short or empty file of the next release is refused, and the complete
   expect(await lookForUpdate(page)).toBe("activated");
   expect(await restartFromWorker(page)).toBe(mainScript(upcomingFolder));
   await walkTheScreens(page);
-  await await expectOnlyCodeOf(code, upcomingFolder);
+  await expectOnlyCodeOf(code, upcomingFolder);
 });
 
 test("an install that met the old page takes nothing of it into the next install: the complete release ends on itself", async ({
@@ -244,5 +256,5 @@ test("an install that met the old page takes nothing of it into the next install
   expect(await restartFromWorker(page)).toBe(mainScript(upcomingFolder));
   await closeNotice(page, "confirm");
   await walkTheScreens(page);
-  await await expectOnlyCodeOf(code, upcomingFolder);
+  await expectOnlyCodeOf(code, upcomingFolder);
 });

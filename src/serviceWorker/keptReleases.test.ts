@@ -39,6 +39,14 @@ describe("which earlier releases stay at hand after a takeover", () => {
     });
   });
 
+  it("a page that starts afresh under the same id no longer keeps the release it ran", () => {
+    const kept = { [A]: ["tab-1", "tab-2"], [B]: ["tab-1"] };
+    expect(forgetClosedPages(kept, ["tab-1", "tab-2"], "tab-1")).toEqual({
+      kept: { [A]: ["tab-2"] },
+      drop: [B],
+    });
+  });
+
   it("notes a page only for a release it keeps", () => {
     expect(notePage({ [A]: [] }, B, "page-1")).toEqual({ kept: { [A]: [] }, drop: [] });
   });

@@ -45,9 +45,18 @@ export function afterTakeover(
   return { kept: next, drop: [] };
 }
 
-/** Later on: the kept releases whose pages are all closed are dropped. */
-export function forgetClosedPages(kept: KeptReleases, openPages: readonly string[]): KeepDecision {
+/**
+ * Later on: the kept releases whose pages are all closed are dropped. A page that has just
+ * started afresh (`restarted`: a browser may keep a tab's page id across a reload) runs the
+ * release in charge now, and no longer needs any other.
+ */
+export function forgetClosedPages(
+  kept: KeptReleases,
+  openPages: readonly string[],
+  restarted = "",
+): KeepDecision {
   const open = new Set(openPages);
+  open.delete(restarted);
   const next: Record<string, readonly string[]> = {};
   const drop: string[] = [];
   for (const [name, pages] of Object.entries(kept)) {

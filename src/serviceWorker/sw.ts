@@ -97,18 +97,24 @@ function keepReleases(
 // they started with, from its own cache, until they are reloaded.
 self.skipWaiting();
 clientsClaim();
-addPlugins([onlyFittingAnswers, noCopyFromEarlierInstalls]);
+/**
+ * A start (or a reload) opens the page of this release, and may be the moment the last page of
+ * an earlier release went away.
+ */
+const forgetOnStart: WorkboxPlugin = {
+  handlerWillStart: async ({ event }) => {
+    if (!(event instanceof FetchEvent) || event.request.mode !== "navigate") return;
+    const restarted = event.resultingClientId;
+    event.waitUntil(keepReleases((kept, pages) => forgetClosedPages(kept, pages, restarted)));
+  },
+};
+
+addPlugins([onlyFittingAnswers, noCopyFromEarlierInstalls, forgetOnStart]);
 precacheAndRoute(PRECACHE_LIST);
 self.addEventListener("activate", (event) => {
   event.waitUntil(
     keepReleases((kept, pages, names) => afterTakeover(kept, names, CURRENT_CACHE, pages)),
   );
-});
-// A start (or a reload) may be the moment the last page of an earlier release went away.
-self.addEventListener("fetch", (event) => {
-  if (event.request.mode === "navigate") {
-    event.waitUntil(keepReleases((kept, pages) => forgetClosedPages(kept, pages)));
-  }
 });
 // Every screen's address opens the page; the page picks the screen.
 registerRoute(
