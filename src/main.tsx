@@ -23,17 +23,22 @@ const platform = createWebPlatform({
 
 const root = document.getElementById("app");
 if (root !== null) {
-  void startApp(platform, root, firstRoute()).then((services) => {
+  void startApp(platform, root, firstRoute()).then(({ completeTexts, translate }) => {
     platform.afterFirstDraw(() => document.getElementById("launch")?.remove());
     if (unknownCalculator) {
-      void services.completeTexts().then(
-        () => platform.showStatus(services.translate("link.unknownCalculator")),
+      void completeTexts().then(
+        () => platform.showStatus(translate("link.unknownCalculator")),
         () => {},
       );
     }
     // Only a build has the offline worker; the development server serves none.
     if (import.meta.env.PROD) {
-      void import("./registerServiceWorker").then((worker) => worker.registerServiceWorker());
+      const announceUpdate = () => {
+        void completeTexts().then(() => platform.showStatus(translate("update.installed")));
+      };
+      void import("./registerServiceWorker").then((worker) =>
+        worker.registerServiceWorker(announceUpdate),
+      );
     }
   });
 }
