@@ -14,6 +14,13 @@ import type { TableSession } from "./tableSession";
  */
 const ROW_HEIGHT = 32;
 
+/** The most of a cell a row shows; the whole text is in what is copied and saved. */
+const SHOWN_CHARS = 200;
+
+function shown(cell: string): string {
+  return cell.length > SHOWN_CHARS ? `${cell.slice(0, SHOWN_CHARS)}…` : cell;
+}
+
 /** The results, of which only the rows in view (and a few around them) are drawn. */
 export function TableRows({ session }: { session: TableSession }) {
   const { translate } = useServices();
@@ -79,8 +86,8 @@ export function TableRows({ session }: { session: TableSession }) {
               >
                 {[String(item.index + 1), ...cells].map((cell, index) => (
                   // Cells are drawn as text only: a cell holds whatever the source held.
-                  <span key={index} class={columnClass(index)} title={cell}>
-                    {cell}
+                  <span key={index} class={columnClass(index)} title={shown(cell)}>
+                    {shown(cell)}
                   </span>
                 ))}
               </div>
