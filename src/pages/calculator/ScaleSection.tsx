@@ -1,17 +1,21 @@
 import { useRedrawOn, useServices } from "../../app/hooks";
 import { pickGrade } from "../../calculators/evaluate";
 import type { GradeEntry, ListedCalculator } from "../../calculators/types";
+import { convert } from "../../calculators/units/convert";
 import { followsNumbers } from "../../calculators/units/unitNames";
 import type { CalculatorScreen } from "./calculatorScreen";
 import { splitFirstSentence } from "./firstSentence";
 import { Legend } from "./Legend";
 import { BandTest } from "./mathml";
 
-/** The grade a text falls into while the user types; none for an empty or unreadable text. */
+/**
+ * The grade a text falls into while the user types, from its number in the rule's unit; none
+ * for an empty or unreadable text.
+ */
 function currentGrade(screen: CalculatorScreen, entry: GradeEntry): number | null {
   const reading = screen.readingOf(entry.fields[0]);
   if (reading.kind === "empty" || reading.kind === "notANumber") return null;
-  return pickGrade(entry, reading.kind === "blank" ? 0 : reading.value);
+  return pickGrade(entry, screen.valueOf(entry.fields[0]));
 }
 
 function GradeText({ text, folds }: { text: string; folds: boolean }) {
@@ -37,13 +41,23 @@ export function ScaleSection({
   useRedrawOn(screen.model);
   const { code, bands, lastGrade, fields, longGrades } = calculator;
   const [observed] = fields;
-  const unit = followsNumbers(observed.unit) ? translate(`explain.unit.${observed.unit}`) : null;
+  // The scale is drawn in the unit the value is typed in, each limit converted exactly.
+  const unitShown = screen.unitOf(observed);
+  const unit = followsNumbers(unitShown) ? translate(`explain.unit.${unitShown}`) : null;
+  const limitShown = (limit: number) => convert(limit, observed.quantity, observed.unit, unitShown);
   const current = currentGrade(screen, calculator);
   const headingId = `${code}-scale`;
   const rows = [
     ...bands.map((band) => ({
       grade: band.grade,
-      test: <BandTest symbol={observed.symbol} {...band} unit={unit} />,
+      test: (
+        <BandTest
+          symbol={observed.symbol}
+          comparison={band.comparison}
+          limit={limitShown(band.limit)}
+          unit={unit}
+        />
+      ),
     })),
     {
       grade: lastGrade,
@@ -80,7 +94,7 @@ export function ScaleSection({
           {
             symbol: observed.symbol,
             text: translate(`Calculation.${code}.${observed.name}`),
-            unit: observed.unit,
+            unit: unitShown,
           },
         ]}
       />
