@@ -1,5 +1,6 @@
 import { useServices } from "../../app/hooks";
 import type { MathSymbol, Unit } from "../../calculators/types";
+import { followsNumbers } from "../../calculators/units/unitNames";
 import { SymbolView } from "./mathml";
 
 export interface LegendRow {
@@ -22,7 +23,9 @@ export function Legend({ rows }: { rows: readonly LegendRow[] }) {
           </dt>
           <dd class="legend-text">
             {text}
-            <span class="legend-unit">{translate(`explain.unit.${unit}`)}</span>
+            <span class={followsNumbers(unit) ? "legend-unit" : "legend-unit unit-phrase"}>
+              {translate(`explain.unit.${unit}`)}
+            </span>
           </dd>
         </div>
       ))}

@@ -3,6 +3,7 @@ import { pickGrade } from "../../calculators/evaluate";
 import type { GradeEntry, ListedCalculator } from "../../calculators/types";
 import { convert } from "../../calculators/units/convert";
 import { followsNumbers } from "../../calculators/units/unitNames";
+import "../shared/units.css";
 import type { CalculatorScreen } from "./calculatorScreen";
 import { splitFirstSentence } from "./firstSentence";
 import { Legend } from "./Legend";
@@ -70,7 +71,15 @@ export function ScaleSection({
       <h2 class="explain-heading" id={headingId}>
         {translate("explain.scale")}
       </h2>
-      <ol class={longGrades === true ? "scale scale-long" : "scale"}>
+      <ol
+        class={[
+          "scale",
+          longGrades === true ? "scale-long" : "",
+          unitShown === observed.unit ? "" : "scale-converted",
+        ]
+          .filter((name) => name !== "")
+          .join(" ")}
+      >
         {rows.map(({ grade, test }) => {
           const marked = grade === current;
           return (
