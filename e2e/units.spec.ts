@@ -72,7 +72,8 @@ test("°C on SB and degrees on DSR give what the rule's units give, and survive 
   // DSR: 60 typed in degrees is the double nearest to π/3.
   const inDegrees = await (async () => {
     await openCalculator(page, DSR.title);
-    await picker(page).selectOption("degree");
+    await expect(picker(page, 0)).toHaveValue("sameUnit");
+    await picker(page, 1).selectOption("degree");
     await field(page, DSR.one).fill("1000");
     await field(page, DSR.two).fill("60");
     await expect(onShow(page).locator(".field-conversion")).toHaveText(
@@ -95,13 +96,13 @@ test("°C on SB and degrees on DSR give what the rule's units give, and survive 
   await expect(newest).toContainText(`${DSR.two}: 60°`);
   await onShow(page).getByRole("button", { name: zh.backText }).first().click();
   await openCalculator(page, DSR.title);
-  await picker(page).selectOption("radian");
+  await picker(page, 1).selectOption("radian");
   await page.goBack();
   await onShow(page).getByRole("button", { name: zh.records.history }).click();
   await onShow(page).locator(".history-item").first().locator(".history-open").click();
   await expect(screenTitle(page)).toHaveText(DSR.title);
   await expect(field(page, DSR.two)).toHaveValue("60");
-  await expect(picker(page)).toHaveValue("degree");
+  await expect(picker(page, 1)).toHaveValue("degree");
   await expect(onShow(page).locator(".field-conversion")).toHaveText(
     `60° → 1.0471975511965979\u00a0${zh.explain.unit.radian}`,
   );
@@ -129,9 +130,16 @@ for (const [language, table, position] of [
     );
     for (const [code, texts, units, warning] of [
       ["SB", ["-300"], ["degreeCelsius"], table.explain.range.absoluteZero],
-      ["DSR", ["1000", "120"], ["degree"], table.explain.range.incidenceAngle],
+      [
+        "DSR",
+        ["1000", "120"],
+        ["wattPerSquareMetre", "degree"],
+        table.explain.range.incidenceAngle,
+      ],
       ["RL", ["1"], ["inch"], null],
-      ["RH", ["30", "20"], [], table.explain.unit.sameUnit],
+      ["WAP", ["12", "1000"], ["hectopascal"], null],
+      // The pressure unit picked on WAP names RH's pressures too.
+      ["RH", ["30", "20"], [], table.explain.unit.hectopascal],
     ] as const) {
       await page.goto(`/pages/Calculation/${code}/${code}`);
       const inputs = onShow(page).locator(".field-input");
@@ -140,9 +148,16 @@ for (const [language, table, position] of [
       for (const [index, text] of texts.entries()) await inputs.nth(index).fill(text);
       if (code === "RH") {
         await expect(onShow(page).locator(".field-warning")).toHaveCount(1);
-        await expect(onShow(page).locator(".field-unit").first()).toHaveText(warning ?? "");
+        await expect(onShow(page).locator(".field-unit option:checked").first()).toHaveText(
+          warning ?? "",
+        );
       } else if (warning !== null) {
         await expect(onShow(page).locator(".field-warning")).toContainText(warning);
+      } else if (code === "WAP") {
+        await expect(onShow(page).locator(".field-unit option:checked")).toHaveText([
+          table.explain.unit.hectopascal,
+          table.explain.unit.hectopascal,
+        ]);
       } else {
         await expect(onShow(page).locator(".band-test").first()).toContainText(
           `${table.explain.unit.inch}`,

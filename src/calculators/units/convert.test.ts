@@ -219,7 +219,8 @@ describe("the units a picker offers", () => {
     ["temperature", "kelvin", ["kelvin", "degreeCelsius", "degreeFahrenheit"]],
     ["angle", "radian", ["radian", "degree"]],
     ["speed", "metrePerSecond", ["metrePerSecond", "kilometrePerHour", "knot", "milePerHour"]],
-    ["pressure", "sameUnit", []],
+    ["pressure", "sameUnit", ["sameUnit", "pascal", "hectopascal", "kilopascal"]],
+    ["density", "sameUnit", ["sameUnit", "kilogramPerCubicMetre"]],
     ["ratio", "percent", []],
     ["arbitrary", "anyUnit", []],
   ] as const)("%s in %s: %j", (quantity, unit, units) => {

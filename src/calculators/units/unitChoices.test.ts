@@ -20,9 +20,10 @@ describe("the units a user picked", () => {
   it("leave a field in its rule's unit where the picked one is not among its choices", () => {
     const platform = new MemoryPlatform();
     const choices = new UnitChoices(platform.store);
-    choices.choose("pressure", "hectopascal");
-    expect(choices.unitFor("pressure", "sameUnit")).toBe("sameUnit");
-    expect(choices.unitFor("pressure", "pascal")).toBe("hectopascal");
+    choices.choose("angle", "degree");
+    expect(choices.unitFor("angle", "anyUnit")).toBe("anyUnit");
+    choices.choose("pressure", "sameUnit");
+    expect(choices.unitFor("pressure", "pascal")).toBe("pascal");
   });
 
   it.each(["not json", "[1,2]", "null", '{"temperature":"knot","angle":"degree","speed":7}'])(

@@ -14,7 +14,8 @@ export function ConversionLine({ screen, input }: { screen: CalculatorScreen; in
   const { translate } = useServices();
   const unit = screen.unitOf(input);
   const reading = screen.readingOf(input);
-  if (unit === input.unit || (reading.kind !== "number" && reading.kind !== "blank")) return null;
+  const converts = unit !== input.unit && input.unit !== "sameUnit";
+  if (!converts || (reading.kind !== "number" && reading.kind !== "blank")) return null;
   const typed = reading.kind === "blank" ? 0 : reading.value;
   const typedText = Object.is(typed, -0) ? "-0" : numberText(typed);
   const from = withUnit(typedText, unitAfterNumber(unit, translate));

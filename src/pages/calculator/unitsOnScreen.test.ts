@@ -155,12 +155,13 @@ describe("a range warning", () => {
   ] as const;
 
   it.each(
-    Object.entries(TABLES).flatMap(([language, table]) =>
-      CASES.map((item) => [language, table, ...item] as const),
+    (Object.keys(TABLES) as (keyof typeof TABLES)[]).flatMap((language) =>
+      CASES.map((item) => [language, ...item] as const),
     ),
   )(
     "shows in %s for %s %j, and the result is still stored and repeats it",
-    (_, table, code, texts, index, reason) => {
+    (language, code, texts, index, reason) => {
+      const table = TABLES[language];
       const { screen, context, key } = calculate(code, texts, {}, table);
       const input = screen.calculator.fields[index] ?? expect.unreachable();
       expect(screen.isOutOfRange(input)).toBe(true);
@@ -253,5 +254,29 @@ describe("the result in the user's unit", () => {
     });
     context.platform.flush();
     expect(reveal.detail.data.inUnits?.converted).toBeNull();
+  });
+});
+
+describe("a unit named for fields that take any unit they agree on", () => {
+  it("labels the flux of DSR without changing a number, and shows SB's cgs result in it", () => {
+    const platform = new MemoryPlatform();
+    const labelled = calculate("DSR", ["1000", "0"], { one: "wattPerSquareMetre" }, en, platform);
+    expect(labelled.key).toBe(1000);
+    expect(labelled.context.history.latest()?.units).toEqual(["wattPerSquareMetre", "radian"]);
+    const flux = labelled.calculator.fields[0] ?? expect.unreachable();
+    expect([labelled.screen.unitOf(flux), labelled.screen.valueOf(flux)]).toEqual([
+      "wattPerSquareMetre",
+      1000,
+    ]);
+
+    const { context, key } = calculate("SB", ["288"], {}, en, platform);
+    expect(key).toBe(390079.3946112);
+    const reveal = new RevealScreen({
+      ...context,
+      query: { name: context.translate("Calculation.SB.title") },
+    });
+    context.platform.flush();
+    // The double 390079.3946112 is a little above its decimal; a thousandth of it rounds up.
+    expect(reveal.detail.data.inUnits?.converted).toBe("390.07939461120003\u00a0W/m²");
   });
 });
