@@ -10,7 +10,8 @@ import type { MeasureEntry } from "../types";
  *
  * Units: the cosine takes its argument in radians, so θ is in rad: 60 means 60 rad and gives
  * −952.41 for 1000, not 500 (with degrees picked, 60 is converted to π/3 first). The flux
- * density and the result share any unit: the same unit in and out. */
+ * density and the result share any unit: the same unit in and out.
+ */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [
