@@ -4,6 +4,7 @@ import { definePage } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import { ServiceBar } from "../shared/ServiceBar";
 import { ResultCard } from "./ResultCard";
+import { ResultInUnitsView } from "./ResultInUnitsView";
 import { ResultSentence } from "./ResultSentence";
 import { RevealScreen } from "./reveal";
 import "./reveal.css";
@@ -12,7 +13,7 @@ import "../shared/controls.css";
 function RevealView({ screen }: { screen: RevealScreen }) {
   const { translate } = useServices();
   const { header, text } = useScreenData(screen.model);
-  const { pieces, record } = useScreenData(screen.detail);
+  const { pieces, record, inUnits } = useScreenData(screen.detail);
 
   return (
     <div class="page with-background with-service-bar">
@@ -25,6 +26,7 @@ function RevealView({ screen }: { screen: RevealScreen }) {
             answered={record !== null && record.exact !== null}
           />
         </p>
+        {inUnits !== null && <ResultInUnitsView notes={inUnits} />}
         {record !== null && (
           <ResultCard
             record={record}

@@ -5,11 +5,13 @@ import { ScreenModel } from "../../app/screenModel";
 import { settings } from "../../app/settings";
 import { appShareAnswer } from "../../app/shareRequest";
 import { numberText } from "../../calculators/numeric";
+import { UnitChoices } from "../../calculators/units/unitChoices";
 import { encodeStoredValue } from "../../platform/storeEncoding";
 import type { Platform, ShareAnswer, StoredValue } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
 import { describeRecord, type RecordDescription, shareTextOf } from "../../records/describeRecord";
 import type { CalculationRecord } from "../../records/record";
+import { type ResultInUnits, resultInUnits } from "./resultInUnits";
 
 export type RevealData = { header: string; text: string };
 
@@ -20,12 +22,18 @@ export type RevealData = { header: string; text: string };
 export type RevealDetail = {
   pieces: readonly string[];
   record: RecordDescription | null;
+  /** The result in the user's unit and the warnings on its inputs, once its record is known. */
+  inUnits: ResultInUnits | null;
 };
 
 /** The result screen: reads "key" once and shows it in the result sentence. */
 export class RevealScreen {
   readonly model = new ScreenModel<RevealData>({ header: "", text: "" });
-  readonly detail = new ScreenModel<RevealDetail>({ pieces: [], record: null });
+  readonly detail = new ScreenModel<RevealDetail>({
+    pieces: [],
+    record: null,
+    inUnits: null,
+  });
   private readonly platform: Platform;
   private readonly translate: Translate;
   private readonly history: CalculationHistory;
@@ -62,8 +70,13 @@ export class RevealScreen {
   private showRecordOf(value: StoredValue, name: string): void {
     const show = (record: CalculationRecord | undefined) => {
       if (record === undefined || !this.wrote(record, value, name)) return;
+      const described = describeRecord(record, this.translate, this.language) ?? null;
       this.detail.setData({
-        record: describeRecord(record, this.translate, this.language) ?? null,
+        record: described,
+        inUnits:
+          described === null
+            ? null
+            : resultInUnits(record, new UnitChoices(this.platform.store), this.translate),
       });
     };
     const latest = this.history.latest();
