@@ -6,6 +6,7 @@ import { ShareInputs } from "../calculator/link/ShareInputs";
 import { UseResultIn } from "../calculator/link/UseResultIn";
 import { ServiceBar } from "../shared/ServiceBar";
 import { ResultCard } from "./ResultCard";
+import { ResultInUnitsView } from "./ResultInUnitsView";
 import { ResultSentence } from "./ResultSentence";
 import { RevealScreen } from "./reveal";
 import "./reveal.css";
@@ -14,7 +15,7 @@ import "../shared/controls.css";
 function RevealView({ screen }: { screen: RevealScreen }) {
   const { translate } = useServices();
   const { header, text } = useScreenData(screen.model);
-  const { pieces, record } = useScreenData(screen.detail);
+  const { pieces, record, inUnits } = useScreenData(screen.detail);
 
   return (
     <div class="page with-background with-service-bar">
@@ -27,6 +28,7 @@ function RevealView({ screen }: { screen: RevealScreen }) {
             answered={record !== null && record.exact !== null}
           />
         </p>
+        {inUnits !== null && <ResultInUnitsView notes={inUnits} />}
         {record !== null && (
           <ResultCard
             record={record}

@@ -7,6 +7,7 @@ import { appShareAnswer } from "../../app/shareRequest";
 import { fieldTexts } from "../../calculators/evaluate";
 import { numberText } from "../../calculators/numeric";
 import { CALCULATORS, findCalculator } from "../../calculators/registry";
+import { UnitChoices } from "../../calculators/units/unitChoices";
 import { encodeStoredValue } from "../../platform/storeEncoding";
 import type { Platform, ShareAnswer, StoredValue } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
@@ -15,6 +16,7 @@ import type { CalculationRecord } from "../../records/record";
 import { readResult } from "../../records/resultReading";
 import { carriedResultPath, fieldLinkPath } from "../calculator/link/fieldLink";
 import { type ResultTarget, resultTargets } from "../calculator/link/resultTargets";
+import { type ResultInUnits, resultInUnits } from "./resultInUnits";
 
 export type RevealData = { header: string; text: string };
 
@@ -25,12 +27,18 @@ export type RevealData = { header: string; text: string };
 export type RevealDetail = {
   pieces: readonly string[];
   record: RecordDescription | null;
+  /** The result in the user's unit and the warnings on its inputs, once its record is known. */
+  inUnits: ResultInUnits | null;
 };
 
 /** The result screen: reads "key" once and shows it in the result sentence. */
 export class RevealScreen {
   readonly model = new ScreenModel<RevealData>({ header: "", text: "" });
-  readonly detail = new ScreenModel<RevealDetail>({ pieces: [], record: null });
+  readonly detail = new ScreenModel<RevealDetail>({
+    pieces: [],
+    record: null,
+    inUnits: null,
+  });
   private readonly platform: Platform;
   private readonly translate: Translate;
   private readonly history: CalculationHistory;
@@ -70,8 +78,13 @@ export class RevealScreen {
     const show = (record: CalculationRecord | undefined) => {
       if (record === undefined || !this.wrote(record, value, name)) return;
       this.shown = record;
+      const described = describeRecord(record, this.translate, this.language) ?? null;
       this.detail.setData({
-        record: describeRecord(record, this.translate, this.language) ?? null,
+        record: described,
+        inUnits:
+          described === null
+            ? null
+            : resultInUnits(record, new UnitChoices(this.platform.store), this.translate),
       });
     };
     const latest = this.history.latest();
