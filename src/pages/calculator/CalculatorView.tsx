@@ -51,7 +51,7 @@ function CalculatorView({ screen }: { screen: CalculatorScreen }) {
           title={translate(`Calculation.${calculator.code}.title`)}
           linkPath={() => screen.linkPath()}
         />
-        <TableSwitch calculator={calculator} />
+        <TableSwitch calculator={calculator} changes={screen.model} />
         {calculator.kind === "measure" ? (
           <FormulaSection calculator={calculator} />
         ) : (

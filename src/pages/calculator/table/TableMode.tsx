@@ -1,6 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { useRedrawOn, useServices } from "../../../app/hooks";
 import type { Calculator } from "../../../calculators/types";
+import type { ChangeSource } from "../../../platform/changeSource";
 import { TableRows } from "./TableRows";
 import { TableSession } from "./tableSession";
 import { startTableWorker } from "./workerConnection";
@@ -22,10 +23,17 @@ function useSession(calculator: Calculator): TableSession {
 }
 
 /** The table mode: where rows come from, how columns are read, the run, and the results. */
-export function TableMode({ calculator }: { calculator: Calculator }) {
+export function TableMode({
+  calculator,
+  changes,
+}: {
+  calculator: Calculator;
+  changes: ChangeSource;
+}) {
   const { translate, platform } = useServices();
   const session = useSession(calculator);
   useRedrawOn(session);
+  useEffect(() => changes.subscribe(() => session.unitsChanged()), [changes, session]);
   const [typed, setTyped] = useState("");
   const { code } = calculator;
   const id = `${code}-table`;

@@ -1,6 +1,7 @@
 import { useState } from "preact/hooks";
 import { useServices } from "../../../app/hooks";
 import type { Calculator } from "../../../calculators/types";
+import type { ChangeSource } from "../../../platform/changeSource";
 import { onDemand } from "../../../platform/onDemand";
 
 /** The table mode's code: fetched the first time a person opens a table. */
@@ -12,7 +13,14 @@ type TableModeCode = Awaited<ReturnType<typeof tableMode.get>>;
  * The way into the table mode of a calculator screen: a button that opens the table under the
  * form, and closes it again. Nothing of the table loads before the first tap.
  */
-export function TableSwitch({ calculator }: { calculator: Calculator }) {
+export function TableSwitch({
+  calculator,
+  changes,
+}: {
+  calculator: Calculator;
+  /** The screen's own changes: a unit picked there is the unit of its column here. */
+  changes: ChangeSource;
+}) {
   const { translate } = useServices();
   const [open, setOpen] = useState(false);
   const [code, setCode] = useState<TableModeCode | undefined>(undefined);
@@ -34,7 +42,9 @@ export function TableSwitch({ calculator }: { calculator: Calculator }) {
       >
         {translate(open ? "table.close" : "table.open")}
       </button>
-      {open && code !== undefined ? <code.TableMode calculator={calculator} /> : null}
+      {open && code !== undefined ? (
+        <code.TableMode calculator={calculator} changes={changes} />
+      ) : null}
     </>
   );
 }

@@ -1,5 +1,6 @@
 import { findCalculator } from "../../../calculators/registry";
 import type { Calculator } from "../../../calculators/types";
+import type { FieldUnits } from "../../../calculators/units/fieldInUnit";
 import { spreadsheetCell } from "../../history/csv";
 import { CsvRows, RowTooLong, type SourceKind } from "./csvRows";
 import {
@@ -19,6 +20,8 @@ export interface TableJob {
   readonly assignment: ColumnAssignment;
   /** The language the cells are written in: it says how digits are grouped. */
   readonly language: string;
+  /** The unit each column is written in: the one picked for its field's quantity. */
+  readonly units: FieldUnits;
   readonly words: RowTexts;
   /** How many rows go into one page of results. */
   readonly pageRows: number;
@@ -70,6 +73,7 @@ export async function runTable(
         computeRow(
           calculator,
           rowTexts(calculator, cells, job.assignment, job.language),
+          job.units,
           job.words,
         ),
       );

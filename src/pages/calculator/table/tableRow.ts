@@ -1,8 +1,9 @@
-import { evaluate, missingField } from "../../../calculators/evaluate";
+import { evaluateValues, missingField } from "../../../calculators/evaluate";
 import { ruleText } from "../../../calculators/localeNumber";
 import { numberText } from "../../../calculators/numeric";
 import { readText } from "../../../calculators/reading";
 import type { Calculator, FieldName, FieldTexts } from "../../../calculators/types";
+import { type FieldUnits, valuesInUnits } from "../../../calculators/units/fieldInUnit";
 import { bandText, matchedBand } from "../../../records/bands";
 import { keypadText, pastedLine } from "../keypad";
 
@@ -64,10 +65,17 @@ export function rowTexts(
 /**
  * Computes one row by the calculator screen's own steps: the first field it would ask for
  * (an empty text, or a grade's unreadable one) gives the row its dialog's message and no
- * result; otherwise the rule runs on the texts exactly as the screen runs it, and a cell that
- * reads as no number is named in the row's message beside the result it gives.
+ * result; otherwise the rule runs on the numbers the texts hand over in their columns' units,
+ * converted exactly as the screen converts them, and a cell that reads as no number is named
+ * in the row's message beside the result it gives. A grade's band is found for the value in
+ * the rule's unit.
  */
-export function computeRow(calculator: Calculator, texts: FieldTexts, words: RowTexts): TableRow {
+export function computeRow(
+  calculator: Calculator,
+  texts: FieldTexts,
+  units: FieldUnits,
+  words: RowTexts,
+): TableRow {
   const cells = calculator.fields.map((input) => texts[input.name]);
   const missing = missingField(calculator, texts);
   if (missing !== undefined) {
@@ -75,7 +83,8 @@ export function computeRow(calculator: Calculator, texts: FieldTexts, words: Row
       texts[missing.name] === "" ? words.missing[missing.name] : words.unreadable[missing.name];
     return { cells, stored: null, exact: "", band: "", message: message ?? "" };
   }
-  const result = evaluate(calculator, texts, (key) => words.grades[key] ?? key);
+  const values = valuesInUnits(calculator.fields, texts, units);
+  const result = evaluateValues(calculator, values, (key) => words.grades[key] ?? key);
   // An empty text was asked for above, so a text that reads as NaN here is no number.
   const message = calculator.fields
     .filter((input) => Number.isNaN(readText(input.reading, texts[input.name])))
@@ -83,7 +92,7 @@ export function computeRow(calculator: Calculator, texts: FieldTexts, words: Row
     .join(" ");
   if (calculator.kind === "grade") {
     const [observed] = calculator.fields;
-    const value = readText(observed.reading, texts[observed.name]);
+    const value = values[observed.name];
     const matched = matchedBand(calculator, value);
     const band = matched === undefined ? "" : bandText(matched, numberText(value));
     return { cells, stored: String(result), exact: String(result), band, message };

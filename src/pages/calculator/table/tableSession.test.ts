@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createTranslate } from "../../../app/catalog";
 import { findCalculator } from "../../../calculators/registry";
 import type { Calculator } from "../../../calculators/types";
+import { UnitChoices } from "../../../calculators/units/unitChoices";
 import { MemoryPlatform } from "../../../platform/memory";
 import { PAGE_ROWS, TableSession } from "./tableSession";
 import { tableWork } from "./tableWork";
@@ -11,7 +12,7 @@ const translate = createTranslate({
     WAP: { one: "vapour", onepl: "enter vapour", two: "dry", twopl: "enter dry" },
     TTLR: { one: "altitude", onepl: "enter altitude" },
   },
-  explain: { unit: { metre: "m" } },
+  explain: { unit: { metre: "m", kilometre: "km" } },
   table: { result: "Result", message: "Message", notANumber: "not a number", notKept: "not kept" },
 });
 
@@ -102,5 +103,21 @@ describe("the table of a calculator screen", () => {
     table.setHeader(true);
     await settle(platform);
     expect(table.rowCount).toBe(PAGE_ROWS);
+  });
+
+  it("reads each column in the unit picked for its field, and computes again on a new pick", async () => {
+    const { platform, table } = session("TTLR");
+    await table.paste("1\n");
+    await settle(platform);
+    table.rowAt(0);
+    await settle(platform);
+    expect(table.rowAt(0)?.stored).toBe("0.66°");
+    new UnitChoices(platform.store).choose("length", "kilometre");
+    table.unitsChanged();
+    await settle(platform);
+    table.rowAt(0);
+    await settle(platform);
+    expect(table.rowAt(0)?.stored).toBe("10.65°");
+    expect(table.head()[0]).toBe("altitude [km]");
   });
 });

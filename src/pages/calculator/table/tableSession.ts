@@ -1,5 +1,7 @@
 import type { Translate } from "../../../app/catalog";
 import type { Calculator, Unit } from "../../../calculators/types";
+import { type FieldUnits, ruleUnits } from "../../../calculators/units/fieldInUnit";
+import { UnitChoices } from "../../../calculators/units/unitChoices";
 import { followsNumbers } from "../../../calculators/units/unitNames";
 import { ChangeSource } from "../../../platform/changeSource";
 import type { KeptTable, Platform } from "../../../platform/types";
@@ -43,6 +45,9 @@ export class TableSession extends ChangeSource {
   rowCount = 0;
   private pages: ResultPage[] = [];
   private readonly decoded = new Map<number, readonly TableRow[]>();
+  private readonly unitChoices: UnitChoices;
+  /** The units the rows on show were computed in. */
+  private runUnits: FieldUnits | undefined;
   private readonly decoding = new Set<number>();
   /** Each run's number: pages of a run that was replaced are dropped. */
   private run = 0;
@@ -57,6 +62,26 @@ export class TableSession extends ChangeSource {
     private readonly language: string,
   ) {
     super();
+    this.unitChoices = new UnitChoices(platform.store);
+  }
+
+  /** Each column's unit: the one picked for its field's quantity, as the field above shows it. */
+  columnUnits(): FieldUnits {
+    const units = { ...ruleUnits(this.calculator.fields) };
+    for (const input of this.calculator.fields) {
+      units[input.name] = this.unitChoices.unitFor(input.quantity, input.unit);
+    }
+    return units;
+  }
+
+  /** A unit was picked on the screen: rows computed in the unit before are computed again. */
+  unitsChanged(): void {
+    const { table, runUnits } = this;
+    if (table === undefined || runUnits === undefined) return;
+    const now = this.columnUnits();
+    if (this.calculator.fields.some((input) => now[input.name] !== runUnits[input.name])) {
+      void this.open(table, false);
+    }
   }
 
   /** Brings back the calculator's last table, if the device kept one, and computes it again. */
@@ -117,7 +142,8 @@ export class TableSession extends ChangeSource {
 
   /**
    * The head line of what is saved and copied: each input with the unit its column is read in
-   * (the unit the rule takes), the result with its unit, the band of a grade, the message.
+   * (the unit picked for its field), the result with the unit its rule gives, the band of a
+   * grade, the message.
    */
   head(): string[] {
     const { code } = this.calculator;
@@ -125,8 +151,9 @@ export class TableSession extends ChangeSource {
       const name = this.translate(key);
       return followsNumbers(unit) ? `${name} [${this.translate(`explain.unit.${unit}`)}]` : name;
     };
+    const units = this.runUnits ?? this.columnUnits();
     const inputs = this.calculator.fields.map((input) =>
-      named(`Calculation.${code}.${input.name}`, input.unit),
+      named(`Calculation.${code}.${input.name}`, units[input.name]),
     );
     const result =
       this.calculator.kind === "measure"
@@ -193,12 +220,14 @@ export class TableSession extends ChangeSource {
     this.progress = 0;
     this.state = "running";
     this.notify();
+    this.runUnits = this.columnUnits();
     const job: TableJob = {
       code: this.calculator.code,
       kind: table.kind,
       header: table.header,
       assignment: table.assignment,
       language: this.language,
+      units: this.runUnits,
       words: rowWords(this.calculator, this.translate),
       pageRows: PAGE_ROWS,
     };
