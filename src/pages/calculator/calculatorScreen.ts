@@ -78,12 +78,17 @@ export class CalculatorScreen {
   }
 
   /**
-   * A link may carry field texts: they fill the fields, and nothing is submitted. A short
+   * A link may carry field texts and their units: the units are picked as a picker picks them,
+   * the texts fill the fields, and nothing is submitted. A short
    * notice says the fields came from a link or from another calculator's result, or that parts
    * of the link were left out.
    */
   private fillFromLink(query: Readonly<Record<string, string>>): void {
-    const { texts, from, ignored } = readFieldLink(this.calculator, query, this.language);
+    const { texts, units, from, ignored } = readFieldLink(this.calculator, query, this.language);
+    for (const input of this.calculator.fields) {
+      const unit = units[input.name];
+      if (unit !== undefined && unit !== this.unitOf(input)) this.chooseUnit(input, unit);
+    }
     const filled = Object.keys(texts).length > 0;
     if (filled) this.model.setData(texts);
     if (ignored) this.platform.showStatus(this.translate("link.ignored"));
@@ -98,7 +103,7 @@ export class CalculatorScreen {
    * fixed form, which reads the same in whatever language the link is opened.
    */
   linkPath(): string {
-    return fieldLinkPath(this.calculator, this.ruleTexts());
+    return fieldLinkPath(this.calculator, this.ruleTexts(), this.fieldUnits());
   }
 
   /** The handler of one field (`oneFun`, `twoFun`, ...): keeps the text exactly as typed. */

@@ -7,6 +7,7 @@ import { appShareAnswer } from "../../app/shareRequest";
 import { fieldTexts } from "../../calculators/evaluate";
 import { numberText } from "../../calculators/numeric";
 import { CALCULATORS, findCalculator } from "../../calculators/registry";
+import type { FieldName, Unit } from "../../calculators/types";
 import { UnitChoices } from "../../calculators/units/unitChoices";
 import { encodeStoredValue } from "../../platform/storeEncoding";
 import type { Platform, ShareAnswer, StoredValue } from "../../platform/types";
@@ -135,21 +136,33 @@ export class RevealScreen {
     const calculator = this.shown === undefined ? undefined : findCalculator(this.shown.code);
     if (this.shown === undefined || calculator === undefined) return [];
     const reading = readResult(calculator, this.shown.result);
-    return reading?.kind === "measure" ? resultTargets(calculator, reading.value, CALCULATORS) : [];
+    if (reading?.kind !== "measure") return [];
+    const choices = new UnitChoices(this.platform.store);
+    return resultTargets(calculator, reading.value, CALCULATORS, (field) =>
+      choices.unitFor(field.quantity, field.unit),
+    );
   }
 
   /** Opens a target calculator with the result filled in; back returns here. */
   useResultIn(target: ResultTarget): void {
     if (this.shown === undefined) return;
-    const { calculator, field, text } = target;
-    this.platform.navigation.push(carriedResultPath(calculator, field.name, text, this.shown.code));
+    const { calculator, field, text, unit } = target;
+    this.platform.navigation.push(
+      carriedResultPath(calculator, field.name, text, unit, this.shown.code),
+    );
   }
 
   /** The path of a link that opens the calculator again with this result's inputs filled in. */
   inputsLinkPath(): string | null {
     const calculator = this.shown === undefined ? undefined : findCalculator(this.shown.code);
     if (this.shown === undefined || calculator === undefined) return null;
-    return fieldLinkPath(calculator, fieldTexts(...this.shown.texts));
+    const { texts, units } = this.shown;
+    const typedIn: Partial<Record<FieldName, Unit>> = {};
+    calculator.fields.forEach((input, index) => {
+      const unit = units?.[index];
+      if (unit !== undefined) typedIn[input.name] = unit;
+    });
+    return fieldLinkPath(calculator, fieldTexts(...texts), typedIn);
   }
 
   returnFun(): void {

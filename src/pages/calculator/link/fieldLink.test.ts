@@ -22,6 +22,7 @@ describe("links that carry the inputs", () => {
     const { query } = parseRoute(path);
     expect(readFieldLink(WAP, query, "en")).toEqual({
       texts: { one: texts.one, two: texts.two },
+      units: {},
       from: null,
       ignored: false,
     });
@@ -42,26 +43,33 @@ describe("links that carry the inputs", () => {
     ["a text beyond the limit", { one: "9".repeat(LINK_TEXT_LIMIT + 1) }, {}],
     ["a result of no calculator", { one: "1", from: "Nope" }, { one: "1" }],
   ])("leaves out %s and says so", (_, query, texts) => {
-    expect(readFieldLink(TTLR, query, "en")).toEqual({ texts, from: null, ignored: true });
+    expect(readFieldLink(TTLR, query, "en")).toEqual({
+      texts,
+      units: {},
+      from: null,
+      ignored: true,
+    });
   });
 
   it("carries a result on into one field, naming where it came from", () => {
-    const path = carriedResultPath(WAP, "two", "1e-7", "Pressure");
+    const path = carriedResultPath(WAP, "two", "1e-7", "sameUnit", "Pressure");
     expect(path).toBe("/pages/Calculation/WAP/WAP?two=1e-7&from=Pressure");
     expect(readFieldLink(WAP, parseRoute(path).query, "en")).toEqual({
       texts: { two: "1e-7" },
+      units: {},
       from: "Pressure",
       ignored: false,
     });
   });
 
-  it("takes a field's own unit, and a text as the field receives a paste", () => {
-    expect(
-      readFieldLink(TTLR, { one: "1,5\n", "one.unit": TTLR.fields[0]?.unit ?? "" }, "fr"),
-    ).toEqual({
+  it("takes a unit the field offers, and a text as the field receives a paste", () => {
+    expect(readFieldLink(TTLR, { one: "1,5\n", "one.unit": "foot" }, "fr")).toEqual({
       texts: { one: "1.5 " },
+      units: { one: "foot" },
       from: null,
       ignored: false,
     });
+    const path = fieldLinkPath(TTLR, fieldTexts("1.5"), { one: "foot" });
+    expect(path).toBe("/pages/Calculation/TTLR/TTLR?one=1.5&one.unit=foot");
   });
 });

@@ -1,6 +1,14 @@
 import { calculatorPath } from "../../../app/paths";
 import { findCalculator } from "../../../calculators/registry";
-import type { Calculator, FieldName, FieldTexts } from "../../../calculators/types";
+import type {
+  Calculator,
+  FieldName,
+  FieldTexts,
+  InputField,
+  Unit,
+} from "../../../calculators/types";
+import { pickableUnits } from "../../../calculators/units/convert";
+import type { FieldUnits } from "../../../calculators/units/fieldInUnit";
 import { keypadText, pastedLine } from "../keypad";
 
 /**
@@ -18,6 +26,8 @@ export const LINK_TEXT_LIMIT = 256;
 export interface LinkReading {
   /** The field texts to fill in, as the fields receive a paste in the active language. */
   readonly texts: Partial<Record<FieldName, string>>;
+  /** The unit each field's text is in, where the link names one its picker offers. */
+  readonly units: Partial<Record<FieldName, Unit>>;
   /** The calculator whose result the texts carry on (`from=<code>`), if it is one of the app's. */
   readonly from: string | null;
   /** Some query value was left out: an unknown field or unit, or a text beyond the limit. */
@@ -26,8 +36,9 @@ export interface LinkReading {
 
 /**
  * Reads a link's query against a calculator. The texts are outside input: they are only ever
- * put into the fields as texts. A field's unit is taken when it is the unit its rule takes;
- * any other unit, like any name the calculator does not know, is left out.
+ * put into the fields as texts. A field's unit is taken when it is the rule's own or one the
+ * field's picker offers; any other unit, like any name the calculator does not know, is left
+ * out.
  */
 export function readFieldLink(
   calculator: Calculator,
@@ -35,6 +46,7 @@ export function readFieldLink(
   language: string,
 ): LinkReading {
   const texts: Partial<Record<FieldName, string>> = {};
+  const units: Partial<Record<FieldName, Unit>> = {};
   let ignored = false;
   let from: string | null = null;
   for (const [name, value] of Object.entries(query)) {
@@ -45,13 +57,22 @@ export function readFieldLink(
     }
     const field = calculator.fields.find((input) => input.name === name);
     const unitOf = calculator.fields.find((input) => `${input.name}.unit` === name);
+    const unit = unitOf === undefined ? undefined : unitOfField(unitOf, value);
     if (field !== undefined && value.length <= LINK_TEXT_LIMIT) {
       texts[field.name] = keypadText(pastedLine(value), language);
-    } else if (unitOf === undefined || value !== unitOf.unit) {
+    } else if (unitOf !== undefined && unit !== undefined) {
+      units[unitOf.name] = unit;
+    } else {
       ignored = true;
     }
   }
-  return { texts, from, ignored };
+  return { texts, units, from, ignored };
+}
+
+/** The unit a link names for a field, if the field can be typed in it. */
+function unitOfField(input: InputField, name: string): Unit | undefined {
+  if (name === input.unit) return input.unit;
+  return pickableUnits(input.quantity, input.unit).find((unit) => unit === name);
 }
 
 /** A half of a surrogate pair standing alone, which no address can carry. */
@@ -59,15 +80,22 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
 
 /**
  * The path of a link that opens the calculator with these texts, given in the fixed form the
- * rules read, so the link reads the same in every language. Empty fields are left out,
- * and so is a text longer than a link may carry, which the opened screen would refuse anyway.
+ * rules read, so the link reads the same in every language, each with its unit where that is
+ * not the rule's own. Empty fields are left out, and so is a text longer than a link may
+ * carry, which the opened screen would refuse anyway.
  */
-export function fieldLinkPath(calculator: Calculator, texts: FieldTexts): string {
+export function fieldLinkPath(
+  calculator: Calculator,
+  texts: FieldTexts,
+  units: Partial<FieldUnits> = {},
+): string {
   const query = calculator.fields
     .filter((input) => texts[input.name] !== "" && texts[input.name].length <= LINK_TEXT_LIMIT)
-    .map((input) => {
+    .flatMap((input) => {
       const text = texts[input.name].replace(LONE_SURROGATE, "\uFFFD");
-      return `${input.name}=${encodeURIComponent(text)}`;
+      const unit = units[input.name] ?? input.unit;
+      const value = `${input.name}=${encodeURIComponent(text)}`;
+      return unit === input.unit ? [value] : [value, `${input.name}.unit=${unit}`];
     })
     .join("&");
   const path = calculatorPath(calculator.code);
@@ -79,8 +107,10 @@ export function carriedResultPath(
   calculator: Calculator,
   field: FieldName,
   text: string,
+  unit: Unit,
   from: string,
 ): string {
   const texts = { one: "", two: "", three: "", four: "", [field]: text };
-  return `${fieldLinkPath(calculator, texts)}&${FROM}=${encodeURIComponent(from)}`;
+  const units = { [field]: unit };
+  return `${fieldLinkPath(calculator, texts, units)}&${FROM}=${encodeURIComponent(from)}`;
 }

@@ -37,6 +37,21 @@ describe("a calculator opened from a link", () => {
     expect(platform.statuses).toEqual(["parts left out"]);
   });
 
+  it("picks the unit a link names, so the text is read in it", () => {
+    const TTLR = findCalculator("TTLR");
+    if (TTLR === undefined) throw new Error("no TTLR");
+    const context = screenContext(texts, { one: "1", "one.unit": "kilometre" });
+    context.platform.navigation.open("/pages/Calculation/TTLR/TTLR");
+    const screen = new CalculatorScreen(context, TTLR);
+    const [altitude] = TTLR.fields;
+    if (altitude === undefined) throw new Error("no field");
+    expect(screen.unitOf(altitude)).toBe("kilometre");
+    expect(screen.linkPath()).toBe("/pages/Calculation/TTLR/TTLR?one=1&one.unit=kilometre");
+    screen.reckon();
+    context.platform.flush();
+    expect(context.platform.values.get("key")).toBe("10.65°");
+  });
+
   it("says nothing when opened without a link's values", () => {
     const { platform } = openLink({});
     expect(platform.statuses).toEqual([]);

@@ -34,6 +34,9 @@ describe("where a result can go on to", () => {
     // where 0.1 * 0.01 in doubles is 0.0010000000000000002.
     expect(targetsOf("WDL", 0.1)).toEqual([["RE", "one", "0.001"]]);
     expect(targetsOf("MaxRW", 5e-7)).toEqual([["RE", "one", "5e-7"]]);
+    // Into the unit the field is shown in, where one is picked for its quantity.
+    const [inNanometres] = resultTargets(entry("MaxRW"), 5e-7, CALCULATORS, () => "nanometre");
+    expect([inNanometres?.text, inNanometres?.unit]).toEqual(["500", "nanometre"]);
   });
 
   it("offers nothing for a grade, a value of no quantity, or no finite number", () => {

@@ -2,11 +2,15 @@ import { numberText } from "../../../calculators/numeric";
 import type { Calculator, InputField, Quantity, Unit } from "../../../calculators/types";
 import { convert, unitsOf } from "../../../calculators/units/convert";
 
-/** A calculator a result can go on to, the field it fills and the text it fills it with. */
+/**
+ * A calculator a result can go on to, the field it fills, the text it fills it with and the
+ * unit that text is in (the one the field is shown in).
+ */
 export interface ResultTarget {
   readonly calculator: Calculator;
   readonly field: InputField;
   readonly text: string;
+  readonly unit: Unit;
 }
 
 /** Quantities that say nothing a second rule could take up. */
@@ -28,12 +32,15 @@ function filledText(value: number, quantity: Quantity, from: Unit, to: Unit): st
 
 /**
  * The other calculators that take a measured result's quantity in one of their fields, in
- * home order, each with its first such field. A value that is no finite number goes nowhere.
+ * home order, each with its first such field and the value in the unit that field is shown
+ * in (`shownIn`: the unit picked for its quantity, else the rule's). A value that is no finite
+ * number goes nowhere.
  */
 export function resultTargets(
   source: Calculator,
   value: number,
   calculators: readonly Calculator[],
+  shownIn: (field: InputField) => Unit = (field) => field.unit,
 ): ResultTarget[] {
   if (source.kind !== "measure" || !Number.isFinite(value)) return [];
   const { quantity, unit } = source.result;
@@ -41,7 +48,9 @@ export function resultTargets(
   return calculators.flatMap((calculator): ResultTarget[] => {
     if (calculator.code === source.code) return [];
     const field = calculator.fields.find((input) => input.quantity === quantity);
-    const text = field === undefined ? undefined : filledText(value, quantity, unit, field.unit);
-    return field === undefined || text === undefined ? [] : [{ calculator, field, text }];
+    if (field === undefined) return [];
+    const fieldUnit = shownIn(field);
+    const text = filledText(value, quantity, unit, fieldUnit);
+    return text === undefined ? [] : [{ calculator, field, text, unit: fieldUnit }];
   });
 }
