@@ -77,7 +77,11 @@ export interface KeptTable {
   readonly assignment: readonly (number | null)[];
 }
 
-/** Keeps the last table of each calculator across visits and restarts. Nothing here throws. */
+/**
+ * Keeps the last table of each calculator across visits and restarts. Nothing here throws. It
+ * is no part of `Platform`, so that nothing of it is in the first load: the table mode, which
+ * loads on demand, brings its own (`web/tableShelf.ts`, `memory/tableShelf.ts`).
+ */
 export interface TableShelf {
   /** Completes with the calculator's last table, or undefined when none can be read. */
   read(code: string, done: (table: KeptTable | undefined) => void): void;
@@ -145,8 +149,6 @@ export interface Platform {
   readonly store: KeyValueStore;
   /** The calculation records, kept across restarts. */
   readonly records: RecordStore;
-  /** The last table of each calculator. */
-  readonly tables: TableShelf;
   readonly navigation: Navigation;
   showModal(request: ModalRequest): void;
   /** Delivers the system information later; never fails loudly. */

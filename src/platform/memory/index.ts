@@ -2,7 +2,6 @@ import { tieToTopScreen } from "../dialogOwner";
 import { type HistoryPort, NavigationStack } from "../navigationStack";
 import { StoreEvents } from "../storeEvents";
 import type {
-  KeptTable,
   KeyValueStore,
   ModalRequest,
   Platform,
@@ -11,7 +10,6 @@ import type {
   ShareOutcome,
   StoredValue,
   SystemInfo,
-  TableShelf,
   TextFile,
 } from "../types";
 import { MemoryRecordStore } from "./recordStore";
@@ -49,17 +47,6 @@ export class MemoryPlatform implements Platform {
   /** The files handed over as a Blob, kept apart so the text files stay plain texts. */
   readonly savedBlobFiles: TextFile<Blob>[] = [];
   readonly records = new MemoryRecordStore((task) => this.later(task));
-  /** The kept tables by calculator code; `tablesRefused` makes every keep fail. */
-  readonly keptTables = new Map<string, KeptTable>();
-  tablesRefused = false;
-  readonly tables: TableShelf = {
-    read: (code, done) => this.later(() => done(this.keptTables.get(code))),
-    keep: (code, table, done) =>
-      this.later(() => {
-        if (!this.tablesRefused) this.keptTables.set(code, table);
-        done(!this.tablesRefused);
-      }),
-  };
 
   private readonly pending: (() => void)[] = [];
   private readonly open = new Map<ModalRequest, () => void>();

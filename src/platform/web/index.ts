@@ -1,6 +1,6 @@
 import { NavigationStack } from "../navigationStack";
 import { onDemand } from "../onDemand";
-import type { Platform, RecordStore, TableShelf } from "../types";
+import type { Platform, RecordStore } from "../types";
 import { carriedOver, carryOver } from "./carryOver";
 import { createWebHistory } from "./history";
 import { createWebStore } from "./store";
@@ -15,8 +15,6 @@ const tapGuard = onDemand(() => import("./tapGuard"));
 const recordStore = onDemand(() =>
   import("./recordStore").then((m) => m.createIndexedRecordStore()),
 );
-
-const tableShelf = onDemand(() => import("./tableShelf").then((m) => m.createTableShelf()));
 
 const later = (task: () => void) => {
   queueMicrotask(task);
@@ -68,22 +66,9 @@ export function createWebPlatform({
     remove: (id, callbacks) => void recordStore.get().then((store) => store.remove(id, callbacks)),
     clear: (callbacks) => void recordStore.get().then((store) => store.clear(callbacks)),
   };
-  const tables: TableShelf = {
-    read: (code, done) =>
-      void tableShelf.get().then(
-        (shelf) => shelf.read(code, done),
-        () => done(undefined),
-      ),
-    keep: (code, table, done) =>
-      void tableShelf.get().then(
-        (shelf) => shelf.keep(code, table, done),
-        () => done(false),
-      ),
-  };
   return {
     store,
     records,
-    tables,
     navigation,
     showModal(request) {
       const owner = topScreen();

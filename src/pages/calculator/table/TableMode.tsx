@@ -2,17 +2,28 @@ import { useEffect, useState } from "preact/hooks";
 import { useRedrawOn, useServices } from "../../../app/hooks";
 import type { Calculator } from "../../../calculators/types";
 import type { ChangeSource } from "../../../platform/changeSource";
+import { createTableShelf } from "../../../platform/web/tableShelf";
 import { TableRows } from "./TableRows";
 import { TableSession } from "./tableSession";
 import { startTableWorker } from "./workerConnection";
 import "./table.css";
 
-/** One session a mounted table: its worker starts with it and ends with it. */
+/**
+ * One session a mounted table: its worker starts with it and ends with it. Its shelf is the
+ * browser's own, brought with this view so that none of it is in the first load.
+ */
 function useSession(calculator: Calculator): TableSession {
   const { platform, translate, activeLanguage } = useServices();
   const [started] = useState(() => {
     const worker = startTableWorker();
-    const session = new TableSession(platform, calculator, translate, worker.work, activeLanguage);
+    const session = new TableSession({
+      platform,
+      calculator,
+      translate,
+      work: worker.work,
+      language: activeLanguage,
+      shelf: createTableShelf(),
+    });
     return { session, end: worker.end };
   });
   useEffect(() => {

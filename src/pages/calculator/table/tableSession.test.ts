@@ -4,6 +4,7 @@ import { findCalculator } from "../../../calculators/registry";
 import type { Calculator } from "../../../calculators/types";
 import { UnitChoices } from "../../../calculators/units/unitChoices";
 import { MemoryPlatform } from "../../../platform/memory";
+import { MemoryTableShelf } from "../../../platform/memory/tableShelf";
 import { PAGE_ROWS, TableSession } from "./tableSession";
 import { tableWork } from "./tableWork";
 
@@ -30,8 +31,9 @@ async function settle(platform: MemoryPlatform): Promise<void> {
   }
 }
 
-function session(code: string, platform = new MemoryPlatform()) {
-  return { platform, table: new TableSession(platform, entry(code), translate, tableWork, "fr") };
+function session(code: string, platform = new MemoryPlatform(), shelf = new MemoryTableShelf()) {
+  const parts = { platform, translate, work: tableWork, language: "fr", shelf };
+  return { platform, shelf, table: new TableSession({ ...parts, calculator: entry(code) }) };
 }
 
 describe("the table of a calculator screen", () => {
@@ -67,13 +69,13 @@ describe("the table of a calculator screen", () => {
   });
 
   it("keeps the last table, never as calculation records, and brings it back", async () => {
-    const { platform, table } = session("TTLR");
+    const { platform, shelf, table } = session("TTLR");
     await table.paste("1000\n35\n");
     await settle(platform);
     expect(platform.records.entries.size).toBe(0);
-    expect(platform.keptTables.get("TTLR")?.kind).toBe("paste");
+    expect(shelf.tables.get("TTLR")?.kind).toBe("paste");
 
-    const again = new TableSession(platform, entry("TTLR"), translate, tableWork, "fr");
+    const { table: again } = session("TTLR", platform, shelf);
     again.restore();
     await settle(platform);
     again.rowAt(0);
@@ -82,8 +84,8 @@ describe("the table of a calculator screen", () => {
   });
 
   it("says so when the device does not keep the table, and still computes it", async () => {
-    const { platform, table } = session("TTLR");
-    platform.tablesRefused = true;
+    const { platform, shelf, table } = session("TTLR");
+    shelf.refused = true;
     await table.paste("1\n");
     await settle(platform);
     expect(platform.statuses).toEqual(["not kept"]);

@@ -4,7 +4,7 @@ import { type FieldUnits, ruleUnits } from "../../../calculators/units/fieldInUn
 import { UnitChoices } from "../../../calculators/units/unitChoices";
 import { followsNumbers } from "../../../calculators/units/unitNames";
 import { ChangeSource } from "../../../platform/changeSource";
-import type { KeptTable, Platform } from "../../../platform/types";
+import type { KeptTable, Platform, TableShelf } from "../../../platform/types";
 import { BOM } from "../../history/csv";
 import { assignColumns, looksLikeHeader } from "./columns";
 import type { SourceKind } from "./csvRows";
@@ -28,6 +28,17 @@ export type Work = {
     ...args: Parameters<TableWork[K]>
   ) => Promise<Awaited<ReturnType<TableWork[K]>>>;
 };
+
+/** What a table session works with. */
+export interface TableParts {
+  readonly platform: Platform;
+  readonly calculator: Calculator;
+  readonly translate: Translate;
+  readonly work: Work;
+  readonly language: string;
+  /** Where the last table of each calculator is kept. */
+  readonly shelf: TableShelf;
+}
 
 export type RunState = "empty" | "running" | "done" | "stopped" | "failed";
 
@@ -53,16 +64,23 @@ export class TableSession extends ChangeSource {
   private run = 0;
   private redrawAsked = false;
 
-  constructor(
-    private readonly platform: Platform,
-    readonly calculator: Calculator,
-    private readonly translate: Translate,
-    private readonly work: Work,
-    /** The language the cells are written in, as the fields are typed in it. */
-    private readonly language: string,
-  ) {
+  private readonly platform: Platform;
+  readonly calculator: Calculator;
+  private readonly translate: Translate;
+  private readonly work: Work;
+  /** The language the cells are written in, as the fields are typed in it. */
+  private readonly language: string;
+  private readonly shelf: TableShelf;
+
+  constructor(parts: TableParts) {
     super();
-    this.unitChoices = new UnitChoices(platform.store);
+    this.platform = parts.platform;
+    this.calculator = parts.calculator;
+    this.translate = parts.translate;
+    this.work = parts.work;
+    this.language = parts.language;
+    this.shelf = parts.shelf;
+    this.unitChoices = new UnitChoices(parts.platform.store);
   }
 
   /** Each column's unit: the one picked for its field's quantity, as the field above shows it. */
@@ -86,7 +104,7 @@ export class TableSession extends ChangeSource {
 
   /** Brings back the calculator's last table, if the device kept one, and computes it again. */
   restore(): void {
-    this.platform.tables.read(this.calculator.code, (table) => {
+    this.shelf.read(this.calculator.code, (table) => {
       if (table !== undefined && this.table === undefined) void this.open(table, false);
     });
   }
@@ -210,7 +228,7 @@ export class TableSession extends ChangeSource {
     if (run !== this.run) return;
     this.table = table;
     if (keep) {
-      this.platform.tables.keep(this.calculator.code, table, (kept) => {
+      this.shelf.keep(this.calculator.code, table, (kept) => {
         if (!kept) this.platform.showStatus(this.translate("table.notKept"));
       });
     }
