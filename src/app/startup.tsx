@@ -12,8 +12,9 @@ import { TitleBarState, titleBarHeights } from "./titleBarHeights";
 
 /**
  * Starts the app, in this order: read the stored language, load the start part of that
- * language's table and make it the active one, install the services every screen shares, draw
- * the app, listen for what the store has to say (refused storage, a result not saved), ask for
+ * language's table and make it the active one, listen for what the stores have to say (refused
+ * storage, a result not saved, a history not kept), install the services every screen shares,
+ * draw the app, ask for
  * the system information (which sets the title-bar heights when it arrives), and open the first
  * route. Once the first screen is drawn, the home screen and the rest of the texts come; once
  * a screen past the splash is drawn, what its taps open. A restart runs all of this again.
@@ -33,13 +34,18 @@ export async function startApp(
   const titleBar = new TitleBarState();
   // The history, and the record store under it, load with the first screen past the splash.
   const history = onDemand(() =>
-    import("../records/calculationHistory").then(
-      ({ CalculationHistory }) =>
-        new CalculationHistory(platform.records, activeLanguage || "zh", () =>
-          platform.currentTime(),
+    import("../records/calculationHistory").then(({ CalculationHistory }) =>
+      storage.watchHistory(
+        new CalculationHistory(
+          platform.records,
+          activeLanguage || "zh",
+          () => platform.currentTime(),
+          (callback, ms) => platform.setTimeout(callback, ms),
         ),
+      ),
     ),
   );
+  const storage = announceStorage(platform, translate, () => history.get());
   const services: AppServices = {
     platform,
     translate,
@@ -51,7 +57,6 @@ export async function startApp(
   };
 
   render(<App services={services} />, root);
-  announceStorage(platform, translate);
   platform.getSystemInfo((info) => titleBar.set(titleBarHeights(info)));
   platform.afterFirstDraw(() => preloadBehindSplash(services));
   // What the first taps open is fetched once the first screen past the splash has been drawn

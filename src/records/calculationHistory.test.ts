@@ -2,7 +2,12 @@ import { describe, expect, it } from "vitest";
 import { fieldTexts } from "../calculators/evaluate";
 import { findCalculator } from "../calculators/registry";
 import { MemoryPlatform } from "../platform/memory";
-import { CalculationHistory, KEPT_RECORDS } from "./calculationHistory";
+import {
+  ANSWER_LIMIT_MS,
+  CalculationHistory,
+  type HistoryEvent,
+  KEPT_RECORDS,
+} from "./calculationHistory";
 import { encodeRecord } from "./recordCodec";
 
 const TTLR = findCalculator("TTLR") ?? expect.unreachable();
@@ -13,9 +18,27 @@ if (RL === undefined) throw new Error("RL is not registered");
 function started(prepare?: (platform: MemoryPlatform) => void) {
   const platform = new MemoryPlatform();
   prepare?.(platform);
-  const history = new CalculationHistory(platform.records, "zh", () => platform.currentTime());
+  const history = new CalculationHistory(
+    platform.records,
+    "zh",
+    () => platform.currentTime(),
+    (callback, ms) => platform.setTimeout(callback, ms),
+  );
+  const events: HistoryEvent[] = [];
+  history.listen((event) => events.push(event));
   platform.flush();
-  return { platform, history };
+  return { platform, history, events };
+}
+
+/** Counts the record store's removals, each one step on the device. */
+function countRemovals(platform: MemoryPlatform): { steps: number } {
+  const count = { steps: 0 };
+  const remove = platform.records.remove.bind(platform.records);
+  platform.records.remove = (ids, callbacks) => {
+    count.steps++;
+    remove(ids, callbacks);
+  };
+  return count;
 }
 
 /** Keeps one TTLR record per altitude, each made one second after the last. */
@@ -89,62 +112,124 @@ describe("calculation history", () => {
     );
   });
 
-  it("trims a store that holds more than it keeps at start, unreadable entries first when oldest", () => {
+  it("counts, shows and drops only readable records; unreadable ones are left as they are", () => {
+    const newer = storedRecord.replace('"v":1', '"v":2');
     const { platform, history } = started((platform) => {
-      platform.records.put("unreadable");
-      for (let i = 0; i < KEPT_RECORDS; i++) platform.records.put(storedRecord);
+      for (let i = 0; i < 10_000; i++) platform.records.put(newer);
+      for (let i = 0; i < 42; i++) platform.records.put(storedRecord);
+      platform.records.put("{damaged");
     });
-    expect(platform.records.entries.size).toBe(KEPT_RECORDS);
-    expect(platform.records.entries.has(1)).toBe(false);
+    expect([history.records().length, history.unreadable]).toEqual([42, 10_001]);
+    expect(platform.records.entries.size).toBe(10_043);
+    keepAltitudes(platform, history, KEPT_RECORDS);
     expect(history.records()).toHaveLength(KEPT_RECORDS);
+    expect(history.records().every(({ record }) => record.code === "TTLR")).toBe(true);
+    expect(platform.records.entries.size).toBe(10_001 + KEPT_RECORDS);
   });
 
-  it("makes room in a full store by dropping the oldest, unreadable or not, and still writes", () => {
-    const { platform, history } = started((platform) => {
-      platform.records.put("unreadable");
+  it("trims a store of 10,000 readable records to the newest in one step, showing no more", () => {
+    const platform = new MemoryPlatform();
+    for (let i = 0; i < 10_000; i++) platform.records.put(storedRecord);
+    const removals = countRemovals(platform);
+    const shownCounts: number[] = [];
+    const history = new CalculationHistory(
+      platform.records,
+      "zh",
+      () => 0,
+      () => {},
+    );
+    history.subscribe(() => shownCounts.push(history.records().length));
+    platform.flush();
+    expect(Math.max(...shownCounts)).toBe(KEPT_RECORDS);
+    expect(removals.steps).toBe(1);
+    expect(history.records()[0]?.id).toBe(10_000);
+    expect([...platform.records.entries.keys()]).toEqual(
+      Array.from({ length: KEPT_RECORDS }, (_, index) => 10_000 - KEPT_RECORDS + 1 + index),
+    );
+  });
+
+  it("skips an entry under a foreign key such as 2^53 and keeps writing under its own ids", () => {
+    const { platform, history, events } = started((platform) => {
       platform.records.put(storedRecord);
-      platform.records.put(storedRecord);
-      platform.records.capacity = 3;
+      platform.records.put(storedRecord, 2 ** 53);
+      platform.records.put(storedRecord, 0.5);
+    });
+    keepAltitudes(platform, history, 2);
+    expect([history.status, events]).toEqual(["ready", []]);
+    expect(history.records().map(({ id }) => id)).toEqual([3, 2, 1]);
+    expect(platform.records.entries.has(2 ** 53)).toBe(true);
+  });
+
+  it("drops the new record when the store is full, keeps every other, and says so", () => {
+    const { platform, history, events } = started((platform) => {
+      for (let i = 0; i < 5; i++) platform.records.put(storedRecord);
+      platform.records.capacity = 5;
     });
     history.keep(RL, fieldTexts("5"), "小雨");
     platform.flush();
-    expect([...platform.records.entries.keys()]).toEqual([2, 3, 4]);
+    expect([platform.records.entries.size, history.records().length]).toEqual([5, 5]);
+    expect([history.status, events, history.latest()?.result]).toEqual(["ready", ["full"], "小雨"]);
+    platform.records.capacity = 6;
     history.keep(RL, fieldTexts("6"), "小雨");
     platform.flush();
-    expect([...platform.records.entries.keys()]).toEqual([3, 4, 5]);
-    expect(history.records().map((kept) => kept.record.texts[0])).toEqual(["6", "5", "30"]);
+    expect(history.records()).toHaveLength(6);
   });
 
-  it("gives up a record that does not fit an empty store, and stays on", () => {
-    const { platform, history } = started((platform) => {
-      platform.records.capacity = 0;
-    });
-    history.keep(RL, fieldTexts("5"), "小雨");
-    platform.flush();
-    expect([history.status, history.records(), history.latest()?.result]).toEqual([
-      "ready",
-      [],
-      "小雨",
-    ]);
-  });
-
-  it("is off for the run when the store refuses, yet still knows the latest calculation", () => {
+  it("is off for the run when the store refuses, keeping what it read on show", () => {
     const refusedAtStart = started((platform) => {
       platform.records.put(storedRecord);
-      platform.records.refused = true;
+      platform.records.failure = "refused";
     });
     expect([refusedAtStart.history.status, refusedAtStart.history.records()]).toEqual(["off", []]);
+    expect(refusedAtStart.events).toEqual(["refused"]);
 
     const { platform, history } = started();
     keepAltitudes(platform, history, 2);
-    platform.records.refused = true;
+    platform.records.failure = "refused";
     keepAltitudes(platform, history, 1);
-    expect([history.status, history.records()]).toEqual(["off", []]);
-    platform.records.refused = false;
+    expect([history.status, history.offReason, altitudes(history)]).toEqual([
+      "off",
+      "refused",
+      ["2", "1"],
+    ]);
+    platform.records.failure = null;
     keepAltitudes(platform, history, 1);
-    expect(history.records()).toEqual([]);
+    expect(altitudes(history)).toEqual(["2", "1"]);
     expect(history.latest()?.texts).toEqual(["1"]);
     expect(platform.records.entries.size).toBe(2);
+  });
+
+  it("says when a newer app owns the store, and when the store does not answer in time", () => {
+    const newer = started((platform) => {
+      platform.records.failure = "newer";
+    });
+    expect([newer.history.status, newer.history.offReason, newer.events]).toEqual([
+      "off",
+      "newer",
+      ["newer"],
+    ]);
+
+    const { platform, history, events } = started((platform) => {
+      platform.records.silent = true;
+    });
+    platform.advance(ANSWER_LIMIT_MS - 1);
+    expect([history.unanswered, events]).toEqual([false, []]);
+    platform.advance(1);
+    expect([history.status, history.unanswered, events]).toEqual(["loading", true, ["unanswered"]]);
+  });
+
+  it("reads the store again when another tab changes it, keeping a delete asked for meanwhile", () => {
+    const { platform, history } = started();
+    keepAltitudes(platform, history, 3);
+    platform.records.changeElsewhere((entries) => entries.delete(3));
+    const oldest = history.records().at(-1);
+    if (oldest === undefined) throw new Error("no record");
+    history.remove(oldest.id);
+    platform.flush();
+    expect(altitudes(history)).toEqual(["2"]);
+    platform.records.changeElsewhere((entries) => entries.clear());
+    platform.flush();
+    expect(history.records()).toEqual([]);
   });
 
   it("deletes one record, and clears all, including one still on its way", () => {
@@ -157,10 +242,14 @@ describe("calculation history", () => {
     platform.flush();
     expect(platform.records.entries.has(middle.id)).toBe(false);
 
+    platform.records.put("{a newer record");
     history.keep(TTLR, fieldTexts("4"), "0.69°");
     history.clear();
     platform.flush();
-    expect([history.records(), platform.records.entries.size]).toEqual([[], 0]);
+    expect([history.records(), [...platform.records.entries.values()]]).toEqual([
+      [],
+      ["{a newer record"],
+    ]);
   });
 
   it("hands a reopened record's texts to the next calculator screen of its code, once", () => {
@@ -178,7 +267,12 @@ describe("calculation history", () => {
 
   it("calls back after loading, at once when already loaded", () => {
     const platform = new MemoryPlatform();
-    const history = new CalculationHistory(platform.records, "zh", () => 0);
+    const history = new CalculationHistory(
+      platform.records,
+      "zh",
+      () => 0,
+      () => {},
+    );
     const calls: string[] = [];
     history.afterLoad(() => calls.push(history.status));
     expect(calls).toEqual([]);

@@ -1,15 +1,30 @@
 import type { LanguageCode } from "../app/catalog";
 import type { Calculator, FieldTexts, Result } from "../calculators/types";
 import { ChangeSource } from "../platform/changeSource";
-import type { RecordStore } from "../platform/types";
+import type { RecordStore, RecordStoreFailure } from "../platform/types";
 import { type CalculationRecord, makeRecord, recordFieldTexts } from "./record";
 import { decodeRecord, encodeRecord } from "./recordCodec";
 
 /** How many records the history keeps; a new one beyond them drops the oldest. */
 export const KEPT_RECORDS = 200;
 
-/** "off": the device refused to keep records; nothing is kept until the next start. */
+/** How long the store may take to answer the first reading before the person is told. */
+export const ANSWER_LIMIT_MS = 5000;
+
+/**
+ * "off": the store turned the history down (`offReason` says how); nothing more is kept in
+ * this run, and what was read stays on show.
+ */
 export type HistoryStatus = "loading" | "ready" | "off";
+
+/** Why the history is off: the device keeps nothing for us, or a newer app owns the store. */
+export type OffReason = Exclude<RecordStoreFailure, "full">;
+
+/**
+ * What the person is told of, once each time it happens: the store is full (the calculation
+ * was not added), the history went off, or the store has not answered in time.
+ */
+export type HistoryEvent = "full" | OffReason | "unanswered";
 
 export interface KeptRecord {
   readonly id: number;
@@ -20,52 +35,65 @@ export interface KeptRecord {
 type Step = (next: () => void) => void;
 
 /**
- * The calculation history: the records in the platform's record store, read once per run and
- * then mirrored in memory. Changes to the store run one after another in the order they were
- * asked for. Entries that do not decode are never shown, but count as stored, and go first
- * like any other when room is needed. When the store is full, the oldest entries are removed
- * one by one until the new record fits. When the store refuses, history is off for the run.
+ * The calculation history: the records in the platform's record store, read at start and
+ * again whenever another tab changes the store, and mirrored in memory. Changes to the store
+ * run one after another in the order they were asked for. Only records this release can read
+ * are shown, counted and ever dropped; the others (damaged, or written by a newer release) are
+ * left as they are. Beyond the kept number the oldest readable records go, in one step. A full
+ * store drops the new record and keeps every other.
  */
 export class CalculationHistory extends ChangeSource {
   private state: HistoryStatus = "loading";
+  private off: OffReason | undefined;
+  private late = false;
   /** The readable records, newest first. */
   private kept: readonly KeptRecord[] = [];
-  /** Every stored id, readable or not, oldest first. */
-  private ids: readonly number[] = [];
+  /** How many stored entries could not be read at the last reading. */
+  private skipped = 0;
   /** The calculation made last in this run, kept or not. */
   private made: CalculationRecord | undefined;
   /** Texts waiting for the next calculator screen of this code, when a record is reopened. */
   private reopened: { readonly code: string; readonly texts: FieldTexts } | undefined;
   private readonly steps: Step[] = [];
   private busy = false;
+  /** Records deleted in memory whose removal from the store has not yet run. */
+  private readonly removing = new Set<number>();
+  private readonly eventListeners = new Set<(event: HistoryEvent) => void>();
 
   constructor(
     private readonly store: RecordStore,
     readonly language: LanguageCode,
     private readonly clock: () => number,
+    after: (callback: () => void, ms: number) => void,
   ) {
     super();
-    this.enqueue((next) =>
-      store.readAll({
-        success: (entries) => {
-          this.ids = entries.map((entry) => entry.id);
-          this.kept = entries
-            .flatMap(({ id, value }) => {
-              const record = decodeRecord(value);
-              return record === undefined ? [] : [{ id, record }];
-            })
-            .reverse();
-          this.state = "ready";
-          this.notify();
-          this.trim(next);
-        },
-        fail: () => this.turnOff(),
-      }),
-    );
+    this.enqueue((next) => this.read(next));
+    after(() => {
+      if (this.state !== "loading") return;
+      this.late = true;
+      this.notify();
+      this.emit("unanswered");
+    }, ANSWER_LIMIT_MS);
+    store.watch(() => this.enqueue((next) => this.read(next)));
   }
 
   get status(): HistoryStatus {
     return this.state;
+  }
+
+  /** Why the history is off; undefined while it is not. */
+  get offReason(): OffReason | undefined {
+    return this.off;
+  }
+
+  /** Whether the store has still not answered the first reading after the time limit. */
+  get unanswered(): boolean {
+    return this.late && this.state === "loading";
+  }
+
+  /** How many stored entries this release cannot read; they are left as they are. */
+  get unreadable(): number {
+    return this.skipped;
   }
 
   /** The kept records, newest first. */
@@ -78,7 +106,15 @@ export class CalculationHistory extends ChangeSource {
     return this.made;
   }
 
-  /** Calls back once the stored records have been read, or reading them was refused. */
+  /** Listens for what the person should be told, until the returned function is called. */
+  listen(listener: (event: HistoryEvent) => void): () => void {
+    this.eventListeners.add(listener);
+    return () => {
+      this.eventListeners.delete(listener);
+    };
+  }
+
+  /** Calls back once the stored records have been read, or the history went off. */
   afterLoad(callback: () => void): void {
     if (this.state !== "loading") {
       callback();
@@ -100,22 +136,22 @@ export class CalculationHistory extends ChangeSource {
   }
 
   remove(id: number): void {
-    this.forgetInMemory(id);
-    this.enqueue((next) => this.removeStored(id, next));
+    this.forget([id]);
+    this.removing.add(id);
+    this.enqueue((next) => this.removeStored([id], next));
   }
 
+  /** Removes every record this release reads; entries it cannot read stay. */
   clear(): void {
-    this.emptyMemory();
-    this.enqueue((next) =>
-      this.store.clear({
-        // A record still on its way when the clear was asked for is cleared too.
-        success: () => {
-          this.emptyMemory();
-          next();
-        },
-        fail: (reason) => (reason === "refused" ? this.turnOff() : next()),
-      }),
-    );
+    const shown = this.kept.map(({ id }) => id);
+    this.forget(shown);
+    for (const id of shown) this.removing.add(id);
+    // A record still on its way when the clear was asked for is cleared too.
+    this.enqueue((next) => {
+      const since = this.kept.map(({ id }) => id);
+      this.forget(since);
+      this.removeStored([...shown, ...since], next);
+    });
   }
 
   /** Hands a record's texts to the calculator screen that opens next for its code. */
@@ -133,59 +169,92 @@ export class CalculationHistory extends ChangeSource {
     return waiting?.code === code ? waiting.texts : undefined;
   }
 
+  private read(next: () => void): void {
+    this.store.readAll({
+      success: (entries) => {
+        const readable: KeptRecord[] = [];
+        let skipped = 0;
+        for (const { id, value } of entries) {
+          const record = decodeRecord(value);
+          if (record === undefined) skipped++;
+          else if (!this.removing.has(id)) readable.push({ id, record });
+        }
+        this.skipped = skipped;
+        this.kept = readable.sort((a, b) => b.id - a.id);
+        this.state = "ready";
+        this.trim(next);
+      },
+      fail: (reason) => this.turnOff(reason === "newer" ? "newer" : "refused"),
+    });
+  }
+
   private write(record: CalculationRecord, text: string, next: () => void): void {
     this.store.add(text, {
       success: (id) => {
-        this.ids = [...this.ids, id];
         this.kept = [{ id, record }, ...this.kept];
-        this.notify();
         this.trim(next);
       },
       fail: (reason) => {
-        const oldest = this.ids[0];
-        if (reason === "refused") this.turnOff();
-        else if (oldest === undefined) next();
-        else this.makeRoom(oldest, () => this.write(record, text, next));
+        if (reason !== "full") {
+          this.turnOff(reason);
+          return;
+        }
+        this.emit("full");
+        next();
       },
     });
   }
 
-  /** Drops the oldest entries beyond the kept number. */
+  /**
+   * Shows what changed, with the oldest readable records beyond the kept number dropped, in
+   * one step: never more than the kept number is on show.
+   */
   private trim(next: () => void): void {
-    const oldest = this.ids[0];
-    if (oldest === undefined || this.ids.length <= KEPT_RECORDS) next();
-    else this.makeRoom(oldest, () => this.trim(next));
+    const beyond = this.kept.slice(KEPT_RECORDS).map(({ id }) => id);
+    this.kept = this.kept.slice(0, KEPT_RECORDS);
+    this.notify();
+    this.removeStored(beyond, next);
   }
 
-  private makeRoom(id: number, then: () => void): void {
-    this.forgetInMemory(id);
-    this.removeStored(id, then);
-  }
-
-  private removeStored(id: number, next: () => void): void {
-    this.store.remove(id, {
-      success: next,
-      fail: (reason) => (reason === "refused" ? this.turnOff() : next()),
+  private removeStored(ids: readonly number[], next: () => void): void {
+    if (ids.length === 0) {
+      next();
+      return;
+    }
+    const done = () => {
+      for (const id of ids) this.removing.delete(id);
+    };
+    this.store.remove(ids, {
+      success: () => {
+        done();
+        next();
+      },
+      fail: (reason) => {
+        done();
+        if (reason === "full") next();
+        else this.turnOff(reason);
+      },
     });
   }
 
-  private forgetInMemory(id: number): void {
-    this.ids = this.ids.filter((stored) => stored !== id);
-    this.kept = this.kept.filter((kept) => kept.id !== id);
+  private forget(ids: readonly number[]): void {
+    if (ids.length === 0) return;
+    const gone = new Set(ids);
+    this.kept = this.kept.filter((kept) => !gone.has(kept.id));
     this.notify();
   }
 
-  private emptyMemory(): void {
-    this.ids = [];
-    this.kept = [];
-    this.notify();
-  }
-
-  private turnOff(): void {
+  private turnOff(reason: OffReason): void {
     this.state = "off";
+    this.off = reason;
     this.steps.length = 0;
     this.busy = false;
-    this.emptyMemory();
+    this.notify();
+    this.emit(reason);
+  }
+
+  private emit(event: HistoryEvent): void {
+    for (const listener of this.eventListeners) listener(event);
   }
 
   private enqueue(step: Step): void {

@@ -11,8 +11,10 @@ const translate = createTranslate({
     WAP: { title: "湿空气气压", one: "水汽压", two: "干空气压" },
     TTLR: { title: "气温直减率", one: "海拔高度" },
     Drainage: { title: "排水量", one: "用水量" },
+    RL: { title: "Дождь", one: "Осадки", t3: "Сильный дождь" },
   },
-  explain: { unit: { degree: "°", tonne: "t" } },
+  explain: { unit: { degree: "°", tonne: "t", millimetre: "мм" } },
+  records: { textLength: "({count} символов)" },
 });
 
 const record = (
@@ -28,8 +30,8 @@ describe("describing a record", () => {
     expect(described).toEqual({
       title: "湿空气气压",
       inputs: [
-        { label: "水汽压", text: "1" },
-        { label: "干空气压", text: "2 " },
+        { label: "水汽压", text: "1", unit: "", brief: "1", shown: "1" },
+        { label: "干空气压", text: "2 ", unit: "", brief: "2 ", shown: "2 " },
       ],
       shown: { text: "0.666667", approximate: true },
       unit: "",
@@ -84,6 +86,25 @@ describe("describing a record", () => {
       derivation: band,
       copied: grade,
     });
+  });
+
+  it("shows a grade in the active language from its band, the stored text when none was noted", () => {
+    const madeInZh = { ...record("RL", ["30"], [30], "大雨"), grade: 3 };
+    expect(describeRecord(madeInZh, translate)?.shown.text).toBe("Сильный дождь");
+    expect(describeRecord(record("RL", ["30"], [30], "大雨"), translate)?.shown.text).toBe("大雨");
+    expect(describeRecord({ ...madeInZh, grade: 9 }, translate)?.shown.text).toBe("大雨");
+  });
+
+  it("gives each input its unit, and a long text by its start and length", () => {
+    const short = describeRecord(record("RL", ["30"], [30], "大雨"), translate);
+    expect(short?.inputs).toEqual([
+      { label: "Осадки", text: "30", unit: "мм", brief: "30", shown: "30\u00a0мм" },
+    ]);
+    const hebrew = "\u05d0\u200f1".repeat(400);
+    const long = { ...record("RL", [hebrew.slice(0, 1000)], [1], "大雨"), lengths: [1_048_576] };
+    const [input] = describeRecord(long, translate)?.inputs ?? [];
+    expect(input?.shown).toBe(`\u2068${hebrew.slice(0, 80)}\u2069… (1048576 символов)`);
+    expect(input?.brief).toBe(input?.shown);
   });
 
   it.each([

@@ -4,13 +4,21 @@ import { numberText } from "../calculators/numeric";
 import { findCalculator } from "../calculators/registry";
 import type { Calculator, Comparison, FieldName, MathSymbol } from "../calculators/types";
 import { type MatchedBand, matchedBand } from "./bands";
+import { shownText } from "./boundedText";
 import { type ReadableNumber, readableNumber } from "./readableNumber";
-import type { CalculationRecord } from "./record";
-import { exactText, type ResultReading, readResult, unitOf } from "./resultReading";
+import { type CalculationRecord, typedLength } from "./record";
+import { exactText, type ResultReading, readResult, unitOf, withUnit } from "./resultReading";
 
 export interface RecordInput {
   readonly label: string;
+  /** The text as kept: as typed, or its start when it was very long. */
   readonly text: string;
+  /** The field's unit in the active language; empty where the field has none. */
+  readonly unit: string;
+  /** What a screen or a file shows of the text: all of it, or for a long one its start and length. */
+  readonly brief: string;
+  /** What a screen or a shared text shows of the input: the brief text with its unit. */
+  readonly shown: string;
 }
 
 /** Everything the screens show of one record, in the active language. */
@@ -53,13 +61,25 @@ export function describeRecord(
   // A record that does not fit its calculator's entry is not shown at all, never half.
   const fits = calculator !== undefined && calculator.fields.length === record.texts.length;
   const reading = fits
-    ? readResult(calculator, record.result, unitOf(calculator, translate))
+    ? readResult(
+        calculator,
+        gradeInLanguage(calculator, record, translate),
+        unitOf(calculator, translate),
+      )
     : undefined;
   if (calculator === undefined || reading === undefined) return undefined;
-  const inputs = calculator.fields.map((field, index) => ({
-    label: translate(`Calculation.${record.code}.${field.name}`),
-    text: record.texts[index] ?? "",
-  }));
+  const inputs = calculator.fields.map((field, index) => {
+    const text = record.texts[index] ?? "";
+    const unit = field.unit === null ? "" : translate(`explain.unit.${field.unit}`);
+    const brief = shownText(text, typedLength(record, index), translate);
+    return {
+      label: translate(`Calculation.${record.code}.${field.name}`),
+      text,
+      unit,
+      brief,
+      shown: unit === "" || brief !== text ? brief : withUnit(text, unit),
+    };
+  });
   return {
     title: translate(`Calculation.${record.code}.title`),
     inputs,
@@ -76,8 +96,23 @@ export function describeRecord(
 export function shareTextOf(description: RecordDescription): string {
   return [
     `${description.title}: ${description.copied}`,
-    ...description.inputs.map((input) => `${input.label}: ${input.text}`),
+    ...description.inputs.map((input) => `${input.label}: ${input.shown}`),
   ].join("\n");
+}
+
+/**
+ * A grade's text in the active language, from the band the record noted; the stored text
+ * for a record that noted none, or a band its calculator does not give.
+ */
+function gradeInLanguage(
+  calculator: Calculator,
+  record: CalculationRecord,
+  translate: Translate,
+): CalculationRecord["result"] {
+  const { grade } = record;
+  if (calculator.kind !== "grade" || grade === undefined) return record.result;
+  const known = grade === calculator.lastGrade || calculator.bands.some((b) => b.grade === grade);
+  return known ? translate(`Calculation.${record.code}.t${grade}`) : record.result;
 }
 
 function shownValue(reading: ResultReading): ReadableNumber {

@@ -1,12 +1,15 @@
 import { isLanguageCode } from "../app/catalog";
 import { CALCULATOR_LIST } from "../calculators/calculatorList";
 import { decodeStoredValue, encodeStoredValue } from "../platform/storeEncoding";
+import { characterCount, KEPT_TEXT_LENGTH, textStart } from "./boundedText";
 import type { CalculationRecord } from "./record";
 
 /**
  * The stored form of a record: a JSON text of the shape below, with every number in the typed
  * encoding of the local store, so NaN, the infinities and negative zero come back as they
- * were. A new shape gets a new version; readers of this one skip every other.
+ * were. A new shape gets a new version; readers of this one skip every other. The parts a
+ * reader of this version may lack (`lengths`, written only for a text that was cut, and
+ * `grade`) are optional, so an older reader still reads the record.
  */
 const VERSION = 1;
 
@@ -14,19 +17,26 @@ interface StoredRecordV1 {
   readonly v: typeof VERSION;
   readonly code: string;
   readonly texts: readonly string[];
+  readonly lengths?: readonly number[];
   readonly values: readonly string[];
   readonly result: string;
+  readonly grade?: number;
   readonly lang: string;
   readonly time: number;
 }
+
+/** The latest time a date can show: 100,000,000 days after 1970. */
+const LATEST_TIME = 8.64e15;
 
 export function encodeRecord(record: CalculationRecord): string {
   const stored: StoredRecordV1 = {
     v: VERSION,
     code: record.code,
     texts: record.texts,
+    ...(record.lengths === undefined ? {} : { lengths: record.lengths }),
     values: record.values.map(encodeStoredValue),
     result: encodeStoredValue(record.result),
+    ...(record.grade === undefined ? {} : { grade: record.grade }),
     lang: record.language,
     time: record.time,
   };
@@ -36,7 +46,9 @@ export function encodeRecord(record: CalculationRecord): string {
 /**
  * The record a stored value holds, or undefined for anything that is not, in every part, a
  * record this version writes: foreign data, a damaged text, another version, a calculator that
- * does not exist, texts and values that do not pair up, a value or result outside the encoding.
+ * does not exist, texts and values that do not pair up, a value or result outside the encoding,
+ * a time no date can show. A text longer than a record keeps (written by another program, or
+ * before texts were cut) is cut on reading, its length noted.
  * Whether the record also fits its calculator's entry (its number of fields, the shape of its
  * result) is asked when it is described, where the entries are at hand: the first screen reads
  * the records without loading a single entry.
@@ -44,7 +56,7 @@ export function encodeRecord(record: CalculationRecord): string {
 export function decodeRecord(stored: unknown): CalculationRecord | undefined {
   const parsed = parse(stored);
   if (parsed === undefined || parsed.v !== VERSION) return undefined;
-  const { code, texts, values, result, lang, time } = parsed;
+  const { code, texts, lengths, values, result, grade, lang, time } = parsed;
   if (!isCalculatorCode(code) || !isFieldTexts(texts) || !isFieldTexts(values)) return undefined;
   if (values.length !== texts.length) return undefined;
   const numbers = values.map(decodeStoredValue);
@@ -52,7 +64,34 @@ export function decodeRecord(stored: unknown): CalculationRecord | undefined {
   if (!numbers.every((n) => typeof n === "number") || value === undefined) return undefined;
   if (!isLanguageCode(lang)) return undefined;
   if (typeof time !== "number" || !Number.isSafeInteger(time) || time < 0) return undefined;
-  return { code, texts, values: numbers, result: value, language: lang, time };
+  if (time > LATEST_TIME) return undefined;
+  if (grade !== undefined && !(Number.isSafeInteger(grade) && (grade as number) >= 0)) {
+    return undefined;
+  }
+  const own = texts.map(characterCount);
+  if (lengths !== undefined && !isNotedLengths(lengths, own)) return undefined;
+  const kept = texts.map((text) => textStart(text, KEPT_TEXT_LENGTH));
+  const cut = kept.some((text, index) => text !== texts[index]);
+  const typed = lengths ?? (cut ? own : undefined);
+  return {
+    code,
+    texts: kept,
+    ...(typed === undefined ? {} : { lengths: typed }),
+    values: numbers,
+    result: value,
+    ...(grade === undefined ? {} : { grade: grade as number }),
+    language: lang,
+    time,
+  };
+}
+
+/** A length for each text, none shorter than the text that was kept. */
+function isNotedLengths(lengths: unknown, own: readonly number[]): lengths is readonly number[] {
+  return (
+    Array.isArray(lengths) &&
+    lengths.length === own.length &&
+    lengths.every((length, index) => Number.isSafeInteger(length) && length >= (own[index] ?? 0))
+  );
 }
 
 function parse(stored: unknown): Readonly<Record<string, unknown>> | undefined {

@@ -1,4 +1,4 @@
-import { useMemo } from "preact/hooks";
+import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import { BarIcon } from "../../app/BarIcon";
 import type { PageContext } from "../../app/context";
 import { useRedrawOn, useServices } from "../../app/hooks";
@@ -8,7 +8,7 @@ import type { KeptRecord } from "../../records/calculationHistory";
 import { describeRecord } from "../../records/describeRecord";
 import { withUnit } from "../../records/resultReading";
 import { type DayGroup, groupByDay, localeOf } from "./dates";
-import { HistoryScreen } from "./history";
+import { HistoryScreen, type Tap } from "./history";
 import "../shared/actionRow.css";
 import "./history.css";
 
@@ -20,11 +20,29 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
   const groups = useMemo(() => groupByDay(records), [records]);
   const locale = localeOf(history.language);
   const empty = records.length === 0;
+  const off = history.status === "off";
+  const body = useRef<HTMLElement>(null);
+  // After a delete the focus goes to the row that took the deleted one's place, else to the
+  // row before it, else to the screen's body: never lost to the page.
+  const focusAfterDelete = useRef<number | null | undefined>(undefined);
+  useLayoutEffect(() => {
+    const target = focusAfterDelete.current;
+    if (target === undefined) return;
+    focusAfterDelete.current = undefined;
+    const row = body.current?.querySelector<HTMLElement>(`[data-record="${target}"] .history-open`);
+    (row ?? body.current)?.focus();
+  });
+  const remove = (kept: KeptRecord, tap: Tap | undefined) => {
+    const order = groups.flatMap((group) => group.records);
+    const at = order.indexOf(kept);
+    const neighbour = order[at + 1] ?? order[at - 1];
+    if (screen.remove(kept, tap)) focusAfterDelete.current = neighbour?.id ?? null;
+  };
 
   return (
     <div class="page with-background">
       <TitleBar bgColor="bg-white" isBack title={translate("records.history")} />
-      <main class="page-body history-body">
+      <main class="page-body history-body" ref={body} tabIndex={-1}>
         <div class="action-row">
           <button
             type="button"
@@ -37,31 +55,61 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
           <button
             type="button"
             class="action-button"
-            disabled={empty}
+            disabled={empty || off}
             onClick={() => screen.clearAll()}
           >
             {translate("records.clear")}
           </button>
         </div>
-        {history.status === "off" && <p class="history-note">{translate("records.historyOff")}</p>}
-        {history.status === "ready" && empty && (
-          <p class="history-note">{translate("records.empty")}</p>
-        )}
+        <HistoryNotes screen={screen} empty={empty} />
         {groups.map((group) => (
-          <HistoryDay key={group.day} group={group} locale={locale} screen={screen} />
+          <HistoryDay
+            key={group.day}
+            group={group}
+            locale={locale}
+            screen={screen}
+            onDelete={off ? null : remove}
+          />
         ))}
       </main>
     </div>
   );
 }
 
+/** What the person should know about the history beyond its records. */
+function HistoryNotes({ screen, empty }: { screen: HistoryScreen; empty: boolean }) {
+  const { translate } = useServices();
+  const { history } = screen;
+  const notes: string[] = [];
+  if (history.offReason === "refused") notes.push(translate("records.historyOff"));
+  if (history.offReason === "newer") notes.push(translate("records.historyNewer"));
+  if (history.unanswered) notes.push(translate("records.historyUnanswered"));
+  if (history.status === "ready" && empty) notes.push(translate("records.empty"));
+  if (history.unreadable > 0) {
+    notes.push(translate("records.unreadable").replace("{count}", String(history.unreadable)));
+  }
+  return (
+    <>
+      {notes.map((note) => (
+        <p key={note} class="history-note">
+          {note}
+        </p>
+      ))}
+    </>
+  );
+}
+
+/** Deletes a record; null while the history is off, when records can be read but not changed. */
+type DeleteAction = ((kept: KeptRecord, tap: Tap | undefined) => void) | null;
+
 interface HistoryDayProps {
   readonly group: DayGroup;
   readonly locale: string;
   readonly screen: HistoryScreen;
+  readonly onDelete: DeleteAction;
 }
 
-function HistoryDay({ group, locale, screen }: HistoryDayProps) {
+function HistoryDay({ group, locale, screen, onDelete }: HistoryDayProps) {
   const { translate } = useServices();
   const first = group.records[0]?.record.time ?? 0;
   const dayFormat = new Intl.DateTimeFormat(locale, { dateStyle: "long" });
@@ -79,6 +127,7 @@ function HistoryDay({ group, locale, screen }: HistoryDayProps) {
             time={timeFormat.format(kept.record.time)}
             screen={screen}
             deleteLabel={translate("records.delete")}
+            onDelete={onDelete}
           />
         ))}
       </ul>
@@ -91,36 +140,50 @@ interface HistoryItemProps {
   readonly time: string;
   readonly screen: HistoryScreen;
   readonly deleteLabel: string;
+  readonly onDelete: DeleteAction;
 }
 
-/** One record: a tap reopens it; the button beside it deletes it. Stored texts stay texts. */
-function HistoryItem({ kept, time, screen, deleteLabel }: HistoryItemProps) {
+/**
+ * One record: a tap reopens it; the button beside it deletes it. Stored texts stay texts,
+ * each input shown with its unit, a long one by its start and its length.
+ */
+function HistoryItem({ kept, time, screen, deleteLabel, onDelete }: HistoryItemProps) {
   const { translate } = useServices();
   const description = describeRecord(kept.record, translate);
   if (description === undefined) return null;
   const { title, inputs, shown, unit } = description;
   return (
-    <li class="history-item">
+    <li class="history-item" data-record={kept.id}>
       <button type="button" class="history-open" onClick={() => screen.open(kept)}>
         <span class="history-head">
           <span class="history-title">{title}</span>
           <span class="history-time">{time}</span>
         </span>
         <span class="history-inputs">
-          {inputs.map((input) => `${input.label}: ${input.text}`).join(" · ")}
+          {inputs.map((input) => `${input.label}: ${input.shown}`).join(" · ")}
         </span>
         <span class="history-result">
           {`${shown.approximate ? "≈ " : ""}${withUnit(shown.text, unit)}`}
         </span>
       </button>
-      <button
-        type="button"
-        class="history-delete"
-        aria-label={`${deleteLabel}: ${title} ${time}`}
-        onClick={() => screen.remove(kept)}
-      >
-        <BarIcon d="M6 6l12 12M18 6 6 18" size={20} weight={2} />
-      </button>
+      {onDelete !== null && (
+        <button
+          type="button"
+          class="history-delete"
+          aria-label={`${deleteLabel}: ${title} ${time}`}
+          onClick={(event) =>
+            onDelete(
+              kept,
+              // A click with no count came from a keyboard or a script, not a tap.
+              event.detail === 0
+                ? undefined
+                : { at: event.timeStamp, x: event.clientX, y: event.clientY },
+            )
+          }
+        >
+          <BarIcon d="M6 6l12 12M18 6 6 18" size={20} weight={2} />
+        </button>
+      )}
     </li>
   );
 }

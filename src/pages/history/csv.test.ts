@@ -26,11 +26,21 @@ describe("CSV", () => {
     expect(csvText([["a", "b,c"], ["d"]])).toBe('\uFEFFa,"b,c"\r\nd\r\n');
   });
 
-  it("writes the history newest first, with each input's label, text and value", () => {
+  it("writes the history newest first: grades in the active language, each input's label, text, value and unit", () => {
     const translate = createTranslate({
-      Calculation: { WAP: { title: "湿空气气压", one: "水汽压", two: "干空气压" } },
-      records: { csvTime: "时间", csvInput: "输入项", csvText: "输入文本", csvValue: "读取数值" },
-      explain: { unit: { degree: "°" } },
+      Calculation: {
+        WAP: { title: "湿空气气压", one: "水汽压", two: "干空气压" },
+        RL: { title: "Rain", one: "Rainfall", t3: "Heavy rain" },
+      },
+      records: {
+        csvTime: "时间",
+        csvInput: "输入项",
+        csvText: "输入文本",
+        csvValue: "读取数值",
+        csvUnit: "单位",
+        textLength: "（共 {count} 个字符）",
+      },
+      explain: { unit: { millimetre: "mm" } },
     });
     const at = new Date(2024, 0, 5, 9, 3, 7).getTime();
     const kept: KeptRecord[] = [
@@ -48,10 +58,12 @@ describe("CSV", () => {
       {
         id: 1,
         record: {
-          code: "TTLR",
-          texts: ["1000"],
-          values: [1000],
-          result: "10.65°",
+          code: "RL",
+          texts: ["1".repeat(1000)],
+          lengths: [5_000_000],
+          values: [Number.POSITIVE_INFINITY],
+          result: "大雨",
+          grade: 3,
           language: "zh",
           time: at,
         },
@@ -59,11 +71,16 @@ describe("CSV", () => {
     ];
     const lines = historyCsv(kept, translate).split("\r\n");
     expect(lines[0]?.startsWith("\uFEFF时间,records.csvCalculator,")).toBe(true);
-    expect(lines[0]?.split(",").slice(6, 9)).toEqual(["输入项 1", "输入文本 1", "读取数值 1"]);
-    expect(lines[0]?.split(",")).toHaveLength(18);
+    expect(lines[0]?.split(",").slice(6, 10)).toEqual([
+      "输入项 1",
+      "输入文本 1",
+      "读取数值 1",
+      "单位 1",
+    ]);
+    expect(lines[0]?.split(",")).toHaveLength(22);
     expect(lines.slice(1)).toEqual([
-      `2024-01-05 09:04:07,湿空气气压,WAP,fr,NaN,,水汽压,"1,""5""",NaN,干空气压,0x10,16,,,,,,`,
-      "2024-01-05 09:03:07,Calculation.TTLR.title,TTLR,zh,10.65,°,Calculation.TTLR.one,1000,1000,,,,,,,,,",
+      `2024-01-05 09:04:07,湿空气气压,WAP,fr,NaN,,水汽压,"1,""5""",NaN,,干空气压,0x10,16,,,,,,,,,`,
+      `2024-01-05 09:03:07,Rain,RL,zh,Heavy rain,,Rainfall,\u2068${"1".repeat(80)}\u2069… （共 5000000 个字符）,Infinity,mm,,,,,,,,,,,,`,
       "",
     ]);
   });

@@ -32,13 +32,14 @@ export function csvText(rows: readonly (readonly string[])[]): string {
 
 /**
  * The history as a table, newest first: when, which calculator (title in the active
- * language, and code), the language it was made in, the result and its unit, then for each
- * input its label, its text as typed and the number it read as. Every row has room for four
+ * language, and code), the language it was made in, the result (a grade in the active
+ * language) and its unit, then for each input its label, its text as typed (a long one by its
+ * start and its length), the number it read as and its unit. Every row has room for four
  * inputs, so all rows have as many cells as the head.
  */
 export function historyCsv(records: readonly KeptRecord[], translate: Translate): string {
   const inputHeads = Array.from({ length: INPUT_COLUMNS }, (_, index) =>
-    ["records.csvInput", "records.csvText", "records.csvValue"].map(
+    ["records.csvInput", "records.csvText", "records.csvValue", "records.csvUnit"].map(
       (key) => `${translate(key)} ${index + 1}`,
     ),
   ).flat();
@@ -55,8 +56,8 @@ export function historyCsv(records: readonly KeptRecord[], translate: Translate)
       const input = description.inputs[index];
       const value = record.values[index];
       return input === undefined || value === undefined
-        ? ["", "", ""]
-        : [input.label, input.text, numberText(value)];
+        ? ["", "", "", ""]
+        : [input.label, input.brief, numberText(value), input.unit];
     }).flat();
     return [
       [

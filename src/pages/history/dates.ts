@@ -12,10 +12,14 @@ export interface DayGroup {
   readonly records: readonly KeptRecord[];
 }
 
-/** Groups records, newest first, by the local day they were made on, keeping their order. */
+/**
+ * Groups records by the local day they were made on, days and records newest first. Records
+ * are written in order, but the clock may have been set back between them: the time orders.
+ */
 export function groupByDay(records: readonly KeptRecord[]): DayGroup[] {
   const groups: { day: string; records: KeptRecord[] }[] = [];
-  for (const kept of records) {
+  const inTimeOrder = [...records].sort((a, b) => b.record.time - a.record.time);
+  for (const kept of inTimeOrder) {
     const day = localTimestamp(kept.record.time).slice(0, 10);
     const last = groups.at(-1);
     if (last?.day === day) last.records.push(kept);

@@ -6,6 +6,18 @@ import type { Platform, SaveOutcome, ShareAnswer } from "../../platform/types";
 import type { CalculationHistory, KeptRecord } from "../../records/calculationHistory";
 import { csvFileName, historyCsv } from "./csv";
 
+/** A tap this soon after a delete, on the same spot, is the rest of a double tap. */
+const DOUBLE_TAP_MS = 800;
+/** How near, in CSS pixels, a tap must land to count as on the same spot. */
+const SAME_SPOT_PX = 24;
+
+/** Where and when a pointer tapped: the click's own time stamp and position. */
+export interface Tap {
+  readonly at: number;
+  readonly x: number;
+  readonly y: number;
+}
+
 const SAVE_NOTICES: Readonly<Record<SaveOutcome, string | null>> = {
   saved: "records.exported",
   shared: "records.exported",
@@ -21,6 +33,7 @@ export class HistoryScreen {
   readonly history: CalculationHistory;
   private readonly platform: Platform;
   private readonly translate: Translate;
+  private lastDelete: Tap | undefined;
 
   constructor(context: PageContext) {
     this.platform = context.platform;
@@ -34,9 +47,18 @@ export class HistoryScreen {
     this.platform.navigation.push(calculatorPath(kept.record.code));
   }
 
-  remove(kept: KeptRecord): void {
+  /**
+   * Deletes a record, unless the tap is the second half of a double tap on a delete: the
+   * first tap's row is gone, and the row that moved under the finger must stay. A keyboard's
+   * or a script's click comes with no tap and always deletes. Says whether it deleted.
+   */
+  remove(kept: KeptRecord, tap?: Tap): boolean {
+    const last = this.lastDelete;
+    if (tap !== undefined && last !== undefined && isSameTap(last, tap)) return false;
+    this.lastDelete = tap;
     this.history.remove(kept.id);
     this.platform.showStatus(this.translate("records.deleted"));
+    return true;
   }
 
   clearAll(): void {
@@ -66,4 +88,12 @@ export class HistoryScreen {
   share(): ShareAnswer {
     return appShareAnswer(this.translate);
   }
+}
+
+function isSameTap(first: Tap, second: Tap): boolean {
+  return (
+    second.at - first.at < DOUBLE_TAP_MS &&
+    Math.abs(second.x - first.x) <= SAME_SPOT_PX &&
+    Math.abs(second.y - first.y) <= SAME_SPOT_PX
+  );
 }

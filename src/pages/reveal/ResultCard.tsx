@@ -52,7 +52,7 @@ export function ResultCard({ record, sentenceValue, onCopy, onShare }: ResultCar
         {inputs.map((input) => (
           <div key={input.label} class="result-input">
             <dt>{`${input.label}:`}</dt>
-            <dd>{input.text}</dd>
+            <dd>{input.shown}</dd>
           </div>
         ))}
       </dl>
