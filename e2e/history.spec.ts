@@ -537,12 +537,10 @@ test("a megabyte of right-to-left text, marks and digits: the submit answers and
   const started = Date.now();
   await page.getByRole("button", { name: "提交" }).click();
   await expect(onShow(page).locator(".result-card")).toBeVisible();
-  test
-    .info()
-    .annotations.push({
-      type: "measured",
-      description: `submit of 1 MB: ${Date.now() - started} ms`,
-    });
+  test.info().annotations.push({
+    type: "measured",
+    description: `submit of 1 MB: ${Date.now() - started} ms`,
+  });
   const shown = await onShow(page).locator(".result-input dd").innerText();
   expect(shown.length).toBeLessThan(200);
   // No surrogate pair in it: each of its code units is one character.
