@@ -14,7 +14,7 @@ const translate = createTranslate({
     RL: { title: "Дождь", one: "Осадки", t3: "Сильный дождь" },
   },
   explain: { unit: { degree: "°", tonne: "t", millimetre: "мм" } },
-  records: { textLength: "({count} символов)" },
+  records: { textLength: "(символов: {count})" },
 });
 
 const record = (
@@ -103,7 +103,7 @@ describe("describing a record", () => {
     const hebrew = "\u05d0\u200f1".repeat(400);
     const long = { ...record("RL", [hebrew.slice(0, 1000)], [1], "大雨"), lengths: [1_048_576] };
     const [input] = describeRecord(long, translate)?.inputs ?? [];
-    expect(input?.shown).toBe(`\u2068${hebrew.slice(0, 80)}\u2069… (1048576 символов)`);
+    expect(input?.shown).toBe(`\u2068${hebrew.slice(0, 80)}\u2069… (символов: 1048576)`);
     expect(input?.brief).toBe(input?.shown);
   });
 
