@@ -1,8 +1,8 @@
-import type { Translate } from "../../app/catalog";
+import type { LanguageCode, Translate } from "../../app/catalog";
 import { numberText } from "../../calculators/numeric";
 import type { KeptRecord } from "../../records/calculationHistory";
 import { describeRecord } from "../../records/describeRecord";
-import { localTimestamp } from "./dates";
+import { isoTimestamp, localTimestamp, writesDecimalComma } from "./dates";
 
 /** Spreadsheet programs read a file as UTF-8 only when it starts with this mark. */
 const BOM = "\uFEFF";
@@ -10,13 +10,15 @@ const BOM = "\uFEFF";
 /** The most inputs a calculator has; every row has room for them. */
 const INPUT_COLUMNS = 4;
 
-const NEEDS_QUOTES = /[",\r\n]/;
+/** Either separator, so a cell reads the same whichever the file uses. */
+const NEEDS_QUOTES = /[",;\r\n]/;
 /** A cell starting so would be run as a formula by a spreadsheet program. */
 const FORMULA_START = /^[=+\-@\t\r]/;
 const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /**
- * One cell: quoted when it holds a comma, a quote or a line break, with its quotes doubled.
+ * One cell: quoted when it holds a comma, a semicolon, a quote or a line break, with its quotes
+ * doubled.
  * A stored text that a spreadsheet would run as a formula gets a leading apostrophe, so it
  * stays a text; signed numbers such as "-0.35" stay numbers.
  */
@@ -26,8 +28,8 @@ export function csvCell(text: string): string {
 }
 
 /** A CSV file: the byte-order mark, then the rows, each line ended by CRLF. */
-export function csvText(rows: readonly (readonly string[])[]): string {
-  return BOM + rows.map((row) => `${row.map(csvCell).join(",")}\r\n`).join("");
+export function csvText(rows: readonly (readonly string[])[], separator: "," | ";" = ","): string {
+  return BOM + rows.map((row) => `${row.map(csvCell).join(separator)}\r\n`).join("");
 }
 
 /**
@@ -35,9 +37,15 @@ export function csvText(rows: readonly (readonly string[])[]): string {
  * language, and code), the language it was made in, the result (a grade in the active
  * language) and its unit, then for each input its label, its text as typed (a long one by its
  * start and its length), the number it read as and its unit. Every row has room for four
- * inputs, so all rows have as many cells as the head.
+ * inputs, so all rows have as many cells as the head. Times are ISO 8601 with their offset.
+ * Where the active language writes a decimal comma, the cells are separated by semicolons, as
+ * the spreadsheet programs of those locales read a file into columns.
  */
-export function historyCsv(records: readonly KeptRecord[], translate: Translate): string {
+export function historyCsv(
+  records: readonly KeptRecord[],
+  translate: Translate,
+  language: LanguageCode,
+): string {
   const inputHeads = Array.from({ length: INPUT_COLUMNS }, (_, index) =>
     ["records.csvInput", "records.csvText", "records.csvValue", "records.csvUnit"].map(
       (key) => `${translate(key)} ${index + 1}`,
@@ -61,7 +69,7 @@ export function historyCsv(records: readonly KeptRecord[], translate: Translate)
     }).flat();
     return [
       [
-        localTimestamp(record.time),
+        isoTimestamp(record.time),
         description.title,
         record.code,
         record.language,
@@ -71,7 +79,7 @@ export function historyCsv(records: readonly KeptRecord[], translate: Translate)
       ],
     ];
   });
-  return csvText([head, ...rows]);
+  return csvText([head, ...rows], writesDecimalComma(language) ? ";" : ",");
 }
 
 /** The exported file's name, stamped with the local time of the export. */

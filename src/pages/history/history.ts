@@ -77,7 +77,7 @@ export class HistoryScreen {
     const file = {
       name: csvFileName(this.platform.currentTime()),
       type: "text/csv;charset=utf-8",
-      content: historyCsv(this.history.records(), this.translate),
+      content: historyCsv(this.history.records(), this.translate, this.history.language),
     };
     this.platform.saveFile(file, (outcome) => {
       const key = SAVE_NOTICES[outcome];
