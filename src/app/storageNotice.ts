@@ -11,6 +11,7 @@ const HISTORY_LINES: Readonly<Record<HistoryEvent, string>> = {
   refused: "deviceStorage.historyNotKept",
   newer: "deviceStorage.historyNewer",
   unanswered: "deviceStorage.historyUnanswered",
+  "nearly-full": "records.nearlyFull",
 };
 
 export interface StorageAnnouncer {

@@ -63,6 +63,8 @@ export interface RecordStore {
   readAll(callbacks: RecordCallbacks<readonly StoredEntry[]>): void;
   /** Completes with the new entry's id. */
   add(text: string, callbacks: RecordCallbacks<number>): void;
+  /** Writes the entry under one of our ids, in place of what it holds there, if anything. */
+  replace(id: number, text: string, callbacks: RecordCallbacks<void>): void;
   /** Removes the entries in one step: all of them or, on failure, none. */
   remove(ids: readonly number[], callbacks: RecordCallbacks<void>): void;
   /**
@@ -81,6 +83,11 @@ export type SaveOutcome = "saved" | "shared" | "cancelled" | "failed";
 export interface TextFile {
   readonly name: string;
   readonly type: string;
+  readonly content: string;
+}
+
+export interface OpenedFile {
+  readonly name: string;
   readonly content: string;
 }
 
@@ -160,4 +167,9 @@ export interface Platform {
   shareText(title: string, text: string, done: (outcome: ShareOutcome) => void): void;
   /** Hands a file to the person: a download, or the share sheet where downloads are missing. */
   saveFile(file: TextFile, done: (outcome: SaveOutcome) => void): void;
+  /**
+   * Lets the person pick a text file of the types `accept` names; `done` gets its name and
+   * text, or null when none was picked or it could not be read. Called within a tap.
+   */
+  openTextFile(accept: string, done: (file: OpenedFile | null) => void): void;
 }

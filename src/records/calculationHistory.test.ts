@@ -7,7 +7,10 @@ import {
   CalculationHistory,
   type HistoryEvent,
   KEPT_RECORDS,
+  NEARLY_FULL,
+  UNDO_MS,
 } from "./calculationHistory";
+import { NOTE_LENGTH } from "./record";
 import { encodeRecord } from "./recordCodec";
 
 const TTLR = findCalculator("TTLR") ?? expect.unreachable();
@@ -250,6 +253,70 @@ describe("calculation history", () => {
       [],
       ["{a newer record"],
     ]);
+  });
+
+  it("undoes a delete and a clear for a few seconds, writing the records back under their ids", () => {
+    const { platform, history } = started();
+    keepAltitudes(platform, history, 3);
+    const stored = new Map(platform.records.entries);
+    const middle = history.records()[1] ?? expect.unreachable();
+    history.remove(middle.id);
+    platform.flush();
+    expect(history.undoable?.kind).toBe("delete");
+    history.undo();
+    platform.flush();
+    expect([altitudes(history), new Map(platform.records.entries)]).toEqual([
+      ["3", "2", "1"],
+      stored,
+    ]);
+
+    history.clear();
+    platform.flush();
+    platform.advance(UNDO_MS - 1);
+    history.undo();
+    platform.flush();
+    expect(altitudes(history)).toEqual(["3", "2", "1"]);
+
+    history.clear();
+    platform.advance(UNDO_MS);
+    expect(history.undoable).toBeUndefined();
+    history.undo();
+    platform.flush();
+    expect([history.records(), platform.records.entries.size]).toEqual([[], 0]);
+  });
+
+  it("keeps a note on a record, trimmed and cut, and forgets an empty one", () => {
+    const { platform, history } = started();
+    keepAltitudes(platform, history, 1);
+    const { id } = history.records()[0] ?? expect.unreachable();
+    history.setNote(id, "  Station 54511, 08:00  ");
+    platform.flush();
+    const reread = started((other) => {
+      for (const [key, value] of platform.records.entries) other.records.put(value, key);
+    });
+    expect(reread.history.records()[0]?.record.note).toBe("Station 54511, 08:00");
+    history.setNote(id, "x".repeat(NOTE_LENGTH + 5));
+    expect(history.records()[0]?.record.note).toHaveLength(NOTE_LENGTH);
+    history.setNote(id, "   ");
+    expect(history.records()[0]?.record).not.toHaveProperty("note");
+  });
+
+  it(`says once, at ${NEARLY_FULL} records, that new ones will soon drop the oldest`, () => {
+    const { platform, history, events } = started();
+    keepAltitudes(platform, history, NEARLY_FULL - 1);
+    expect([history.nearlyFull, events]).toEqual([false, []]);
+    keepAltitudes(platform, history, 3);
+    expect([history.nearlyFull, events]).toEqual([true, ["nearly-full"]]);
+  });
+
+  it("adds records made elsewhere in their order, leaving out those it keeps already", () => {
+    const { platform, history } = started();
+    keepAltitudes(platform, history, 1);
+    const [kept] = history.records();
+    const made = { ...(kept ?? expect.unreachable()).record, texts: ["9"], time: 1 };
+    expect(history.add([kept?.record ?? made, made, made])).toBe(1);
+    platform.flush();
+    expect(altitudes(history)).toEqual(["9", "1"]);
   });
 
   it("hands a reopened record's texts to the next calculator screen of its code, once", () => {

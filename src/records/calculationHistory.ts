@@ -2,7 +2,7 @@ import type { LanguageCode } from "../app/catalog";
 import type { Calculator, FieldTexts, Result } from "../calculators/types";
 import { ChangeSource } from "../platform/changeSource";
 import type { RecordStore, RecordStoreFailure } from "../platform/types";
-import { type CalculationRecord, makeRecord, recordFieldTexts } from "./record";
+import { type CalculationRecord, makeRecord, recordFieldTexts, withNote } from "./record";
 import { decodeRecord, encodeRecord } from "./recordCodec";
 
 /** How many records the history keeps; a new one beyond them drops the oldest. */
@@ -10,6 +10,12 @@ export const KEPT_RECORDS = 200;
 
 /** How long the store may take to answer the first reading before the person is told. */
 export const ANSWER_LIMIT_MS = 5000;
+
+/** How long a delete or a clear can be undone. */
+export const UNDO_MS = 6000;
+
+/** From this many records on, the person is told that new ones will soon drop the oldest. */
+export const NEARLY_FULL = KEPT_RECORDS - 1;
 
 /**
  * "off": the store turned the history down (`offReason` says how); nothing more is kept in
@@ -24,7 +30,13 @@ export type OffReason = Exclude<RecordStoreFailure, "full">;
  * What the person is told of, once each time it happens: the store is full (the calculation
  * was not added), the history went off, or the store has not answered in time.
  */
-export type HistoryEvent = "full" | OffReason | "unanswered";
+export type HistoryEvent = "full" | OffReason | "unanswered" | "nearly-full";
+
+/** What a delete or a clear took away, while it can still be undone. */
+export interface Removal {
+  readonly kind: "delete" | "clear";
+  readonly records: readonly KeptRecord[];
+}
 
 export interface KeptRecord {
   readonly id: number;
@@ -40,7 +52,8 @@ type Step = (next: () => void) => void;
  * run one after another in the order they were asked for. Only records this release can read
  * are shown, counted and ever dropped; the others (damaged, or written by a newer release) are
  * left as they are. Beyond the kept number the oldest readable records go, in one step. A full
- * store drops the new record and keeps every other.
+ * store drops the new record and keeps every other. A delete or a clear can be undone for a
+ * few seconds: the records are removed at once and, on undo, written back under their ids.
  */
 export class CalculationHistory extends ChangeSource {
   private state: HistoryStatus = "loading";
@@ -59,12 +72,13 @@ export class CalculationHistory extends ChangeSource {
   /** Records deleted in memory whose removal from the store has not yet run. */
   private readonly removing = new Set<number>();
   private readonly eventListeners = new Set<(event: HistoryEvent) => void>();
+  private removal: Removal | undefined;
 
   constructor(
     private readonly store: RecordStore,
     readonly language: LanguageCode,
     private readonly clock: () => number,
-    after: (callback: () => void, ms: number) => void,
+    private readonly after: (callback: () => void, ms: number) => void,
   ) {
     super();
     this.enqueue((next) => this.read(next));
@@ -89,6 +103,16 @@ export class CalculationHistory extends ChangeSource {
   /** Whether the store has still not answered the first reading after the time limit. */
   get unanswered(): boolean {
     return this.late && this.state === "loading";
+  }
+
+  /** Whether the next records will soon drop the oldest. */
+  get nearlyFull(): boolean {
+    return this.kept.length >= NEARLY_FULL;
+  }
+
+  /** The last delete or clear, while it can be undone. */
+  get undoable(): Removal | undefined {
+    return this.removal;
   }
 
   /** How many stored entries this release cannot read; they are left as they are. */
@@ -136,6 +160,8 @@ export class CalculationHistory extends ChangeSource {
   }
 
   remove(id: number): void {
+    const removed = this.kept.filter((kept) => kept.id === id);
+    this.offerUndo({ kind: "delete", records: removed });
     this.forget([id]);
     this.removing.add(id);
     this.enqueue((next) => this.removeStored([id], next));
@@ -143,15 +169,65 @@ export class CalculationHistory extends ChangeSource {
 
   /** Removes every record this release reads; entries it cannot read stay. */
   clear(): void {
-    const shown = this.kept.map(({ id }) => id);
-    this.forget(shown);
-    for (const id of shown) this.removing.add(id);
+    const shown = this.kept;
+    const removal = { kind: "clear" as const, records: [...shown] };
+    this.offerUndo(removal);
+    this.forget(shown.map(({ id }) => id));
+    for (const { id } of shown) this.removing.add(id);
     // A record still on its way when the clear was asked for is cleared too.
     this.enqueue((next) => {
-      const since = this.kept.map(({ id }) => id);
-      this.forget(since);
-      this.removeStored([...shown, ...since], next);
+      const since = this.kept;
+      removal.records.push(...since);
+      this.forget(since.map(({ id }) => id));
+      this.removeStored(
+        [...shown, ...since].map(({ id }) => id),
+        next,
+      );
     });
+  }
+
+  /** Writes back what the last delete or clear took away, if it still can be undone. */
+  undo(): void {
+    const removal = this.removal;
+    if (removal === undefined || this.state === "off") return;
+    this.removal = undefined;
+    this.kept = [...this.kept, ...removal.records].sort((a, b) => b.id - a.id);
+    this.notify();
+    for (const { id, record } of removal.records) {
+      this.enqueue((next) => this.replaceStored(id, record, next));
+    }
+    this.enqueue((next) => this.trim(next));
+  }
+
+  /**
+   * Keeps records made elsewhere (read from an exported file), in the order given, leaving
+   * out any already kept (the same calculator, time and texts); says how many it keeps.
+   */
+  add(records: readonly CalculationRecord[]): number {
+    if (this.state !== "ready") return 0;
+    const known = new Set(this.kept.map(({ record }) => identity(record)));
+    const fresh = records.filter((record) => {
+      const key = identity(record);
+      if (known.has(key)) return false;
+      known.add(key);
+      return true;
+    });
+    for (const record of fresh) {
+      const text = encodeRecord(record);
+      this.enqueue((next) => this.write(record, text, next));
+    }
+    return fresh.length;
+  }
+
+  /** Notes the person's text on a record: shown with it, and kept in the store. */
+  setNote(id: number, note: string): void {
+    const kept = this.kept.find((candidate) => candidate.id === id);
+    if (kept === undefined || this.state === "off") return;
+    const record = withNote(kept.record, note);
+    if (record.note === kept.record.note) return;
+    this.kept = this.kept.map((candidate) => (candidate.id === id ? { id, record } : candidate));
+    this.notify();
+    this.enqueue((next) => this.replaceStored(id, record, next));
   }
 
   /** Hands a record's texts to the calculator screen that opens next for its code. */
@@ -192,6 +268,7 @@ export class CalculationHistory extends ChangeSource {
     this.store.add(text, {
       success: (id) => {
         this.kept = [{ id, record }, ...this.kept];
+        if (this.kept.length === NEARLY_FULL) this.emit("nearly-full");
         this.trim(next);
       },
       fail: (reason) => {
@@ -214,6 +291,29 @@ export class CalculationHistory extends ChangeSource {
     this.kept = this.kept.slice(0, KEPT_RECORDS);
     this.notify();
     this.removeStored(beyond, next);
+  }
+
+  private replaceStored(id: number, record: CalculationRecord, next: () => void): void {
+    this.store.replace(id, encodeRecord(record), {
+      success: next,
+      fail: (reason) => {
+        if (reason === "full") {
+          this.emit("full");
+          next();
+        } else this.turnOff(reason);
+      },
+    });
+  }
+
+  /** Offers the removal for undoing, until the next one or until its time is up. */
+  private offerUndo(removal: Removal): void {
+    if (removal.records.length === 0) return;
+    this.removal = removal;
+    this.after(() => {
+      if (this.removal !== removal) return;
+      this.removal = undefined;
+      this.notify();
+    }, UNDO_MS);
   }
 
   private removeStored(ids: readonly number[], next: () => void): void {
@@ -268,4 +368,9 @@ export class CalculationHistory extends ChangeSource {
     this.busy = step !== undefined;
     step?.(() => this.runNext());
   }
+}
+
+/** What makes two records the same calculation. */
+function identity(record: CalculationRecord): string {
+  return JSON.stringify([record.code, record.time, record.texts]);
 }

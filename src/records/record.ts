@@ -4,6 +4,9 @@ import { readValues } from "../calculators/reading";
 import type { Calculator, FieldTexts, Result } from "../calculators/types";
 import { characterCount, KEPT_TEXT_LENGTH, textStart } from "./boundedText";
 
+/** How many characters a record's note keeps. */
+export const NOTE_LENGTH = 200;
+
 /**
  * One successful calculation, as the history keeps it. `texts` and `values` follow the
  * calculator's fields in order: what was typed (its start, for a very long text), how many
@@ -26,6 +29,8 @@ export interface CalculationRecord {
    * measure, and for a record kept before grades were noted, whose result text stands.
    */
   readonly grade?: number;
+  /** The person's own note: a station, an observation time; at most `NOTE_LENGTH` characters. */
+  readonly note?: string;
   /** The language the app spoke; a grade text is in it. */
   readonly language: LanguageCode;
   /** When it was made, in milliseconds since 1970. */
@@ -67,4 +72,11 @@ export function typedLength(record: CalculationRecord, index: number): number {
 export function recordFieldTexts(record: CalculationRecord): FieldTexts {
   const [one = "", two = "", three = "", four = ""] = record.texts;
   return { one, two, three, four };
+}
+
+/** The record with its note: trimmed, cut to `NOTE_LENGTH`, and gone when empty. */
+export function withNote(record: CalculationRecord, note: string): CalculationRecord {
+  const { note: _old, ...rest } = record;
+  const kept = textStart(note.trim(), NOTE_LENGTH);
+  return kept === "" ? rest : { ...rest, note: kept };
 }

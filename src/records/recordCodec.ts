@@ -2,14 +2,14 @@ import { isLanguageCode } from "../app/catalog";
 import { CALCULATOR_LIST } from "../calculators/calculatorList";
 import { decodeStoredValue, encodeStoredValue } from "../platform/storeEncoding";
 import { characterCount, KEPT_TEXT_LENGTH, textStart } from "./boundedText";
-import type { CalculationRecord } from "./record";
+import { type CalculationRecord, NOTE_LENGTH } from "./record";
 
 /**
  * The stored form of a record: a JSON text of the shape below, with every number in the typed
  * encoding of the local store, so NaN, the infinities and negative zero come back as they
  * were. A new shape gets a new version; readers of this one skip every other. The parts a
- * reader of this version may lack (`lengths`, written only for a text that was cut, and
- * `grade`) are optional, so an older reader still reads the record.
+ * reader of this version may lack (`lengths`, written only for a text that was cut, `grade`
+ * and `note`) are optional, so an older reader still reads the record.
  */
 const VERSION = 1;
 
@@ -21,6 +21,7 @@ interface StoredRecordV1 {
   readonly values: readonly string[];
   readonly result: string;
   readonly grade?: number;
+  readonly note?: string;
   readonly lang: string;
   readonly time: number;
 }
@@ -37,6 +38,7 @@ export function encodeRecord(record: CalculationRecord): string {
     values: record.values.map(encodeStoredValue),
     result: encodeStoredValue(record.result),
     ...(record.grade === undefined ? {} : { grade: record.grade }),
+    ...(record.note === undefined ? {} : { note: record.note }),
     lang: record.language,
     time: record.time,
   };
@@ -56,7 +58,7 @@ export function encodeRecord(record: CalculationRecord): string {
 export function decodeRecord(stored: unknown): CalculationRecord | undefined {
   const parsed = parse(stored);
   if (parsed === undefined || parsed.v !== VERSION) return undefined;
-  const { code, texts, lengths, values, result, grade, lang, time } = parsed;
+  const { code, texts, lengths, values, result, grade, note, lang, time } = parsed;
   if (!isCalculatorCode(code) || !isFieldTexts(texts) || !isFieldTexts(values)) return undefined;
   if (values.length !== texts.length) return undefined;
   const numbers = values.map(decodeStoredValue);
@@ -68,6 +70,7 @@ export function decodeRecord(stored: unknown): CalculationRecord | undefined {
   if (grade !== undefined && !(Number.isSafeInteger(grade) && (grade as number) >= 0)) {
     return undefined;
   }
+  if (note !== undefined && typeof note !== "string") return undefined;
   const own = texts.map(characterCount);
   if (lengths !== undefined && !isNotedLengths(lengths, own)) return undefined;
   const kept = texts.map((text) => textStart(text, KEPT_TEXT_LENGTH));
@@ -80,6 +83,7 @@ export function decodeRecord(stored: unknown): CalculationRecord | undefined {
     values: numbers,
     result: value,
     ...(grade === undefined ? {} : { grade: grade as number }),
+    ...(note === undefined || note === "" ? {} : { note: textStart(note, NOTE_LENGTH) }),
     language: lang,
     time,
   };

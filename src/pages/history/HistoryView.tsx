@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
+import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { BarIcon } from "../../app/BarIcon";
 import type { PageContext } from "../../app/context";
 import { useRedrawOn, useServices } from "../../app/hooks";
@@ -6,9 +6,10 @@ import { definePage } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import type { KeptRecord } from "../../records/calculationHistory";
 import { describeRecord } from "../../records/describeRecord";
+import { NOTE_LENGTH } from "../../records/record";
 import { withUnit } from "../../records/resultReading";
 import { type DayGroup, groupByDay, localeOf } from "./dates";
-import { HistoryScreen, type Tap } from "./history";
+import { filterRecords, HistoryScreen, type Tap } from "./history";
 import "../shared/actionRow.css";
 import "./history.css";
 
@@ -16,8 +17,11 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
   const { translate } = useServices();
   const { history } = screen;
   useRedrawOn(history);
+  const [code, setCode] = useState("");
+  const [query, setQuery] = useState("");
   const records = history.records();
-  const groups = useMemo(() => groupByDay(records), [records]);
+  const shown = useMemo(() => filterRecords(records, code, query), [records, code, query]);
+  const groups = useMemo(() => groupByDay(shown), [shown]);
   const locale = localeOf(history.language);
   const empty = records.length === 0;
   const off = history.status === "off";
@@ -38,6 +42,7 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
     const neighbour = order[at + 1] ?? order[at - 1];
     if (screen.remove(kept, tap)) focusAfterDelete.current = neighbour?.id ?? null;
   };
+  const codes = [...new Set(records.map(({ record }) => record.code))];
 
   return (
     <div class="page with-background">
@@ -55,6 +60,14 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
           <button
             type="button"
             class="action-button"
+            disabled={history.status !== "ready"}
+            onClick={() => screen.importCsv()}
+          >
+            {translate("records.import")}
+          </button>
+          <button
+            type="button"
+            class="action-button"
             disabled={empty || off}
             onClick={() => screen.clearAll()}
           >
@@ -62,6 +75,30 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
           </button>
         </div>
         <HistoryNotes screen={screen} empty={empty} />
+        {!empty && (
+          <div class="history-filters">
+            <label class="history-filter">
+              <span>{translate("records.filterCalculator")}</span>
+              <select value={code} onChange={(event) => setCode(event.currentTarget.value)}>
+                <option value="">{translate("records.allCalculators")}</option>
+                {codes.map((option) => (
+                  <option key={option} value={option}>
+                    {translate(`Calculation.${option}.title`)}
+                  </option>
+                ))}
+              </select>
+            </label>
+            <label class="history-filter">
+              <span>{translate("records.searchNotes")}</span>
+              <input
+                type="search"
+                value={query}
+                onInput={(event) => setQuery(event.currentTarget.value)}
+              />
+            </label>
+          </div>
+        )}
+        {!empty && shown.length === 0 && <p class="history-note">{translate("records.noMatch")}</p>}
         {groups.map((group) => (
           <HistoryDay
             key={group.day}
@@ -71,7 +108,26 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
             onDelete={off ? null : remove}
           />
         ))}
+        <UndoBar screen={screen} />
       </main>
+    </div>
+  );
+}
+
+/**
+ * What the last delete or clear took away, with the way to bring it back, for a few seconds:
+ * held at the foot of the screen, so no row moves when it comes. The status line says it.
+ */
+function UndoBar({ screen }: { screen: HistoryScreen }) {
+  const { translate } = useServices();
+  const removal = screen.history.undoable;
+  if (removal === undefined) return null;
+  return (
+    <div class="history-undo">
+      <span>{translate(removal.kind === "delete" ? "records.deleted" : "records.cleared")}</span>
+      <button type="button" class="action-button" onClick={() => screen.history.undo()}>
+        {translate("records.undo")}
+      </button>
     </div>
   );
 }
@@ -85,6 +141,9 @@ function HistoryNotes({ screen, empty }: { screen: HistoryScreen; empty: boolean
   if (history.offReason === "newer") notes.push(translate("records.historyNewer"));
   if (history.unanswered) notes.push(translate("records.historyUnanswered"));
   if (history.status === "ready" && empty) notes.push(translate("records.empty"));
+  if (history.nearlyFull && history.status === "ready") {
+    notes.push(translate("records.nearlyFull"));
+  }
   if (history.unreadable > 0) {
     notes.push(translate("records.unreadable").replace("{count}", String(history.unreadable)));
   }
@@ -144,8 +203,9 @@ interface HistoryItemProps {
 }
 
 /**
- * One record: a tap reopens it; the button beside it deletes it. Stored texts stay texts,
- * each input shown with its unit, a long one by its start and its length.
+ * One record: a tap reopens it; the button beside it deletes it; under it, its note and the
+ * way to write one. Stored texts stay texts, each input shown with its unit, a long one by
+ * its start and its length.
  */
 function HistoryItem({ kept, time, screen, deleteLabel, onDelete }: HistoryItemProps) {
   const { translate } = useServices();
@@ -184,7 +244,67 @@ function HistoryItem({ kept, time, screen, deleteLabel, onDelete }: HistoryItemP
           <BarIcon d="M6 6l12 12M18 6 6 18" size={20} weight={2} />
         </button>
       )}
+      <RecordNote kept={kept} screen={screen} editable={onDelete !== null} label={title} />
     </li>
+  );
+}
+
+interface RecordNoteProps {
+  readonly kept: KeptRecord;
+  readonly screen: HistoryScreen;
+  readonly editable: boolean;
+  /** The record's title, so each note's controls say whose they are. */
+  readonly label: string;
+}
+
+/** A record's note, and a small form to write or change it. */
+function RecordNote({ kept, screen, editable, label }: RecordNoteProps) {
+  const { translate } = useServices();
+  const [draft, setDraft] = useState<string | null>(null);
+  const note = kept.record.note;
+  const action = translate(note === undefined ? "records.note" : "records.editNote");
+  if (draft === null) {
+    return (
+      <div class="history-record-note">
+        {note !== undefined && <span class="history-note-text">{note}</span>}
+        {editable && (
+          <button
+            type="button"
+            class="history-note-edit"
+            aria-label={`${action}: ${label}`}
+            onClick={() => setDraft(note ?? "")}
+          >
+            {action}
+          </button>
+        )}
+      </div>
+    );
+  }
+  return (
+    <form
+      class="history-record-note"
+      onSubmit={(event) => {
+        event.preventDefault();
+        screen.history.setNote(kept.id, draft);
+        setDraft(null);
+      }}
+    >
+      <input
+        class="history-note-input"
+        aria-label={`${translate("records.note")}: ${label}`}
+        placeholder={translate("records.notePlaceholder")}
+        maxLength={NOTE_LENGTH}
+        value={draft}
+        ref={(input) => input?.focus()}
+        onInput={(event) => setDraft(event.currentTarget.value)}
+        onKeyDown={(event) => {
+          if (event.key === "Escape") setDraft(null);
+        }}
+      />
+      <button type="submit" class="history-note-edit">
+        {translate("records.saveNote")}
+      </button>
+    </form>
   );
 }
 

@@ -8,7 +8,13 @@ import { isoTimestamp, localTimestamp, writesDecimalComma } from "./dates";
 const BOM = "\uFEFF";
 
 /** The most inputs a calculator has; every row has room for them. */
-const INPUT_COLUMNS = 4;
+export const INPUT_COLUMNS = 4;
+/** The cells before the inputs: time, calculator, code, language, result, unit. */
+export const LEAD_CELLS = 6;
+/** The cells of one input: label, text, value, unit. */
+export const INPUT_CELLS = 4;
+/** Where the note stands: after the inputs. */
+export const NOTE_CELL = LEAD_CELLS + INPUT_COLUMNS * INPUT_CELLS;
 
 /** Either separator, so a cell reads the same whichever the file uses. */
 const NEEDS_QUOTES = /[",;\r\n]/;
@@ -23,8 +29,17 @@ const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
  * stays a text; signed numbers such as "-0.35" stay numbers.
  */
 export function csvCell(text: string): string {
-  const inert = FORMULA_START.test(text) && !PLAIN_NUMBER.test(text) ? `'${text}` : text;
+  const inert = looksLikeFormula(text) ? `'${text}` : text;
   return NEEDS_QUOTES.test(inert) ? `"${inert.replaceAll('"', '""')}"` : inert;
+}
+
+/** The text a cell of ours stands for, its quotes already undone: without the apostrophe it got. */
+export function cellText(cell: string): string {
+  return cell.startsWith("'") && looksLikeFormula(cell.slice(1)) ? cell.slice(1) : cell;
+}
+
+function looksLikeFormula(text: string): boolean {
+  return FORMULA_START.test(text) && !PLAIN_NUMBER.test(text);
 }
 
 /** A CSV file: the byte-order mark, then the rows, each line ended by CRLF. */
@@ -36,8 +51,8 @@ export function csvText(rows: readonly (readonly string[])[], separator: "," | "
  * The history as a table, newest first: when, which calculator (title in the active
  * language, and code), the language it was made in, the result (a grade in the active
  * language) and its unit, then for each input its label, its text as typed (a long one by its
- * start and its length), the number it read as and its unit. Every row has room for four
- * inputs, so all rows have as many cells as the head. Times are ISO 8601 with their offset.
+ * start and its length), the number it read as and its unit, and last the record's note.
+ * Every row has room for four inputs, so all rows have as many cells as the head. Times are ISO 8601 with their offset.
  * Where the active language writes a decimal comma, the cells are separated by semicolons, as
  * the spreadsheet programs of those locales read a file into columns.
  */
@@ -56,6 +71,7 @@ export function historyCsv(
       translate(`records.${key}`),
     ),
     ...inputHeads,
+    translate("records.csvNote"),
   ];
   const rows = records.flatMap(({ record }) => {
     const description = describeRecord(record, translate);
@@ -76,6 +92,7 @@ export function historyCsv(
         description.exact ?? description.shown.text,
         description.unit,
         ...inputs,
+        record.note ?? "",
       ],
     ];
   });

@@ -5,6 +5,7 @@ import { appShareAnswer } from "../../app/shareRequest";
 import type { Platform, SaveOutcome, ShareAnswer } from "../../platform/types";
 import type { CalculationHistory, KeptRecord } from "../../records/calculationHistory";
 import { csvFileName, historyCsv } from "./csv";
+import { recordsFromRows } from "./csvImport";
 
 /** A tap this soon after a delete, on the same spot, is the rest of a double tap. */
 const DOUBLE_TAP_MS = 800;
@@ -85,6 +86,30 @@ export class HistoryScreen {
     });
   }
 
+  /**
+   * Reads an exported CSV file back into the history, skipping what cannot be read and what
+   * is already kept, and says how many records it took and how many rows it skipped.
+   */
+  importCsv(): void {
+    this.platform.openTextFile(".csv,text/csv", (file) => {
+      if (file === null) return;
+      import("papaparse").then(
+        ({ default: papa }) => {
+          const parsed = papa.parse<string[]>(file.content.replace(/^\uFEFF/, ""), {
+            skipEmptyLines: true,
+          });
+          const { records, skipped } = recordsFromRows(parsed.data);
+          const added = this.history.add(records);
+          const line = this.translate("records.imported")
+            .replace("{count}", String(added))
+            .replace("{skipped}", String(skipped + records.length - added));
+          this.platform.showStatus(line);
+        },
+        () => this.platform.showStatus(this.translate("records.importFailed")),
+      );
+    });
+  }
+
   share(): ShareAnswer {
     return appShareAnswer(this.translate);
   }
@@ -95,5 +120,23 @@ function isSameTap(first: Tap, second: Tap): boolean {
     second.at - first.at < DOUBLE_TAP_MS &&
     Math.abs(second.x - first.x) <= SAME_SPOT_PX &&
     Math.abs(second.y - first.y) <= SAME_SPOT_PX
+  );
+}
+
+/**
+ * The records of one calculator (all for ""), whose note holds the query (any case; all for a
+ * blank query), in their order.
+ */
+export function filterRecords(
+  records: readonly KeptRecord[],
+  code: string,
+  query: string,
+): readonly KeptRecord[] {
+  const wanted = query.trim().toLocaleLowerCase();
+  if (code === "" && wanted === "") return records;
+  return records.filter(
+    ({ record }) =>
+      (code === "" || record.code === code) &&
+      (wanted === "" || (record.note ?? "").toLocaleLowerCase().includes(wanted)),
   );
 }

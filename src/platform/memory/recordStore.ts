@@ -50,6 +50,12 @@ export class MemoryRecordStore implements RecordStore {
     });
   }
 
+  replace(id: number, text: string, callbacks: RecordCallbacks<void>): void {
+    this.complete(callbacks, () => {
+      this.put(text, id);
+    });
+  }
+
   remove(ids: readonly number[], callbacks: RecordCallbacks<void>): void {
     this.complete(callbacks, () => {
       for (const id of ids) this.entries.delete(id);

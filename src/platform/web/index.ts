@@ -68,6 +68,8 @@ export function createWebPlatform({
   const records: RecordStore = {
     readAll: (callbacks) => withRecordStore(callbacks, (store) => store.readAll(callbacks)),
     add: (text, callbacks) => withRecordStore(callbacks, (store) => store.add(text, callbacks)),
+    replace: (id, text, callbacks) =>
+      withRecordStore(callbacks, (store) => store.replace(id, text, callbacks)),
     remove: (ids, callbacks) => withRecordStore(callbacks, (store) => store.remove(ids, callbacks)),
     watch(listener) {
       let stop: (() => void) | undefined;
@@ -160,5 +162,7 @@ export function createWebPlatform({
     shareText: (title, text, done) =>
       void handOff.get().then((module) => module.shareText(title, text, done)),
     saveFile: (file, done) => void handOff.get().then((module) => module.saveFile(file, done)),
+    openTextFile: (accept, done) =>
+      void handOff.get().then((module) => module.openTextFile(accept, done)),
   };
 }

@@ -95,6 +95,16 @@ export function createIndexedRecordStore(): RecordStore {
         callbacks,
       );
     },
+    replace(id, text, callbacks) {
+      transact(
+        "readwrite",
+        (store) => {
+          store.put(text, id);
+          return () => undefined;
+        },
+        callbacks,
+      );
+    },
     remove(ids, callbacks) {
       transact(
         "readwrite",
