@@ -460,7 +460,8 @@ test.describe("faults the device brings", () => {
       onShow(page).getByRole("button", { name: ru.records.export }).click(),
     ]);
     const csv = readFileSync(await download.path(), "utf8");
-    expect(csv).toContain(`,RL,zh,${ru.Calculation.RL.t3},`);
+    // Russian writes a decimal comma: its spreadsheets read semicolons as the separator.
+    expect(csv).toContain(`;RL;zh;${ru.Calculation.RL.t3};`);
     expect(csv).not.toContain(zh.Calculation.RL.t3);
   });
 
@@ -549,4 +550,80 @@ test("a megabyte of right-to-left text, marks and digits: the submit answers and
   await openHistory(page);
   const inputs = await onShow(page).locator(".history-inputs").innerText();
   expect(inputs.length).toBeLessThan(200);
+});
+
+test("notes, a filter and a search, undo of a delete and a clear, and an exported file imported back", async ({
+  page,
+}) => {
+  await firstVisit(page);
+  await writeStore(page, [
+    { value: lapseRecord(100, NOW - DAY) },
+    { value: lapseRecord(200, NOW) },
+    {
+      value: JSON.stringify({
+        v: 1,
+        code: "RL",
+        texts: ["30"],
+        values: ["n:30"],
+        result: "s:大雨",
+        grade: 3,
+        lang: "zh",
+        time: NOW,
+      }),
+    },
+  ]);
+  await restart(page);
+  await openHistory(page);
+  const rows = onShow(page).locator(".history-item");
+  await expect(rows).toHaveCount(3);
+
+  const lapse200 = rows.filter({ hasText: "海拔高度: 200" });
+  await lapse200.getByRole("button", { name: /^备注/ }).click();
+  await lapse200.getByRole("textbox").fill("南京 58238, 08:00");
+  await lapse200.getByRole("textbox").press("Enter");
+  await expect(lapse200.locator(".history-note-text")).toHaveText("南京 58238, 08:00");
+
+  await onShow(page).getByLabel("搜索备注").fill("58238");
+  await expect(rows).toHaveCount(1);
+  await onShow(page).getByLabel("搜索备注").fill("");
+  await onShow(page).getByLabel("计算器").selectOption("RL");
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText("大雨");
+  await onShow(page).getByLabel("计算器").selectOption("");
+  await expect(rows).toHaveCount(3);
+
+  await rows.first().locator(".history-delete").click();
+  await expect(rows).toHaveCount(2);
+  await onShow(page).getByRole("button", { name: "撤销" }).click();
+  await expect(rows).toHaveCount(3);
+  await onShow(page).getByRole("button", { name: "全部清除" }).click();
+  await closeNotice(page, "confirm");
+  await expect(rows).toHaveCount(0);
+  await onShow(page).getByRole("button", { name: "撤销" }).click();
+  await expect(rows).toHaveCount(3);
+  expect(await storedCount(page)).toBe(3);
+
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    onShow(page).getByRole("button", { name: "导出 CSV" }).click(),
+  ]);
+  const exported = readFileSync(await download.path());
+  expect(exported.toString("utf8")).toMatch(/\r\n\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d,/);
+
+  await onShow(page).getByRole("button", { name: "全部清除" }).click();
+  await closeNotice(page, "confirm");
+  await expect(rows).toHaveCount(0);
+  await expect(onShow(page).getByRole("button", { name: "撤销" })).toBeVisible();
+  await page.clock.runFor(7000);
+  await expect(onShow(page).getByRole("button", { name: "撤销" })).toHaveCount(0);
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    onShow(page).getByRole("button", { name: "导入 CSV" }).click(),
+  ]);
+  await chooser.setFiles({ name: "history.csv", mimeType: "text/csv", buffer: exported });
+  await expect(page.getByRole("status")).toHaveText("已导入记录：3；跳过的行：0。");
+  await expect(rows).toHaveCount(3);
+  await expect(rows.filter({ hasText: "海拔高度: 200" }).locator(".history-note-text")).toHaveText(
+    "南京 58238, 08:00",
+  );
 });
