@@ -582,6 +582,7 @@ test("notes, a filter and a search, undo of a delete and a clear, and an exporte
   await lapse200.getByRole("textbox").fill("南京 58238, 08:00");
   await lapse200.getByRole("textbox").press("Enter");
   await expect(lapse200.locator(".history-note-text")).toHaveText("南京 58238, 08:00");
+  await expect(lapse200.getByRole("button", { name: /^编辑备注/ })).toBeFocused();
 
   await onShow(page).getByLabel("搜索备注").fill("58238");
   await expect(rows).toHaveCount(1);

@@ -285,6 +285,19 @@ describe("calculation history", () => {
     expect([history.records(), platform.records.entries.size]).toEqual([[], 0]);
   });
 
+  it("brings a deleted record back under a new id when its id was given out again", () => {
+    const { platform, history } = started();
+    keepAltitudes(platform, history, 2);
+    const newest = history.records()[0] ?? expect.unreachable();
+    history.remove(newest.id);
+    keepAltitudes(platform, history, 1);
+    history.undo();
+    platform.flush();
+    expect(altitudes(history)).toEqual(["2", "1", "1"]);
+    expect(new Set(history.records().map(({ id }) => id)).size).toBe(3);
+    expect(platform.records.entries.size).toBe(3);
+  });
+
   it("keeps a note on a record, trimmed and cut, and forgets an empty one", () => {
     const { platform, history } = started();
     keepAltitudes(platform, history, 1);

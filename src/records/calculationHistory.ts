@@ -191,12 +191,19 @@ export class CalculationHistory extends ChangeSource {
     const removal = this.removal;
     if (removal === undefined || this.state === "off") return;
     this.removal = undefined;
-    this.kept = [...this.kept, ...removal.records].sort((a, b) => b.id - a.id);
-    this.notify();
     for (const { id, record } of removal.records) {
-      this.enqueue((next) => this.replaceStored(id, record, next));
+      this.enqueue((next) => {
+        // An id given out again since (to a new record) is not overwritten: the record
+        // comes back under a new one.
+        if (this.kept.some((kept) => kept.id === id)) {
+          this.write(record, encodeRecord(record), next);
+          return;
+        }
+        this.kept = [...this.kept, { id, record }].sort((a, b) => b.id - a.id);
+        this.replaceStored(id, record, () => this.trim(next));
+      });
     }
-    this.enqueue((next) => this.trim(next));
+    this.notify();
   }
 
   /**

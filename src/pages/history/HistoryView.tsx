@@ -261,6 +261,17 @@ interface RecordNoteProps {
 function RecordNote({ kept, screen, editable, label }: RecordNoteProps) {
   const { translate } = useServices();
   const [draft, setDraft] = useState<string | null>(null);
+  const field = useRef<HTMLInputElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const wasEditing = useRef(false);
+  const editing = draft !== null;
+  // The field takes the focus as it opens, and the button that opened it as it closes; only
+  // then, so typing elsewhere keeps its place.
+  useLayoutEffect(() => {
+    if (editing) field.current?.focus();
+    else if (wasEditing.current) button.current?.focus();
+    wasEditing.current = editing;
+  }, [editing]);
   const note = kept.record.note;
   const action = translate(note === undefined ? "records.note" : "records.editNote");
   if (draft === null) {
@@ -269,6 +280,7 @@ function RecordNote({ kept, screen, editable, label }: RecordNoteProps) {
         {note !== undefined && <span class="history-note-text">{note}</span>}
         {editable && (
           <button
+            ref={button}
             type="button"
             class="history-note-edit"
             aria-label={`${action}: ${label}`}
@@ -295,7 +307,7 @@ function RecordNote({ kept, screen, editable, label }: RecordNoteProps) {
         placeholder={translate("records.notePlaceholder")}
         maxLength={NOTE_LENGTH}
         value={draft}
-        ref={(input) => input?.focus()}
+        ref={field}
         onInput={(event) => setDraft(event.currentTarget.value)}
         onKeyDown={(event) => {
           if (event.key === "Escape") setDraft(null);

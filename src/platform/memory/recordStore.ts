@@ -14,7 +14,7 @@ export class MemoryRecordStore implements RecordStore {
   failure: RecordStoreFailure | null = null;
   silent = false;
   private readonly listeners = new Set<() => void>();
-  /** The highest id of ours ever held, as the highest key tells the store on the web. */
+  /** The highest id of ours ever written by `put`, so placing many entries stays quick. */
   private highest = 0;
 
   constructor(private readonly later: (task: () => void) => void) {}
@@ -46,7 +46,7 @@ export class MemoryRecordStore implements RecordStore {
     this.later(() => {
       const failure = this.failure ?? (this.entries.size >= this.capacity ? "full" : null);
       if (failure !== null) callbacks.fail?.(failure);
-      else callbacks.success?.(this.put(text));
+      else callbacks.success?.(this.put(text, this.nextId()));
     });
   }
 
@@ -67,6 +67,13 @@ export class MemoryRecordStore implements RecordStore {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  /** One above the highest id held now, as the store on the web gives out. */
+  private nextId(): number {
+    let highest = 0;
+    for (const id of this.entries.keys()) if (isOurs(id)) highest = Math.max(highest, id);
+    return Math.floor(highest) + 1;
   }
 
   private complete<T>(callbacks: RecordCallbacks<T>, work: () => T): void {
