@@ -17,9 +17,12 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
   const { translate } = useServices();
   const { history } = screen;
   useRedrawOn(history);
-  const [code, setCode] = useState("");
+  const [chosen, setCode] = useState("");
   const [query, setQuery] = useState("");
   const records = history.records();
+  const codes = [...new Set(records.map(({ record }) => record.code))];
+  // A calculator whose last record went is no longer offered, nor filtered by.
+  const code = codes.includes(chosen) ? chosen : "";
   const shown = useMemo(() => filterRecords(records, code, query), [records, code, query]);
   const groups = useMemo(() => groupByDay(shown), [shown]);
   const locale = localeOf(history.language);
@@ -42,7 +45,6 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
     const neighbour = order[at + 1] ?? order[at - 1];
     if (screen.remove(kept, tap)) focusAfterDelete.current = neighbour?.id ?? null;
   };
-  const codes = [...new Set(records.map(({ record }) => record.code))];
 
   return (
     <div class="page with-background">
