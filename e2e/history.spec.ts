@@ -429,7 +429,7 @@ test.describe("faults the device brings", () => {
       await restart(page);
       await page.evaluate(() => sessionStorage.setItem("full", "1"));
       await calculateLapseRate(page, "40");
-      await expect(page.getByRole("status")).toHaveText(zh.deviceStorage.historyFull);
+      await expect(page.getByRole("status")).toHaveText(zh.records.historyFull);
       await onShow(page).getByRole("button", { name: "返回", exact: true }).click();
       await openHistory(page);
       await expect(onShow(page).locator(".history-item")).toHaveCount(5);

@@ -92,7 +92,7 @@ for (const { name, how, seed, first, notice, next } of SCENARIOS) {
     await startApp(page);
     await passSplash(page);
     // Only the local store refuses here: the history store still keeps the calculations.
-    await expect(status(page)).toHaveText(first.deviceStorage.historyOnly);
+    await expect(status(page)).toHaveText(first.records.historyOnly);
     if (notice) await closeNotice(page, "cancel");
     await calculateAndReturn(page, first);
     await expect(page.getByRole("dialog")).toHaveCount(0);
@@ -100,7 +100,7 @@ for (const { name, how, seed, first, notice, next } of SCENARIOS) {
     await chooseLanguage(page, next.position);
     await expect(page.locator(".screen:not([hidden]) h1")).toHaveText(next.table.index.title);
     await expect(page.locator(".language-picker-text")).toHaveText(next.label);
-    await expect(status(page)).toHaveText(next.table.deviceStorage.historyOnly);
+    await expect(status(page)).toHaveText(next.table.records.historyOnly);
     // The closed notice stays closed across the restart of this run.
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await calculateAndReturn(page, next.table);
@@ -155,7 +155,7 @@ test.describe("the status line says what is and is not kept", () => {
     await breakHistoryStore(page, "refuse");
     await startApp(page);
     await passSplash(page);
-    await expect(status(page)).toHaveText(zh.deviceStorage.historyNotKept);
+    await expect(status(page)).toHaveText(zh.records.historyNotKept);
   });
 
   test("a history store that never answers: a time limit, then a line and a note", async ({
@@ -166,7 +166,7 @@ test.describe("the status line says what is and is not kept", () => {
     await passSplash(page);
     await closeNotice(page, "confirm");
     await page.clock.runFor(5000);
-    await expect(status(page)).toHaveText(zh.deviceStorage.historyUnanswered);
+    await expect(status(page)).toHaveText(zh.records.historyUnanswered);
     await page.locator(".screen:not([hidden])").getByRole("button", { name: "历史记录" }).click();
     await expect(page.locator(".screen:not([hidden]) .history-note")).toHaveText(
       zh.records.historyUnanswered,

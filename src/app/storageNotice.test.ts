@@ -7,9 +7,8 @@ import { createTranslate } from "./catalog";
 import { announceStorage } from "./storageNotice";
 
 const translate = createTranslate({
-  deviceStorage: {
-    notKept: "不会保留",
-    resultNotSaved: "未能保存",
+  deviceStorage: { notKept: "不会保留", resultNotSaved: "未能保存" },
+  records: {
     historyOnly: "只保留历史",
     historyNotKept: "历史不保留",
     historyNewer: "新版本的历史",
@@ -34,14 +33,20 @@ function announcing(prepare?: (platform: MemoryPlatform) => void) {
     );
     return made;
   };
-  const announcer = announceStorage(platform, translate, () => Promise.resolve(history()));
+  const announcer = announceStorage(
+    platform,
+    translate,
+    () => Promise.resolve(),
+    () => Promise.resolve(history()),
+  );
   return { platform, history };
 }
 
-/** Lets the promised history arrive, then the store answer. */
+/** Lets what was promised arrive (the history, the rest of the texts), then the store answer. */
 async function settle(platform: MemoryPlatform) {
   await new Promise((resolve) => setTimeout(resolve, 0));
   platform.flush();
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe("storage status line", () => {
@@ -78,6 +83,7 @@ describe("storage status line", () => {
     });
     silent.history();
     silent.platform.advance(ANSWER_LIMIT_MS);
+    await settle(silent.platform);
     expect(silent.platform.statuses).toEqual(["历史无响应"]);
   });
 
@@ -88,17 +94,18 @@ describe("storage status line", () => {
     });
     await settle(platform);
     platform.advance(ANSWER_LIMIT_MS);
+    await settle(platform);
     expect(platform.statuses).toEqual(["不会保留"]);
   });
 
-  it("says each time a calculation could not join a full history", () => {
+  it("says each time a calculation could not join a full history", async () => {
     const { platform, history } = announcing((p) => {
       p.records.capacity = 0;
     });
     const RL = findCalculator("RL") ?? expect.unreachable();
     history().keep(RL, fieldTexts("5"), "小雨");
     history().keep(RL, fieldTexts("6"), "小雨");
-    platform.flush();
+    await settle(platform);
     expect(platform.statuses).toEqual(["存储已满", "存储已满"]);
   });
 

@@ -5,12 +5,15 @@ import type { Translate } from "./catalog";
 /** The store entry that holds the latest result: its failed write is the one a person must hear of. */
 const RESULT_KEY = "key";
 
-/** What the history has to say on its own; a refusal is told with the local store's when both refuse. */
+/**
+ * What the history has to say on its own; a refusal is told with the local store's when both
+ * refuse. These texts are in the rest of the table, which the lines wait for.
+ */
 const HISTORY_LINES: Readonly<Record<HistoryEvent, string>> = {
-  full: "deviceStorage.historyFull",
-  refused: "deviceStorage.historyNotKept",
-  newer: "deviceStorage.historyNewer",
-  unanswered: "deviceStorage.historyUnanswered",
+  full: "records.historyFull",
+  refused: "records.historyNotKept",
+  newer: "records.historyNewer",
+  unanswered: "records.historyUnanswered",
   "nearly-full": "records.nearlyFull",
 };
 
@@ -29,9 +32,15 @@ export interface StorageAnnouncer {
 export function announceStorage(
   platform: Platform,
   translate: Translate,
+  completeTexts: () => Promise<void>,
   openHistory: () => Promise<CalculationHistory>,
 ): StorageAnnouncer {
-  const show = (key: string) => platform.showStatus(translate(key));
+  const show = (key: string) => {
+    completeTexts().then(
+      () => platform.showStatus(translate(key)),
+      () => platform.showStatus(translate(key)),
+    );
+  };
   let localRefused = false;
   platform.store.watch((event) => {
     if (event.kind === "not-kept") {
@@ -42,7 +51,7 @@ export function announceStorage(
         .then(
           (history) =>
             whenSettled(history, (kept) =>
-              show(kept ? "deviceStorage.historyOnly" : "deviceStorage.notKept"),
+              show(kept ? "records.historyOnly" : "deviceStorage.notKept"),
             ),
           () => show("deviceStorage.notKept"),
         );

@@ -72,18 +72,11 @@ export function createWebPlatform({
       withRecordStore(callbacks, (store) => store.replace(id, text, callbacks)),
     remove: (ids, callbacks) => withRecordStore(callbacks, (store) => store.remove(ids, callbacks)),
     watch(listener) {
-      let stop: (() => void) | undefined;
-      let stopped = false;
-      void recordStore.get().then(
-        (store) => {
-          if (!stopped) stop = store.watch(listener);
-        },
-        () => {},
+      const stopping = recordStore.get().then(
+        (store) => store.watch(listener),
+        () => () => {},
       );
-      return () => {
-        stopped = true;
-        stop?.();
-      };
+      return () => void stopping.then((stop) => stop());
     },
   };
   return {
