@@ -628,3 +628,38 @@ test("notes, a filter and a search, undo of a delete and a clear, and an exporte
     "南京 58238, 08:00",
   );
 });
+
+test("a 10 MB exported file imports its newest records and counts the rest as skipped", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await firstVisit(page);
+  const rows = 40_000;
+  const note = "站".repeat(60);
+  const lines = ["时间,计算器,代码,语言,结果,单位"];
+  for (let index = 0; index < rows; index++) {
+    const time = new Date(NOW - index * 60_000).toISOString().replace("Z", "+00:00");
+    const value = index / 100 + 0.65;
+    lines.push(
+      `${time},气温直减率,TTLR,zh,${value},°,海拔高度,${index},${index},,,,,,,,,,,,,,${note}`,
+    );
+  }
+  const buffer = Buffer.from(`\uFEFF${lines.join("\r\n")}\r\n`);
+  expect(buffer.length).toBeGreaterThan(10_000_000);
+  await openHistory(page);
+  const started = Date.now();
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    onShow(page).getByRole("button", { name: "导入 CSV" }).click(),
+  ]);
+  await chooser.setFiles({ name: "big.csv", mimeType: "text/csv", buffer });
+  await expect(page.getByRole("status")).toHaveText(`已导入记录：200；跳过的行：${rows - 200}。`, {
+    timeout: 30_000,
+  });
+  await expect(onShow(page).locator(".history-item")).toHaveCount(200);
+  test.info().annotations.push({
+    type: "measured",
+    description: `import of ${buffer.length} bytes to 200 rows drawn: ${Date.now() - started} ms`,
+  });
+  await expect(onShow(page).locator(".history-item").first()).toContainText("海拔高度: 0");
+});

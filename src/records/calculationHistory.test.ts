@@ -327,9 +327,21 @@ describe("calculation history", () => {
     keepAltitudes(platform, history, 1);
     const [kept] = history.records();
     const made = { ...(kept ?? expect.unreachable()).record, texts: ["9"], time: 1 };
-    expect(history.add([kept?.record ?? made, made, made])).toBe(1);
+    const added: number[] = [];
+    history.add([kept?.record ?? made, made, made], (count) => added.push(count));
     platform.flush();
     expect(altitudes(history)).toEqual(["9", "1"]);
+
+    const many = Array.from({ length: KEPT_RECORDS + 50 }, (_, index) => ({
+      ...made,
+      texts: [String(index)],
+      time: 10 + index,
+    }));
+    history.add(many, (count) => added.push(count));
+    platform.flush();
+    expect(added).toEqual([1, KEPT_RECORDS]);
+    expect(altitudes(history).slice(0, 1)).toEqual([String(KEPT_RECORDS + 49)]);
+    expect(altitudes(history).at(-1)).toBe("50");
   });
 
   it("hands a reopened record's texts to the next calculator screen of its code, once", () => {

@@ -207,11 +207,15 @@ export class CalculationHistory extends ChangeSource {
   }
 
   /**
-   * Keeps records made elsewhere (read from an exported file), in the order given, leaving
-   * out any already kept (the same calculator, time and texts); says how many it keeps.
+   * Keeps records made elsewhere (read from an exported file), oldest first, leaving out any
+   * already kept (the same calculator, time and texts) and any beyond the newest that the
+   * history keeps; says how many it keeps, once they are written.
    */
-  add(records: readonly CalculationRecord[]): number {
-    if (this.state !== "ready") return 0;
+  add(records: readonly CalculationRecord[], done: (kept: number) => void): void {
+    if (this.state !== "ready") {
+      done(0);
+      return;
+    }
     const known = new Set(this.kept.map(({ record }) => identity(record)));
     const fresh = records.filter((record) => {
       const key = identity(record);
@@ -219,11 +223,17 @@ export class CalculationHistory extends ChangeSource {
       known.add(key);
       return true;
     });
-    for (const record of fresh) {
+    const taken = fresh.slice(-KEPT_RECORDS);
+    for (const record of taken) {
       const text = encodeRecord(record);
-      this.enqueue((next) => this.write(record, text, next));
+      this.enqueue((next) => this.write(record, text, next, true));
     }
-    return fresh.length;
+    this.enqueue((next) =>
+      this.trim(() => {
+        done(taken.length);
+        next();
+      }),
+    );
   }
 
   /** Notes the person's text on a record: shown with it, and kept in the store. */
@@ -271,12 +281,17 @@ export class CalculationHistory extends ChangeSource {
     });
   }
 
-  private write(record: CalculationRecord, text: string, next: () => void): void {
+  /**
+   * Writes a new record. One of many in a row (`inRow`) is shown, and what it pushes out
+   * dropped, with the last of them, so a long import redraws the screen once.
+   */
+  private write(record: CalculationRecord, text: string, next: () => void, inRow = false): void {
     this.store.add(text, {
       success: (id) => {
         this.kept = [{ id, record }, ...this.kept];
         if (this.kept.length === NEARLY_FULL) this.emit("nearly-full");
-        this.trim(next);
+        if (inRow) next();
+        else this.trim(next);
       },
       fail: (reason) => {
         if (reason !== "full") {

@@ -36,7 +36,7 @@ export function recordsFromRows(rows: readonly (readonly string[])[]): ImportedR
 
 /** The first row when it names the columns: its code column holds no calculator. */
 function isHeadRow(row: readonly string[]): boolean {
-  return row.length > LEAD_CELLS && findCalculator(row[2] ?? "") === undefined;
+  return findCalculator(row[2] ?? "") === undefined;
 }
 
 function recordOf(row: readonly string[]): CalculationRecord | undefined {

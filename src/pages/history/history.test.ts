@@ -24,14 +24,15 @@ const zh = {
 };
 
 /**
- * Hands over the picked file, waits until the import has said how it went (the CSV parser
- * loads on demand), then lets the store answer.
+ * Hands over the picked file and lets the store answer until the import has said how it went
+ * (the CSV parser loads on demand).
  */
 async function settle(platform: ReturnType<typeof screenContext>["platform"]) {
   const said = platform.statuses.length;
-  platform.flush();
-  await vi.waitFor(() => expect(platform.statuses.length).toBeGreaterThan(said));
-  platform.flush();
+  await vi.waitFor(() => {
+    platform.flush();
+    expect(platform.statuses.length).toBeGreaterThan(said);
+  });
 }
 
 /** The history screen over two kept TTLR records, on top of the home screen. */
@@ -163,8 +164,8 @@ describe("history screen", () => {
     context.platform.flush();
     const screen = new HistoryScreen(context);
     const extra = csvText([
-      ["2024-01-05T09:03:07+01:00", "x", "NOPE", "en", "1"],
       ["not a time", "x", "TTLR", "en", "1.65", "°", "h", "100", "100", ""],
+      ["2024-01-05T09:03:07+01:00", "x", "NOPE", "en", "1"],
       ["2024-01-05T09:03:07+01:00", "x", "TTLR", "en", "1.65"],
     ]);
     for (const content of [exported, exported.slice(1), extra]) {

@@ -99,11 +99,12 @@ export class HistoryScreen {
             skipEmptyLines: true,
           });
           const { records, skipped } = recordsFromRows(parsed.data);
-          const added = this.history.add(records);
-          const line = this.translate("records.imported")
-            .replace("{count}", String(added))
-            .replace("{skipped}", String(skipped + records.length - added));
-          this.platform.showStatus(line);
+          this.history.add(records, (added) => {
+            const line = this.translate("records.imported")
+              .replace("{count}", String(added))
+              .replace("{skipped}", String(skipped + records.length - added));
+            this.platform.showStatus(line);
+          });
         },
         () => this.platform.showStatus(this.translate("records.importFailed")),
       );
