@@ -13,12 +13,11 @@ import { TitleBarState, titleBarHeights } from "./titleBarHeights";
 /**
  * Starts the app, in this order: read the stored language, load the start part of that
  * language's table and make it the active one, install the services every screen shares, draw
- * the app, ask for
- * the system information (which sets the title-bar heights when it arrives), and open the first
- * route. Once the first screen is drawn, what the stores have to say is listened for (refused
- * storage, a result not saved, a history not kept), and the home screen and the rest of the
- * texts come; once
- * a screen past the splash is drawn, what its taps open. A restart runs all of this again.
+ * the app, ask for the system information (which sets the title-bar heights when it arrives),
+ * and open the first route. Once the first screen is drawn, what the stores have to say is
+ * listened for (refused storage, a result not saved, a history not kept), and the home screen
+ * and the rest of the texts come; once a screen past the splash is drawn, what its taps open.
+ * A restart runs all of this again.
  */
 export async function startApp(
   platform: Platform,

@@ -123,7 +123,7 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
 function UndoBar({ screen }: { screen: HistoryScreen }) {
   const { translate } = useServices();
   const removal = screen.history.undoable;
-  if (removal === undefined) return null;
+  if (removal === undefined || screen.history.status === "off") return null;
   return (
     <div class="history-undo">
       <span>{translate(removal.kind === "delete" ? "records.deleted" : "records.cleared")}</span>
