@@ -230,9 +230,18 @@ describe("calculation history", () => {
     history.remove(oldest.id);
     platform.flush();
     expect(altitudes(history)).toEqual(["2"]);
+    const readAll = platform.records.readAll.bind(platform.records);
+    let readings = 0;
+    platform.records.readAll = (callbacks) => {
+      readings++;
+      readAll(callbacks);
+    };
+    // The first change starts a reading; the ones that come while it runs make one more.
+    platform.records.changeElsewhere((entries) => entries.delete(2));
+    platform.records.changeElsewhere(() => {});
     platform.records.changeElsewhere((entries) => entries.clear());
     platform.flush();
-    expect(history.records()).toEqual([]);
+    expect([history.records(), readings]).toEqual([[], 2]);
   });
 
   it("deletes one record, and clears all, including one still on its way", () => {

@@ -88,7 +88,16 @@ export class CalculationHistory extends ChangeSource {
       this.notify();
       this.emit("unanswered");
     }, ANSWER_LIMIT_MS);
-    store.watch(() => this.enqueue((next) => this.read(next)));
+    // Changes elsewhere in a burst (another tab's import) make one reading, not one each.
+    let rereading = false;
+    store.watch(() => {
+      if (rereading) return;
+      rereading = true;
+      this.enqueue((next) => {
+        rereading = false;
+        this.read(next);
+      });
+    });
   }
 
   get status(): HistoryStatus {
