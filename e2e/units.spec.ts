@@ -188,3 +188,33 @@ for (const [language, table, position] of [
     await page.screenshot({ path: `test-results/units-reveal-${language}.png`, fullPage: true });
   });
 }
+
+test("a picked phrase wraps under its input, a picked symbol stands beside it, and the picker shows the unit picked", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await page.addInitScript(() => {
+    localStorage.setItem("user_lang", "s:ru");
+    localStorage.setItem("ind", "n:4");
+    localStorage.setItem("show", "n:1");
+  });
+  await page.goto("/pages/Calculation/GER/GER");
+  const line = onShow(page).locator(".field-line").first();
+  const input = line.locator(".field-input");
+  const choice = line.locator(".unit-choice");
+  await expect(input).toBeVisible();
+  for (const [unit, text, underInput] of [
+    ["sameUnit", ru.explain.unit.sameUnit, true],
+    ["wattPerSquareMetre", ru.explain.unit.wattPerSquareMetre, false],
+    ["ergPerSquareCentimetreSecond", ru.explain.unit.ergPerSquareCentimetreSecond, false],
+  ] as const) {
+    await picker(page).selectOption(unit);
+    await expect(choice.locator(".unit-choice-text")).toHaveText(text);
+    const [field, box] = [await input.boundingBox(), await choice.boundingBox()];
+    expect(box?.height ?? 0, unit).toBeGreaterThanOrEqual(44);
+    expect((box?.y ?? 0) >= (field?.y ?? 0) + (field?.height ?? 0), unit).toBe(underInput);
+    expect((box?.x ?? 0) + (box?.width ?? 0), unit).toBeLessThanOrEqual(320);
+    // The select lies over the whole box, so a tap anywhere on the box reaches it.
+    expect(await picker(page).boundingBox(), unit).toEqual(box);
+  }
+});

@@ -8,7 +8,7 @@ import type { CalculatorScreen } from "./calculatorScreen";
 import { splitFirstSentence } from "./firstSentence";
 import { gradeRanges } from "./gradeRanges";
 import { Legend } from "./Legend";
-import { BandInterval } from "./mathml";
+import { BandInterval, intervalWidth } from "./mathml";
 
 /**
  * The grade a text falls into while the user types, from its number in the rule's unit; none
@@ -50,20 +50,24 @@ export function ScaleSection({
   const current = currentGrade(screen, calculator);
   const headingId = `${code}-scale`;
   const otherwise = <span class="band-otherwise">{translate("explain.otherwise")}</span>;
-  const rows = gradeRanges(calculator).map(({ grade, range: { lower, upper } }) => ({
-    grade,
-    test:
-      lower === null && upper === null ? (
-        otherwise
-      ) : (
-        <BandInterval
-          symbol={observed.symbol}
-          lower={lower === null ? null : { ...lower, limit: limitShown(lower.limit) }}
-          upper={upper === null ? null : { ...upper, limit: limitShown(upper.limit) }}
-          unit={unit}
-        />
-      ),
-  }));
+  const rows = gradeRanges(calculator).map(({ grade, range }) => {
+    const shown = {
+      lower: range.lower === null ? null : { ...range.lower, limit: limitShown(range.lower.limit) },
+      upper: range.upper === null ? null : { ...range.upper, limit: limitShown(range.upper.limit) },
+    };
+    return {
+      grade,
+      width: intervalWidth(shown, observed.symbol, unit),
+      test:
+        shown.lower === null && shown.upper === null ? (
+          otherwise
+        ) : (
+          <BandInterval symbol={observed.symbol} {...shown} unit={unit} />
+        ),
+    };
+  });
+  // Every interval is drawn at one size, the size at which the widest fits its row.
+  const widest = Math.max(...rows.map(({ width }) => width));
 
   return (
     <section class="explain-section" aria-labelledby={headingId}>
@@ -79,6 +83,7 @@ export function ScaleSection({
           .filter((name) => name !== "")
           .join(" ")}
         data-scale={code}
+        style={{ "--band-width": widest.toFixed(1) }}
       >
         {rows.map(({ grade, test }) => {
           const marked = grade === current;

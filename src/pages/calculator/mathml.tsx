@@ -242,6 +242,20 @@ export interface BandRange {
 }
 
 /**
+ * About how wide, in em, a band's interval is drawn: limits converted to another unit carry
+ * many digits, and the scale sizes its intervals by the widest so that none is cut.
+ */
+export function intervalWidth(range: BandRange, symbol: MathSymbol, unit: string | null): number {
+  const { lower, upper } = range;
+  const limits = [lower, upper].filter((limit) => limit !== null);
+  return (
+    symbolWidth(symbol) +
+    limits.reduce((sum, { limit }) => sum + numberWidth(limit) + EM.sign, 0) +
+    (unit === null ? 0 : 0.25 + unit.length * EM.letter)
+  );
+}
+
+/**
  * A band as the interval it holds, "25 ≤ R < 50", "R ≤ 10" or "R ≥ 250", with the limits'
  * unit after it when there is one. A band with neither limit is not drawn as an interval.
  */

@@ -4,6 +4,7 @@ import { StoreEvents } from "../storeEvents";
 import type {
   KeyValueStore,
   ModalRequest,
+  OpenedFile,
   Platform,
   SaveOutcome,
   ShareAnswer,
@@ -46,6 +47,8 @@ export class MemoryPlatform implements Platform {
   readonly savedFiles: TextFile[] = [];
   /** The files handed over as a Blob, kept apart so the text files stay plain texts. */
   readonly savedBlobFiles: TextFile<Blob>[] = [];
+  /** The file the person picks when asked for one; null when they pick none. */
+  pickedFile: OpenedFile | null = null;
   readonly records = new MemoryRecordStore((task) => this.later(task));
 
   private readonly pending: (() => void)[] = [];
@@ -186,6 +189,11 @@ export class MemoryPlatform implements Platform {
       if (this.shareSheet !== "unavailable") this.sharedTexts.push({ title, text });
       done(this.shareSheet);
     });
+  }
+
+  openTextFile(_accept: string, done: (file: OpenedFile | null) => void): void {
+    const picked = this.pickedFile;
+    this.later(() => done(picked));
   }
 
   saveFile(file: TextFile<string | Blob>, done: (outcome: SaveOutcome) => void): void {
