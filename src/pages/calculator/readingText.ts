@@ -19,7 +19,7 @@ function excerpt(text: string): string {
 }
 
 /** A catalog text with its `{name}` places filled in. */
-function fillIn(template: string, values: Readonly<Record<string, string>>): string {
+export function fillIn(template: string, values: Readonly<Record<string, string>>): string {
   return template.replace(/\{(\w+)\}/g, (place, name: string) => values[name] ?? place);
 }
 

@@ -20,12 +20,18 @@ export type RevealData = { header: string; text: string };
 export type RevealDetail = {
   pieces: readonly string[];
   record: RecordDescription | null;
+  /** The calculation itself, for what is worked out from its values (the error bar). */
+  calculation: CalculationRecord | null;
 };
 
 /** The result screen: reads "key" once and shows it in the result sentence. */
 export class RevealScreen {
   readonly model = new ScreenModel<RevealData>({ header: "", text: "" });
-  readonly detail = new ScreenModel<RevealDetail>({ pieces: [], record: null });
+  readonly detail = new ScreenModel<RevealDetail>({
+    pieces: [],
+    record: null,
+    calculation: null,
+  });
   private readonly platform: Platform;
   private readonly translate: Translate;
   private readonly history: CalculationHistory;
@@ -59,7 +65,8 @@ export class RevealScreen {
   private showRecordOf(value: StoredValue, name: string): void {
     const show = (record: CalculationRecord | undefined) => {
       if (record === undefined || !this.wrote(record, value, name)) return;
-      this.detail.setData({ record: describeRecord(record, this.translate) ?? null });
+      const description = describeRecord(record, this.translate) ?? null;
+      this.detail.setData({ record: description, calculation: description && record });
     };
     const latest = this.history.latest();
     if (latest !== undefined) show(latest);

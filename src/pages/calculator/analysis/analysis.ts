@@ -1,0 +1,287 @@
+import type { Translate } from "../../../app/catalog";
+import { ScreenModel } from "../../../app/screenModel";
+import {
+  type GradeSpan,
+  gradeSpans,
+  gradesWithin,
+  type NextGrade,
+  neighbourGrades,
+} from "../../../calculators/analysis/bandEdges";
+import {
+  type Curve,
+  defaultSpan,
+  ruleAlong,
+  sampleCurve,
+} from "../../../calculators/analysis/curve";
+import { type ErrorBar, errorBar, toleranceAt } from "../../../calculators/analysis/propagate";
+import { type Domain, type SolveAnswer, solveField } from "../../../calculators/analysis/solve";
+import { missingField } from "../../../calculators/evaluate";
+import { numberText, toNumber } from "../../../calculators/numeric";
+import { readText, readValues } from "../../../calculators/reading";
+import type { FieldName, FieldValues, GradeEntry, InputField } from "../../../calculators/types";
+import type { Platform, SaveOutcome } from "../../../platform/types";
+import { csvText } from "../../history/csv";
+import type { CalculatorScreen } from "../calculatorScreen";
+import {
+  type CalculatorTolerances,
+  keepTolerance,
+  readTolerances,
+  storedTolerances,
+  type ToleranceKind,
+} from "./tolerances";
+
+export type Tool = "solve" | "curve" | "tolerance";
+
+export type AnalysisData = {
+  /** The field solved for, and the result wanted, as typed. */
+  solveFor: FieldName;
+  target: string;
+  /** The field the curve runs over, and its span as typed ("" for the default span). */
+  curveOver: FieldName;
+  from: string;
+  to: string;
+  tolerances: CalculatorTolerances;
+};
+
+/** What the solve tool shows for a measuring calculator. */
+export type SolveView = { readonly kind: "noTarget" } | SolveAnswer;
+
+/** What the solve tool shows for a grading calculator. */
+export interface BandView {
+  readonly spans: readonly GradeSpan[];
+  /** Null while the field holds no number. */
+  readonly current: number | null;
+  readonly up: NextGrade | null;
+  readonly down: NextGrade | null;
+}
+
+/** What the error bar tool shows for a grading calculator. */
+export type GradeSpread =
+  | { readonly kind: "none" }
+  | { readonly kind: "holds"; readonly grade: number }
+  | { readonly kind: "crosses"; readonly grades: readonly number[] };
+
+/** The curve with the span it covers and where the current value sits. */
+export interface CurveView {
+  readonly curve: Curve;
+  readonly span: Domain;
+  /** The field's current value and its result, when the field holds a number. */
+  readonly current: { readonly x: number; readonly y: number } | null;
+}
+
+const SAVE_NOTICES: Record<SaveOutcome, string | null> = {
+  saved: "analysis.saved",
+  shared: null,
+  cancelled: null,
+  failed: "analysis.saveFailed",
+};
+
+/** A decimal text as typed on a phone: "1,5" reads as 1.5, as the fields read it. */
+function readTyped(text: string): number {
+  return text.trim() === "" ? Number.NaN : toNumber(text.replace(",", "."));
+}
+
+/**
+ * The three questions a calculator screen can be asked backwards and sideways: which value of
+ * a field gives a result, how the result runs along a field, and how sure the result is. All
+ * three read the screen's own texts and put values back only through its field setting, so a
+ * value taken from here calculates exactly as if it had been typed.
+ */
+export class Analysis {
+  readonly model: ScreenModel<AnalysisData>;
+
+  constructor(
+    private readonly screen: CalculatorScreen,
+    private readonly platform: Platform,
+    private readonly translate: Translate,
+  ) {
+    const [first] = screen.calculator.fields;
+    const name = first?.name ?? "one";
+    this.model = new ScreenModel<AnalysisData>({
+      solveFor: name,
+      target: "",
+      curveOver: name,
+      from: "",
+      to: "",
+      tolerances: storedTolerances(platform.store, screen.calculator.code),
+    });
+  }
+
+  get calculator() {
+    return this.screen.calculator;
+  }
+
+  values(): FieldValues {
+    return readValues(this.calculator.fields, this.screen.model.data);
+  }
+
+  /** The field's current value, or null while its text is empty or no number. */
+  currentValue(input: InputField): number | null {
+    const text = this.screen.model.data[input.name];
+    const value = readText(input.reading, text);
+    return text === "" || Number.isNaN(value) ? null : value;
+  }
+
+  solveFor(name: FieldName): void {
+    this.model.setData({ solveFor: name });
+  }
+
+  setTarget(text: string): void {
+    this.model.setData({ target: text });
+  }
+
+  /** The result wanted, as its text reads; NaN while it reads as no number. */
+  targetValue(): number {
+    return readTyped(this.model.data.target);
+  }
+
+  solve(): SolveView {
+    const { calculator } = this;
+    if (calculator.kind !== "measure") return { kind: "notReady" };
+    const target = this.targetValue();
+    if (Number.isNaN(target)) return { kind: "noTarget" };
+    const { solveFor } = this.model.data;
+    const others = calculator.fields.filter((input) => input.name !== solveFor);
+    if (missingField({ ...calculator, fields: others }, this.screen.model.data) !== undefined) {
+      return { kind: "notReady" };
+    }
+    return solveField(calculator, solveFor, this.values(), target);
+  }
+
+  bands(entry: GradeEntry): BandView {
+    const [input] = entry.fields;
+    const current = this.currentValue(input);
+    const spans = gradeSpans(entry);
+    if (current === null) return { spans, current, up: null, down: null };
+    return { spans, current, ...neighbourGrades(entry, current) };
+  }
+
+  /** One tap: the value goes into the field as its shortest exact text. */
+  use(name: FieldName, value: number): void {
+    this.screen.fieldFun(name, numberText(value));
+  }
+
+  /**
+   * The value the default span was opened around: a value taken from the curve moves the
+   * marked point, not the span under it.
+   */
+  private anchor: { readonly name: FieldName; readonly value: number | null } | null = null;
+
+  curveOver(name: FieldName): void {
+    this.anchor = null;
+    this.model.setData({ curveOver: name, from: "", to: "" });
+  }
+
+  setSpan(from: string, to: string): void {
+    this.model.setData({ from, to });
+  }
+
+  /** The span typed, or the default around the current value; null for a span that is none. */
+  span(): Domain | null {
+    const input = this.curveInput();
+    if (input === undefined) return null;
+    if (this.anchor?.name !== input.name || this.anchor.value === null) {
+      this.anchor = { name: input.name, value: this.currentValue(input) };
+    }
+    const fallback = defaultSpan(this.anchor.value ?? Number.NaN, null);
+    const { from, to } = this.model.data;
+    const least = from.trim() === "" ? fallback.least : readTyped(from);
+    const greatest = to.trim() === "" ? fallback.greatest : readTyped(to);
+    return least < greatest && Number.isFinite(greatest - least) ? { least, greatest } : null;
+  }
+
+  private curveInput(): InputField | undefined {
+    return this.calculator.fields.find((input) => input.name === this.model.data.curveOver);
+  }
+
+  curve(): CurveView | null {
+    const span = this.span();
+    const input = this.curveInput();
+    if (span === null || input === undefined) return null;
+    const others = this.calculator.fields.filter((other) => other.name !== input.name);
+    const texts = this.screen.model.data;
+    if (others.some((other) => texts[other.name] === "")) return null;
+    const f = ruleAlong(this.calculator, input.name, this.values());
+    const x = this.currentValue(input);
+    return {
+      curve: sampleCurve(f, span.least, span.greatest),
+      span,
+      current: x === null ? null : { x, y: f(x) },
+    };
+  }
+
+  /** The points as rows: a head of symbols and units, then x and the result, exactly. */
+  private pointRows(view: CurveView): string[][] {
+    const input = this.curveInput();
+    const head = [input === undefined ? "" : this.fieldHead(input), this.resultHead()];
+    const rows = Array.from(view.curve.xs, (x, i) => [
+      numberText(x),
+      numberText(view.curve.ys[i] ?? Number.NaN),
+    ]);
+    return [head, ...rows];
+  }
+
+  fieldHead(input: InputField): string {
+    const { name, subscript } = input.symbol;
+    const symbol = subscript === undefined ? name : `${name}${subscript}`;
+    return input.unit === null
+      ? symbol
+      : `${symbol} (${this.translate(`explain.unit.${input.unit}`)})`;
+  }
+
+  resultHead(): string {
+    const { calculator } = this;
+    if (calculator.kind === "grade") return this.translate("analysis.grade");
+    const { name, subscript } = calculator.result.symbol;
+    const symbol = subscript === undefined ? name : `${name}${subscript}`;
+    const { unit } = calculator.result;
+    return unit === null ? symbol : `${symbol} (${this.translate(`explain.unit.${unit}`)})`;
+  }
+
+  copyPoints(view: CurveView): void {
+    const text = this.pointRows(view)
+      .map((row) => row.join("\t"))
+      .join("\n");
+    this.platform.copyText(text, (copied) =>
+      this.platform.showStatus(this.translate(copied ? "analysis.copied" : "analysis.copyFailed")),
+    );
+  }
+
+  savePoints(view: CurveView): void {
+    const file = {
+      name: `kavu-${this.calculator.code}-${this.model.data.curveOver}.csv`,
+      type: "text/csv;charset=utf-8",
+      content: csvText(this.pointRows(view)),
+    };
+    this.platform.saveFile(file, (outcome) => {
+      const key = SAVE_NOTICES[outcome];
+      if (key !== null) this.platform.showStatus(this.translate(key));
+    });
+  }
+
+  setTolerance(name: FieldName, text: string, kind: ToleranceKind): void {
+    const tolerance = { text, kind };
+    keepTolerance(this.platform.store, this.calculator.code, name, tolerance);
+    this.model.setData({ tolerances: { ...this.model.data.tolerances, [name]: tolerance } });
+  }
+
+  errorBar(): ErrorBar | null {
+    const { calculator } = this;
+    if (calculator.kind !== "measure") return null;
+    if (missingField(calculator, this.screen.model.data) !== undefined) return null;
+    const tolerances = readTolerances(this.model.data.tolerances);
+    if (Object.keys(tolerances).length === 0) return null;
+    return errorBar(calculator, this.values(), tolerances);
+  }
+
+  gradeSpread(entry: GradeEntry): GradeSpread {
+    const [input] = entry.fields;
+    const current = this.currentValue(input);
+    const tolerance = readTolerances(this.model.data.tolerances)[input.name];
+    if (current === null || tolerance === undefined) return { kind: "none" };
+    const grades = gradesWithin(entry, current, toleranceAt(tolerance, current));
+    const [grade] = grades;
+    if (grade === undefined) return { kind: "none" };
+    return grades.length === 1 ? { kind: "holds", grade } : { kind: "crosses", grades };
+  }
+}

@@ -1,0 +1,64 @@
+import type { Translate } from "../../../app/catalog";
+import { gradesWithin } from "../../../calculators/analysis/bandEdges";
+import { errorBar, type Tolerance, toleranceAt } from "../../../calculators/analysis/propagate";
+import { findCalculator } from "../../../calculators/registry";
+import { FIELD_NAMES, type FieldName, type FieldValues } from "../../../calculators/types";
+import type { CalculationRecord } from "../../../records/record";
+import { fillIn } from "../readingText";
+import { percentText, valueWithUncertainty } from "./numberPair";
+
+/** The record's values by field name, as the rule took them. */
+function valuesOf(record: CalculationRecord): FieldValues {
+  const values = { one: Number.NaN, two: Number.NaN, three: Number.NaN, four: Number.NaN };
+  FIELD_NAMES.forEach((name, index) => {
+    values[name] = record.values[index] ?? Number.NaN;
+  });
+  return values;
+}
+
+/**
+ * The result screen's line for a calculation made with tolerances: "result ± u" with the
+ * largest contributor, what stops a number where the rule is not smooth, and for a grade
+ * whether the tolerance crosses a band edge. Null where the record's calculator is unknown.
+ */
+export function spreadText(
+  record: CalculationRecord,
+  tolerances: Partial<Readonly<Record<FieldName, Tolerance>>>,
+  translate: Translate,
+): string | null {
+  const calculator = findCalculator(record.code);
+  if (calculator === undefined) return null;
+  const values = valuesOf(record);
+  const head = `${translate("analysis.withTolerances")}: `;
+  if (calculator.kind === "grade") {
+    const [input] = calculator.fields;
+    const tolerance = tolerances[input.name];
+    const value = values[input.name];
+    if (tolerance === undefined || Number.isNaN(value)) return null;
+    const grades = gradesWithin(calculator, value, toleranceAt(tolerance, value));
+    const grade = (number: number) => translate(`Calculation.${calculator.code}.t${number}`);
+    const [only] = grades;
+    if (grades.length === 1 && only !== undefined) {
+      return head + fillIn(translate("analysis.gradeHolds"), { grade: grade(only) });
+    }
+    return (
+      head + fillIn(translate("analysis.crossesEdge"), { grades: grades.map(grade).join(" / ") })
+    );
+  }
+  const bar = errorBar(calculator, values, tolerances);
+  if (bar.kind === "notSmooth") return head + translate("analysis.notSmooth");
+  const [value, uncertainty] = valueWithUncertainty(bar.value, bar.uncertainty);
+  const unit =
+    calculator.result.unit === null
+      ? ""
+      : ` ${translate(`explain.unit.${calculator.result.unit}`)}`;
+  const [largest] = bar.contributions;
+  const share =
+    largest === undefined || bar.uncertainty === 0
+      ? ""
+      : `; ${fillIn(translate("analysis.largest"), {
+          field: translate(`Calculation.${calculator.code}.${largest.name}`),
+          share: percentText(largest.share),
+        })}`;
+  return `${head}${value} ± ${uncertainty}${unit}${share}`;
+}
