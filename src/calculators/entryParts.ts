@@ -1,17 +1,69 @@
-import type { FieldName, InputField, MathSymbol, Unit } from "./types";
+import type {
+  FieldName,
+  InputField,
+  MathSymbol,
+  Quantity,
+  RangeReason,
+  Unit,
+  ValidRange,
+} from "./types";
 
-/** The small builders entries are written with, so each field stays one line. */
+/** The small builders entries are written with, so each field stays short. */
 
 export function symbol(name: string, subscript?: string): MathSymbol {
   return subscript === undefined ? { name } : { name, subscript };
 }
 
 /** A field read as a whole text: a blank is 0, "1.5.2" is no number. */
-export function wholeText(name: FieldName, sign: MathSymbol, unit: Unit | null): InputField {
-  return { name, reading: "wholeText", symbol: sign, unit };
+export function wholeText(
+  name: FieldName,
+  sign: MathSymbol,
+  quantity: Quantity,
+  unit: Unit,
+  range: ValidRange | null,
+): InputField {
+  return { name, reading: "wholeText", symbol: sign, quantity, unit, range };
 }
 
 /** A field read by its leading number: "1.5.2" is 1.5, a blank is no number. */
-export function leadingNumber(name: FieldName, sign: MathSymbol, unit: Unit | null): InputField {
-  return { name, reading: "leadingNumber", symbol: sign, unit };
+export function leadingNumber(
+  name: FieldName,
+  sign: MathSymbol,
+  quantity: Quantity,
+  unit: Unit,
+  range: ValidRange | null,
+): InputField {
+  return { name, reading: "leadingNumber", symbol: sign, quantity, unit, range };
 }
+
+/** min ≤ x. */
+export function atLeast(min: number, reason: RangeReason): ValidRange {
+  return { min: { value: min, inclusive: true }, reason };
+}
+
+/** min < x. */
+export function above(min: number, reason: RangeReason): ValidRange {
+  return { min: { value: min, inclusive: false }, reason };
+}
+
+/** min ≤ x ≤ max, or min < x ≤ max when the lower end is left out. */
+export function within(
+  min: number,
+  max: number,
+  reason: RangeReason,
+  minIncluded = true,
+): ValidRange {
+  return {
+    min: { value: min, inclusive: minIncluded },
+    max: { value: max, inclusive: true },
+    reason,
+  };
+}
+
+/** The ranges many fields share. */
+export const NOT_NEGATIVE = atLeast(0, "notNegative");
+export const POSITIVE = above(0, "positive");
+export const KELVIN_RANGE = above(0, "absoluteZero");
+/** Air temperatures in °C as observed on Earth, lowest and highest, with a margin. */
+export const AIR_CELSIUS = within(-90, 60, "airTemperature");
+export const RELATIVE_HUMIDITY = within(0, 100, "relativeHumidity");

@@ -16,6 +16,9 @@ import { numberText } from "./numeric";
 import { readValues } from "./reading";
 import type { FieldValues } from "./types";
 
+/** What the reading of a field does not look at. */
+const ANY = { quantity: "arbitrary", unit: "anyUnit", range: null } as const;
+
 const values = (one: number, two = Number.NaN): FieldValues => ({
   one,
   two,
@@ -57,8 +60,8 @@ describe("computing an expression", () => {
 
   it("reads each field by its own rule", () => {
     const fields = [
-      { name: "one", reading: "wholeText", symbol: { name: "a" }, unit: null },
-      { name: "two", reading: "leadingNumber", symbol: { name: "b" }, unit: null },
+      { name: "one", reading: "wholeText", symbol: { name: "a" }, ...ANY },
+      { name: "two", reading: "leadingNumber", symbol: { name: "b" }, ...ANY },
     ] as const;
     const read = readValues(fields, fieldTexts("1.5.2", "1.5.2"));
     expect(read.one).toBeNaN();

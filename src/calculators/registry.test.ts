@@ -3,7 +3,8 @@ import { calculatorPath } from "../app/paths";
 import { ROUTES } from "../app/routes";
 import { CALCULATOR_LIST, listEntryFiles } from "./calculatorList";
 import { CALCULATORS, findCalculator } from "./registry";
-import { FIELD_NAMES } from "./types";
+import { FIELD_NAMES, type Quantity, type Unit } from "./types";
+import { unitsOf } from "./units/convert";
 
 describe("calculator registry", () => {
   it("reads every entry file, numbered 1, 2, 3 … in home order", () => {
@@ -33,6 +34,30 @@ describe("calculator registry", () => {
       expect(limits).toEqual([...limits].sort((a, b) => a - b));
       const grades = [...calculator.bands.map(({ grade }) => grade), calculator.lastGrade];
       expect(grades).toEqual(grades.map((_, index) => index + 1));
+    }
+  });
+
+  it("gives every field and result a unit of its quantity, and every range its ends in order", () => {
+    const fitting = ({ quantity, unit }: { quantity: Quantity; unit: Unit }) =>
+      unitsOf(quantity).includes(unit) || unit === "sameUnit" || unit === "anyUnit";
+    for (const calculator of CALCULATORS) {
+      for (const input of calculator.fields) {
+        expect(fitting(input), `${calculator.code}.${input.name}`).toBe(true);
+        const { min, max } = input.range ?? {};
+        if (min !== undefined && max !== undefined) expect(min.value).toBeLessThan(max.value);
+      }
+      if (calculator.kind === "measure")
+        expect(fitting(calculator.result), calculator.code).toBe(true);
+    }
+  });
+
+  it("bounds fields only by fields of the same quantity and unit", () => {
+    for (const calculator of CALCULATORS) {
+      if (calculator.kind !== "measure") continue;
+      for (const { lower, upper } of calculator.orders ?? []) {
+        const [a, b] = [lower, upper].map((name) => calculator.fields.find((f) => f.name === name));
+        expect(a && [a.quantity, a.unit], calculator.code).toEqual(b && [b.quantity, b.unit]);
+      }
     }
   });
 

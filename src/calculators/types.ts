@@ -31,8 +31,42 @@ export interface MathSymbol {
 }
 
 /**
- * The units an entry may give a field or a result; each is a text of its own in every
- * language table, under `explain.unit.<unit>`.
+ * The physical quantity a field or a result stands for. Pickers, ranges and conversions are
+ * keyed by it, and so is a user's choice of unit, which holds app-wide for a quantity.
+ * `arbitrary` marks a value whose rule is no physical law, so that nothing names its quantity.
+ */
+export const QUANTITIES = [
+  "temperature",
+  "temperatureDifference",
+  "accumulatedTemperature",
+  "duration",
+  "pressure",
+  "density",
+  "speed",
+  "length",
+  "precipitation",
+  "visibility",
+  "wavelength",
+  "angle",
+  "mass",
+  "fluxDensity",
+  "ratio",
+  "specificHumidity",
+  "energy",
+  "concentration",
+  "volume",
+  "area",
+  "force",
+  "pureNumber",
+  "arbitrary",
+] as const;
+export type Quantity = (typeof QUANTITIES)[number];
+
+/**
+ * The units an entry may give a field or a result, or a user may pick; each is a text of its
+ * own in every language table, under `explain.unit.<unit>`. Two are not units but say why
+ * none is fixed: `sameUnit`, where the rule takes any unit as long as the fields agree, and
+ * `anyUnit`, where the rule is no law and so fixes none.
  */
 export const UNITS = [
   "millimetre",
@@ -50,15 +84,93 @@ export const UNITS = [
   "tonne",
   "kilogram",
   "millionCubicMetres",
+  "degreeCelsius",
+  "degreeFahrenheit",
+  "degreeCelsiusDay",
+  "day",
+  "kilometre",
+  "foot",
+  "inch",
+  "micrometre",
+  "nanometre",
+  "kilometrePerHour",
+  "knot",
+  "milePerHour",
+  "pound",
+  "gramPerKilogram",
+  "wattPerSquareMetre",
+  "electronvolt",
+  "pascal",
+  "hectopascal",
+  "kilopascal",
+  "newton",
+  "squareMetre",
+  "cubicMetre",
+  "kilogramPerCubicMetre",
+  "dimensionless",
+  "sameUnit",
+  "anyUnit",
 ] as const;
 export type Unit = (typeof UNITS)[number];
+
+/**
+ * Why a field's valid range is what it is; each is a text of its own under
+ * `explain.range.<reason>`.
+ */
+export const RANGE_REASONS = [
+  "absoluteZero",
+  "airTemperature",
+  "notNegative",
+  "positive",
+  "relativeHumidity",
+  "percentage",
+  "specificHumidity",
+  "incidenceAngle",
+  "emissivity",
+  "altitude",
+] as const;
+export type RangeReason = (typeof RANGE_REASONS)[number];
+
+/** One end of a valid range, in the rule's unit. */
+export interface RangeEnd {
+  readonly value: number;
+  readonly inclusive: boolean;
+}
+
+/**
+ * The values a field makes sense for, in the rule's unit. A value outside is only warned
+ * about: the rule still runs on it.
+ */
+export interface ValidRange {
+  readonly min?: RangeEnd;
+  readonly max?: RangeEnd;
+  readonly reason: RangeReason;
+}
+
+/** Why one field should not exceed another; each is a text under `explain.order.<reason>`. */
+export const ORDER_REASONS = ["belowLowerLimit", "aboveSaturation"] as const;
+export type OrderReason = (typeof ORDER_REASONS)[number];
+
+/**
+ * Two fields of one quantity and unit that bound each other: `lower` should stay below
+ * `upper` (or equal it, unless `strict`). Disagreeing fields are warned about, never blocked.
+ */
+export interface FieldOrder {
+  readonly lower: FieldName;
+  readonly upper: FieldName;
+  readonly strict: boolean;
+  readonly reason: OrderReason;
+}
 
 export interface InputField {
   readonly name: FieldName;
   readonly reading: ReadingRule;
   readonly symbol: MathSymbol;
-  /** null where nothing fixes the unit; the entry's doc comment says why. */
-  readonly unit: Unit | null;
+  readonly quantity: Quantity;
+  /** The unit the rule takes the field in; a picked unit is converted to it first. */
+  readonly unit: Unit;
+  /** null where any value is plausible. */
+  readonly range: ValidRange | null;
 }
 
 /** The unit suffixes a text result may carry. */
@@ -89,10 +201,12 @@ export interface MeasureEntry {
   readonly rule: Expression;
   readonly result: {
     readonly symbol: MathSymbol;
-    /** null where nothing fixes the unit; the entry's doc comment says why. */
-    readonly unit: Unit | null;
+    readonly quantity: Quantity;
+    readonly unit: Unit;
     readonly suffix: Suffix | null;
   };
+  /** Fields that bound each other, warned about when they disagree. */
+  readonly orders?: readonly FieldOrder[];
   /** The first is the one the screen offers to try. */
   readonly examples: readonly [MeasureExample, ...MeasureExample[]];
 }
@@ -100,7 +214,10 @@ export interface MeasureEntry {
 /** How a grading band compares the observed value with its limit. */
 export type Comparison = "<" | "<=" | "=";
 
-/** One row of a band table: when `value <comparison> limit` holds, the grade is `t<grade>`. */
+/**
+ * One row of a band table: when `value <comparison> limit` holds, the grade is `t<grade>`.
+ * The limit is in the field's rule unit.
+ */
 export interface Band {
   readonly comparison: Comparison;
   readonly limit: number;

@@ -12,7 +12,7 @@ const translate = createTranslate({
     TTLR: { title: "气温直减率", one: "海拔高度" },
     Drainage: { title: "排水量", one: "用水量" },
   },
-  explain: { unit: { degree: "°", tonne: "t" } },
+  explain: { unit: { degreeCelsius: "°C", tonne: "t" } },
 });
 
 const record = (
@@ -53,7 +53,7 @@ describe("describing a record", () => {
   });
 
   it.each([
-    ["TTLR", "10.65°", "10.65°", "10.65", "°"],
+    ["TTLR", "10.65°", "10.65°C", "10.65", "°C"],
     ["Drainage", "13.6T", "13.6\u00a0t", "13.6", "t"],
   ] as const)("reads %s's result %j with its entry's unit", (code, result, shown, exact, unit) => {
     const described = describeRecord(record(code, ["x"], [0], result), translate);

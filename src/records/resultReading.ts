@@ -1,5 +1,6 @@
 import { numberText, toNumber } from "../calculators/numeric";
 import type { Calculator, Result, Translate } from "../calculators/types";
+import { followsNumbers } from "../calculators/units/unitNames";
 
 /**
  * What a stored result says, read against its calculator entry: a measured number with its
@@ -21,7 +22,7 @@ export type ResultReading =
 export function unitOf(calculator: Calculator, translate: Translate): string {
   if (calculator.kind !== "measure") return "";
   const { unit, suffix } = calculator.result;
-  return unit === null ? (suffix ?? "") : translate(`explain.unit.${unit}`);
+  return followsNumbers(unit) ? translate(`explain.unit.${unit}`) : (suffix ?? "");
 }
 
 /**

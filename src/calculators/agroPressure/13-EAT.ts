@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { AIR_CELSIUS, symbol, wholeText } from "../entryParts";
 import { constant, field, multiply, subtract } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -12,14 +12,22 @@ import type { MeasureEntry } from "../types";
  * Departs from the textbook: the effective accumulated temperature sums T − B over the days
  * whose mean exceeds B; this rule doubles one day's difference and keeps it when negative.
  *
- * Units: none. A difference of temperatures is the same in °C and in K, no text names a unit,
- * and the rule has no constant that could fix one.
- */
+ * Units: the temperatures are in °C, and the result, a sum of temperature over days, in
+ * °C·d. A mean below the limit is warned about, since such a day adds no effective warmth. */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("T"), null), wholeText("two", symbol("B"), null)],
+  fields: [
+    wholeText("one", symbol("T"), "temperature", "degreeCelsius", AIR_CELSIUS),
+    wholeText("two", symbol("B"), "temperature", "degreeCelsius", AIR_CELSIUS),
+  ],
   rule: multiply(constant(2), subtract(field("one"), field("two"))),
-  result: { symbol: symbol("A"), unit: null, suffix: null },
+  result: {
+    symbol: symbol("A"),
+    quantity: "accumulatedTemperature",
+    unit: "degreeCelsiusDay",
+    suffix: null,
+  },
+  orders: [{ lower: "two", upper: "one", strict: false, reason: "belowLowerLimit" }],
   examples: [
     { texts: ["25.5", "10"], result: 31 },
     { texts: ["12.6", "10"], result: 5.199999999999999 },

@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { AIR_CELSIUS, NOT_NEGATIVE, symbol, wholeText } from "../entryParts";
 import { divide, field, subtract } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -13,19 +13,24 @@ import type { MeasureEntry } from "../types";
  * (A_m − A_f) / (T − B), with B the lower-limit temperature; here the divisor subtracts a
  * field labelled as an accumulated temperature from the mean temperature.
  *
- * Units: none. The "10 ℃" of the fourth label is a threshold, not the unit of the field; no
- * text names a unit, and the rule has no constant that could fix one.
- */
+ * Units: the accumulated temperatures are in °C·d and the mean temperature in °C, so the
+ * result counts days. The "10 ℃" of the fourth label is a threshold, not the field's unit. */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [
-    wholeText("one", symbol("A", "m"), null),
-    wholeText("two", symbol("A", "f"), null),
-    wholeText("three", symbol("T"), null),
-    wholeText("four", symbol("A", "10"), null),
+    wholeText("one", symbol("A", "m"), "accumulatedTemperature", "degreeCelsiusDay", NOT_NEGATIVE),
+    wholeText("two", symbol("A", "f"), "accumulatedTemperature", "degreeCelsiusDay", NOT_NEGATIVE),
+    wholeText("three", symbol("T"), "temperature", "degreeCelsius", AIR_CELSIUS),
+    wholeText(
+      "four",
+      symbol("A", "10"),
+      "accumulatedTemperature",
+      "degreeCelsiusDay",
+      NOT_NEGATIVE,
+    ),
   ],
   rule: divide(subtract(field("one"), field("two")), subtract(field("three"), field("four"))),
-  result: { symbol: symbol("N"), unit: null, suffix: null },
+  result: { symbol: symbol("N"), quantity: "duration", unit: "day", suffix: null },
   examples: [
     { texts: ["1250", "1050", "25", "10"], result: 13.333333333333334 },
     { texts: ["1050", "1250", "25", "10"], result: -13.333333333333334 },

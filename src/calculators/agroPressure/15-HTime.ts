@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { AIR_CELSIUS, NOT_NEGATIVE, symbol, wholeText } from "../entryParts";
 import { divide, field, subtract } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -9,18 +9,18 @@ import type { MeasureEntry } from "../types";
  * Rule: N = A / (T − B), the difference first; stored as the number. A mean below the limit
  * gives a negative count.
  *
- * Units: none. With A in degree-days the result counts days, but no text names a unit and the
- * rule has no constant that could fix one.
- */
+ * Units: A is in °C·d and the temperatures in °C, so the result counts days. A mean at or
+ * below the limit is warned about, since the heading then never comes. */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [
-    wholeText("one", symbol("A"), null),
-    wholeText("two", symbol("T"), null),
-    wholeText("three", symbol("B"), null),
+    wholeText("one", symbol("A"), "accumulatedTemperature", "degreeCelsiusDay", NOT_NEGATIVE),
+    wholeText("two", symbol("T"), "temperature", "degreeCelsius", AIR_CELSIUS),
+    wholeText("three", symbol("B"), "temperature", "degreeCelsius", AIR_CELSIUS),
   ],
   rule: divide(field("one"), subtract(field("two"), field("three"))),
-  result: { symbol: symbol("N"), unit: null, suffix: null },
+  result: { symbol: symbol("N"), quantity: "duration", unit: "day", suffix: null },
+  orders: [{ lower: "three", upper: "two", strict: true, reason: "belowLowerLimit" }],
   examples: [
     { texts: ["1500", "25", "10"], result: 100 },
     { texts: ["1800", "22.5", "12"], result: 171.42857142857142 },

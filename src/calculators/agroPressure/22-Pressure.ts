@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { NOT_NEGATIVE, POSITIVE, symbol, wholeText } from "../entryParts";
 import { divide, field } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -8,14 +8,16 @@ import type { MeasureEntry } from "../types";
  *
  * Rule: p = F / S; stored as the number.
  *
- * Units: none. No text names a unit for the force or the area, and the rule has no constant
- * that could fix one.
- */
+ * Units: by its meaning in SI units, a force in N over an area in m² gives Pa; the rule has
+ * no constant, so any coherent units would do as well. */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("F"), null), wholeText("two", symbol("S"), null)],
+  fields: [
+    wholeText("one", symbol("F"), "force", "newton", NOT_NEGATIVE),
+    wholeText("two", symbol("S"), "area", "squareMetre", POSITIVE),
+  ],
   rule: divide(field("one"), field("two")),
-  result: { symbol: symbol("p"), unit: null, suffix: null },
+  result: { symbol: symbol("p"), quantity: "pressure", unit: "pascal", suffix: null },
   examples: [
     { texts: ["100", "0.5"], result: 200 },
     { texts: ["1", "3000000"], result: 3.3333333333333335e-7 },

@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { NOT_NEGATIVE, symbol, wholeText } from "../entryParts";
 import { field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -7,14 +7,16 @@ import type { MeasureEntry } from "../types";
  *
  * Rule: F = p × S; stored as the number.
  *
- * Units: none. No text names a unit for the pressure or the area, and the rule has no
- * constant that could fix one.
- */
+ * Units: by its meaning in SI units, a pressure in Pa times an area in m² gives N; the rule
+ * has no constant, so any coherent units would do as well. */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("p"), null), wholeText("two", symbol("S"), null)],
+  fields: [
+    wholeText("one", symbol("p"), "pressure", "pascal", NOT_NEGATIVE),
+    wholeText("two", symbol("S"), "area", "squareMetre", NOT_NEGATIVE),
+  ],
   rule: multiply(field("one"), field("two")),
-  result: { symbol: symbol("F"), unit: null, suffix: null },
+  result: { symbol: symbol("F"), quantity: "force", unit: "newton", suffix: null },
   examples: [
     { texts: ["200", "0.5"], result: 100 },
     { texts: ["0.1", "0.2"], result: 0.020000000000000004 },

@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { NOT_NEGATIVE, POSITIVE, symbol, wholeText } from "../entryParts";
 import { divide, field } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -7,14 +7,16 @@ import type { MeasureEntry } from "../types";
  *
  * Rule: S = F / p; stored as the number.
  *
- * Units: none. No text names a unit for the pressure or the force, and the rule has no
- * constant that could fix one.
- */
+ * Units: by its meaning in SI units, a force in N over a pressure in Pa gives m²; the rule
+ * has no constant, so any coherent units would do as well. */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("p"), null), wholeText("two", symbol("F"), null)],
+  fields: [
+    wholeText("one", symbol("p"), "pressure", "pascal", POSITIVE),
+    wholeText("two", symbol("F"), "force", "newton", NOT_NEGATIVE),
+  ],
   rule: divide(field("two"), field("one")),
-  result: { symbol: symbol("S"), unit: null, suffix: null },
+  result: { symbol: symbol("S"), quantity: "area", unit: "squareMetre", suffix: null },
   examples: [
     { texts: ["200", "100"], result: 0.5 },
     { texts: ["0", "100"], result: Number.POSITIVE_INFINITY },

@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { NOT_NEGATIVE, symbol, wholeText } from "../entryParts";
 import { constant, field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -12,9 +12,9 @@ import type { MeasureEntry } from "../types";
  */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("W"), "tonne")],
+  fields: [wholeText("one", symbol("W"), "mass", "tonne", NOT_NEGATIVE)],
   rule: multiply(constant(0.85), field("one")),
-  result: { symbol: symbol("Q"), unit: "tonne", suffix: "T" },
+  result: { symbol: symbol("Q"), quantity: "mass", unit: "tonne", suffix: "T" },
   examples: [
     { texts: ["3"], result: "2.55T" },
     { texts: ["0"], result: "0T" },

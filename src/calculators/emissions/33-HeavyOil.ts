@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { NOT_NEGATIVE, symbol, wholeText } from "../entryParts";
 import { constant, field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -12,9 +12,9 @@ import type { MeasureEntry } from "../types";
  */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("B"), "tonne")],
+  fields: [wholeText("one", symbol("B"), "mass", "tonne", NOT_NEGATIVE)],
   rule: multiply(constant(2.73), field("one")),
-  result: { symbol: symbol("G"), unit: "kilogram", suffix: "KG" },
+  result: { symbol: symbol("G"), quantity: "mass", unit: "kilogram", suffix: "KG" },
   examples: [
     { texts: ["3"], result: "8.19KG" },
     { texts: ["-2"], result: "-5.46KG" },

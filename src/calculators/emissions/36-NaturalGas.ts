@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { NOT_NEGATIVE, symbol, wholeText } from "../entryParts";
 import { constant, field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -12,8 +12,8 @@ import type { MeasureEntry } from "../types";
  */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("B"), "millionCubicMetres")],
+  fields: [wholeText("one", symbol("B"), "volume", "millionCubicMetres", NOT_NEGATIVE)],
   rule: multiply(constant(286.2), field("one")),
-  result: { symbol: symbol("G"), unit: "kilogram", suffix: "KG" },
+  result: { symbol: symbol("G"), quantity: "mass", unit: "kilogram", suffix: "KG" },
   examples: [{ texts: ["3"], result: "858.5999999999999KG" }],
 };

@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { NOT_NEGATIVE, symbol, wholeText } from "../entryParts";
 import { constant, field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -12,8 +12,8 @@ import type { MeasureEntry } from "../types";
  */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("B"), "tonne")],
+  fields: [wholeText("one", symbol("B"), "mass", "tonne", NOT_NEGATIVE)],
   rule: multiply(constant(8.57), field("one")),
-  result: { symbol: symbol("G"), unit: "kilogram", suffix: "KG" },
+  result: { symbol: symbol("G"), quantity: "mass", unit: "kilogram", suffix: "KG" },
   examples: [{ texts: ["0.1"], result: "0.8570000000000001KG" }],
 };

@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { NOT_NEGATIVE, symbol, wholeText, within } from "../entryParts";
 import { constant, divide, field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -18,9 +18,12 @@ import type { MeasureEntry } from "../types";
  */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("B"), "tonne"), wholeText("two", symbol("S"), "percent")],
+  fields: [
+    wholeText("one", symbol("B"), "mass", "tonne", NOT_NEGATIVE),
+    wholeText("two", symbol("S"), "ratio", "percent", within(0, 100, "percentage")),
+  ],
   rule: multiply(multiply(field("one"), divide(field("two"), constant(100))), constant(20)),
-  result: { symbol: symbol("G"), unit: "kilogram", suffix: "KG" },
+  result: { symbol: symbol("G"), quantity: "mass", unit: "kilogram", suffix: "KG" },
   examples: [
     { texts: ["10", "3.5"], result: "7.000000000000001KG" },
     { texts: ["0", "3.5"], result: "0KG" },

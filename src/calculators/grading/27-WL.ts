@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { NOT_NEGATIVE, symbol, wholeText } from "../entryParts";
 import type { GradeEntry } from "../types";
 
 /**
@@ -13,7 +13,7 @@ import type { GradeEntry } from "../types";
  */
 export const entry: GradeEntry = {
   kind: "grade",
-  fields: [wholeText("one", symbol("H"), "metre")],
+  fields: [wholeText("one", symbol("H"), "length", "metre", NOT_NEGATIVE)],
   bands: [
     { comparison: "=", limit: 0, grade: 1 },
     { comparison: "<=", limit: 0.5, grade: 2 },

@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { NOT_NEGATIVE, symbol, wholeText } from "../entryParts";
 import type { GradeEntry } from "../types";
 
 /**
@@ -11,7 +11,7 @@ import type { GradeEntry } from "../types";
  */
 export const entry: GradeEntry = {
   kind: "grade",
-  fields: [wholeText("one", symbol("V"), "metre")],
+  fields: [wholeText("one", symbol("V"), "visibility", "metre", NOT_NEGATIVE)],
   bands: [
     { comparison: "<", limit: 50, grade: 1 },
     { comparison: "<", limit: 500, grade: 2 },

@@ -1,4 +1,4 @@
-import { leadingNumber, symbol } from "../entryParts";
+import { leadingNumber, NOT_NEGATIVE, symbol } from "../entryParts";
 import { add, field } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -8,13 +8,16 @@ import type { MeasureEntry } from "../types";
  *
  * Rule: p = e + p_d, a numeric addition (never a joining of the texts); stored as the number.
  *
- * Units: none. Any pressure unit serves if both fields share it, and no text names one.
- */
+ * Units: any pressure unit serves if both fields share it, and the result has it too: the
+ * same unit in and out. */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [leadingNumber("one", symbol("e"), null), leadingNumber("two", symbol("p", "d"), null)],
+  fields: [
+    leadingNumber("one", symbol("e"), "pressure", "sameUnit", NOT_NEGATIVE),
+    leadingNumber("two", symbol("p", "d"), "pressure", "sameUnit", NOT_NEGATIVE),
+  ],
   rule: add(field("one"), field("two")),
-  result: { symbol: symbol("p"), unit: null, suffix: null },
+  result: { symbol: symbol("p"), quantity: "pressure", unit: "sameUnit", suffix: null },
   examples: [
     { texts: ["23.4", "989.85"], result: 1013.25 },
     { texts: ["0.1", "0.2"], result: 0.30000000000000004 },

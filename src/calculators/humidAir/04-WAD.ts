@@ -1,4 +1,4 @@
-import { leadingNumber, symbol } from "../entryParts";
+import { leadingNumber, NOT_NEGATIVE, symbol } from "../entryParts";
 import { add, field } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -8,16 +8,16 @@ import type { MeasureEntry } from "../types";
  *
  * Rule: ρ = ρ_d + ρ_v; stored as the number.
  *
- * Units: none. Any density unit serves if both fields share it, and no text names one.
- */
+ * Units: any density unit serves if both fields share it, and the result has it too: the
+ * same unit in and out. */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [
-    leadingNumber("one", symbol("ρ", "d"), null),
-    leadingNumber("two", symbol("ρ", "v"), null),
+    leadingNumber("one", symbol("ρ", "d"), "density", "sameUnit", NOT_NEGATIVE),
+    leadingNumber("two", symbol("ρ", "v"), "density", "sameUnit", NOT_NEGATIVE),
   ],
   rule: add(field("one"), field("two")),
-  result: { symbol: symbol("ρ"), unit: null, suffix: null },
+  result: { symbol: symbol("ρ"), quantity: "density", unit: "sameUnit", suffix: null },
   examples: [
     { texts: ["1.2", "0.0173"], result: 1.2173 },
     { texts: ["1.5.2", "1"], result: 2.5 },

@@ -1,4 +1,4 @@
-import { leadingNumber, symbol } from "../entryParts";
+import { leadingNumber, NOT_NEGATIVE, POSITIVE, symbol } from "../entryParts";
 import { constant, divide, field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -9,17 +9,16 @@ import type { MeasureEntry } from "../types";
  * Rule: d = m_v / m_d × 100, the division first (× 100 first would change the last digits:
  * 1 and 3 give 33.33333333333333, not 33.333333333333336); stored as numberText(d) + "%".
  *
- * Units: the result is in percent, as its "%" suffix says. The two masses have none: any mass
- * unit serves if both share it, and no text names one.
- */
+ * Units: the result is in percent, as its "%" suffix says. Any mass unit serves for the two
+ * masses if both share it (the same unit in), and the dry-air mass, the divisor, is above 0. */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [
-    leadingNumber("one", symbol("m", "v"), null),
-    leadingNumber("two", symbol("m", "d"), null),
+    leadingNumber("one", symbol("m", "v"), "mass", "sameUnit", NOT_NEGATIVE),
+    leadingNumber("two", symbol("m", "d"), "mass", "sameUnit", POSITIVE),
   ],
   rule: multiply(divide(field("one"), field("two")), constant(100)),
-  result: { symbol: symbol("d"), unit: "percent", suffix: "%" },
+  result: { symbol: symbol("d"), quantity: "ratio", unit: "percent", suffix: "%" },
   examples: [
     { texts: ["12", "1000"], result: "1.2%" },
     { texts: ["1", "3"], result: "33.33333333333333%" },

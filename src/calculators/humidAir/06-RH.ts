@@ -1,4 +1,4 @@
-import { leadingNumber, symbol } from "../entryParts";
+import { leadingNumber, NOT_NEGATIVE, POSITIVE, symbol } from "../entryParts";
 import { constant, divide, field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -8,14 +8,17 @@ import type { MeasureEntry } from "../types";
  *
  * Rule: f = e / E × 100, the division first; stored as numberText(f) + "%".
  *
- * Units: the result is in percent, as its "%" suffix says. The two pressures have none: any
- * pressure unit serves if both share it, and no text names one.
- */
+ * Units: the result is in percent, as its "%" suffix says. Any pressure unit serves for the
+ * two pressures if both share it; a vapour pressure above the saturated one is warned about. */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [leadingNumber("one", symbol("e"), null), leadingNumber("two", symbol("E"), null)],
+  fields: [
+    leadingNumber("one", symbol("e"), "pressure", "sameUnit", NOT_NEGATIVE),
+    leadingNumber("two", symbol("E"), "pressure", "sameUnit", POSITIVE),
+  ],
   rule: multiply(divide(field("one"), field("two")), constant(100)),
-  result: { symbol: symbol("f"), unit: "percent", suffix: "%" },
+  result: { symbol: symbol("f"), quantity: "ratio", unit: "percent", suffix: "%" },
+  orders: [{ lower: "one", upper: "two", strict: false, reason: "aboveSaturation" }],
   examples: [
     { texts: ["14.04", "23.4"], result: "60%" },
     { texts: ["12.3", "23.4"], result: "52.56410256410257%" },

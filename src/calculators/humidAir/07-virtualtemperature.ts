@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { KELVIN_RANGE, symbol, wholeText, within } from "../entryParts";
 import { add, constant, field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -17,11 +17,17 @@ import type { MeasureEntry } from "../types";
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [
-    wholeText("one", symbol("q"), "kilogramPerKilogram"),
-    wholeText("two", symbol("T"), "kelvin"),
+    wholeText(
+      "one",
+      symbol("q"),
+      "specificHumidity",
+      "kilogramPerKilogram",
+      within(0, 0.04, "specificHumidity"),
+    ),
+    wholeText("two", symbol("T"), "temperature", "kelvin", KELVIN_RANGE),
   ],
   rule: multiply(add(constant(1), multiply(constant(0.608), field("one"))), field("two")),
-  result: { symbol: symbol("T", "v"), unit: "kelvin", suffix: null },
+  result: { symbol: symbol("T", "v"), quantity: "temperature", unit: "kelvin", suffix: null },
   examples: [
     { texts: ["0.01", "300"], result: 301.824 },
     { texts: ["0.02", "300"], result: 303.64799999999997 },

@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { NOT_NEGATIVE, symbol, wholeText } from "../entryParts";
 import { constant, field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -12,13 +12,16 @@ import type { MeasureEntry } from "../types";
  * the gas law uses as p = ρ·R_d·T; a product of a pressure, R_d and a vapour pressure is no
  * law, so it has no physical meaning.
  *
- * Units: none. Since the rule is no law, the constant 287 fixes no unit, and no text names one.
- */
+ * Units: any. Since the rule is no law, the constant 287 fixes no unit, and the result is
+ * no physical quantity; the two fields are still pressures, never negative. */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("p"), null), wholeText("two", symbol("E"), null)],
+  fields: [
+    wholeText("one", symbol("p"), "pressure", "anyUnit", NOT_NEGATIVE),
+    wholeText("two", symbol("E"), "pressure", "anyUnit", NOT_NEGATIVE),
+  ],
   rule: multiply(multiply(field("one"), constant(287)), field("two")),
-  result: { symbol: symbol("x"), unit: null, suffix: null },
+  result: { symbol: symbol("x"), quantity: "arbitrary", unit: "anyUnit", suffix: null },
   examples: [
     { texts: ["1.2", "300"], result: 103320 },
     { texts: ["0.1", "0.3"], result: 8.610000000000001 },

@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { NOT_NEGATIVE, RELATIVE_HUMIDITY, symbol, wholeText } from "../entryParts";
 import { constant, divide, field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -10,13 +10,15 @@ import type { MeasureEntry } from "../types";
  * 9.225000000000001; 75 × 12.3 / 100 would give 9.225); stored as the number.
  *
  * Units: the relative humidity f is in percent, as its placeholder "(%)" says and the division
- * by 100 requires. The two pressures share a unit that no text names, so they have none.
- */
+ * by 100 requires. The two pressures share any unit: the same unit in and out. */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("f"), "percent"), wholeText("two", symbol("E"), null)],
+  fields: [
+    wholeText("one", symbol("f"), "ratio", "percent", RELATIVE_HUMIDITY),
+    wholeText("two", symbol("E"), "pressure", "sameUnit", NOT_NEGATIVE),
+  ],
   rule: multiply(divide(field("two"), constant(100)), field("one")),
-  result: { symbol: symbol("e"), unit: null, suffix: null },
+  result: { symbol: symbol("e"), quantity: "pressure", unit: "sameUnit", suffix: null },
   examples: [
     { texts: ["60", "23.4"], result: 14.04 },
     { texts: ["75", "12.3"], result: 9.225000000000001 },

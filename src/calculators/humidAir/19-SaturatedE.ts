@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { NOT_NEGATIVE, symbol, wholeText, within } from "../entryParts";
 import { constant, divide, field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -10,14 +10,16 @@ import type { MeasureEntry } from "../types";
  * 22.999999999999996); stored as the number.
  *
  * Units: the relative humidity f is in percent, as its placeholder "(%)" says and the
- * multiplication by 100 requires. The two pressures share a unit that no text names, so they
- * have none.
- */
+ * multiplication by 100 requires; as the divisor, it is above 0. The two pressures share any
+ * unit: the same unit in and out. */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("f"), "percent"), wholeText("two", symbol("e"), null)],
+  fields: [
+    wholeText("one", symbol("f"), "ratio", "percent", within(0, 100, "relativeHumidity", false)),
+    wholeText("two", symbol("e"), "pressure", "sameUnit", NOT_NEGATIVE),
+  ],
   rule: multiply(divide(field("two"), field("one")), constant(100)),
-  result: { symbol: symbol("E"), unit: null, suffix: null },
+  result: { symbol: symbol("E"), quantity: "pressure", unit: "sameUnit", suffix: null },
   examples: [
     { texts: ["60", "14.04"], result: 23.4 },
     { texts: ["80", "18.4"], result: 23 },

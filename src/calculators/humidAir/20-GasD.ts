@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { NOT_NEGATIVE, POSITIVE, symbol, wholeText } from "../entryParts";
 import { divide, field } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -7,14 +7,16 @@ import type { MeasureEntry } from "../types";
  *
  * Rule: ρ = m / V; stored as the number.
  *
- * Units: none. No text names a unit for the mass or the volume, and the rule has no constant
- * that could fix one.
- */
+ * Units: by its meaning in SI units, the mass in kg over the volume in m³ gives kg/m³; the
+ * rule has no constant, so any coherent units would do as well. */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("m"), null), wholeText("two", symbol("V"), null)],
+  fields: [
+    wholeText("one", symbol("m"), "mass", "kilogram", NOT_NEGATIVE),
+    wholeText("two", symbol("V"), "volume", "cubicMetre", POSITIVE),
+  ],
   rule: divide(field("one"), field("two")),
-  result: { symbol: symbol("ρ"), unit: null, suffix: null },
+  result: { symbol: symbol("ρ"), quantity: "density", unit: "kilogramPerCubicMetre", suffix: null },
   examples: [
     { texts: ["2", "3"], result: 0.6666666666666666 },
     { texts: ["0", "5"], result: 0 },

@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { symbol, wholeText, within } from "../entryParts";
 import { add, constant, divide, field } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -8,17 +8,23 @@ import type { MeasureEntry } from "../types";
  * Rule: γ = h / 100 + 0.65, a division, then an addition of 0.65 (not a multiplication);
  * stored as numberText(γ) + "°".
  *
- * Units: the result is in degrees, as its "°" suffix says. The altitude h has none: its texts
- * name no unit, and the rule's constants fix none, because the rule is not the textbook law.
+ * Units: the altitude h is in m, since the rule divides it by 100 m, and the result is a
+ * temperature drop in °C (the stored suffix "°" stays as it is). The altitude's range runs
+ * from the lowest land to the top of the troposphere, where a lapse rate applies.
  *
  * Departs from the textbook: a lapse rate of 0.65 °C per 100 m gives a drop of 0.65 × h / 100
  * for h in metres; this rule adds 0.65 to h / 100 instead of multiplying by it.
  */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("h"), null)],
+  fields: [wholeText("one", symbol("h"), "length", "metre", within(-500, 11000, "altitude"))],
   rule: add(divide(field("one"), constant(100)), constant(0.65)),
-  result: { symbol: symbol("γ"), unit: "degree", suffix: "°" },
+  result: {
+    symbol: symbol("γ"),
+    quantity: "temperatureDifference",
+    unit: "degreeCelsius",
+    suffix: "°",
+  },
   examples: [
     { texts: ["1000"], result: "10.65°" },
     { texts: ["35"], result: "1°" },

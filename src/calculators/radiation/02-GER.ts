@@ -1,4 +1,4 @@
-import { leadingNumber, symbol } from "../entryParts";
+import { leadingNumber, NOT_NEGATIVE, symbol } from "../entryParts";
 import { field, subtract } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -9,17 +9,16 @@ import type { MeasureEntry } from "../types";
  *
  * Rule: F = E_g − E_a, one subtraction; stored as the number.
  *
- * Units: none. The two fields must share a unit, which the result then has, but no text of
- * this calculator names it and the rule has no constant that could fix it.
- */
+ * Units: any flux-density unit serves if both fields share it, and the result has it too:
+ * the same unit in and out. The two emitted fluxes are never negative; their difference may be. */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [
-    leadingNumber("one", symbol("E", "g"), null),
-    leadingNumber("two", symbol("E", "a"), null),
+    leadingNumber("one", symbol("E", "g"), "fluxDensity", "sameUnit", NOT_NEGATIVE),
+    leadingNumber("two", symbol("E", "a"), "fluxDensity", "sameUnit", NOT_NEGATIVE),
   ],
   rule: subtract(field("one"), field("two")),
-  result: { symbol: symbol("F"), unit: null, suffix: null },
+  result: { symbol: symbol("F"), quantity: "fluxDensity", unit: "sameUnit", suffix: null },
   examples: [
     { texts: ["350.5", "300"], result: 50.5 },
     { texts: ["0.3", "0.1"], result: 0.19999999999999998 },

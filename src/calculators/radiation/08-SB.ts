@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { KELVIN_RANGE, symbol, wholeText } from "../entryParts";
 import { field, multiply, power, scientific } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -14,9 +14,14 @@ import type { MeasureEntry } from "../types";
  */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("T"), "kelvin")],
+  fields: [wholeText("one", symbol("T"), "temperature", "kelvin", KELVIN_RANGE)],
   rule: multiply(scientific(5.67, -5), power(field("one"), 4)),
-  result: { symbol: symbol("E"), unit: "ergPerSquareCentimetreSecond", suffix: null },
+  result: {
+    symbol: symbol("E"),
+    quantity: "fluxDensity",
+    unit: "ergPerSquareCentimetreSecond",
+    suffix: null,
+  },
   examples: [
     { texts: ["288"], result: 390079.3946112 },
     { texts: ["-288"], result: 390079.3946112 },

@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { NOT_NEGATIVE, symbol, wholeText, within } from "../entryParts";
 import { cos, field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -8,15 +8,17 @@ import type { MeasureEntry } from "../types";
  *
  * Rule: S = I × cos θ, through the correctly rounded cosine; stored as the number.
  *
- * Units: the cosine takes its argument in radians and the angle is never converted, so θ is
- * in rad: 60 means 60 rad and gives −952.41 for 1000, not 500. The flux density and the
- * result share a unit that no text names, so they have none.
- */
+ * Units: the cosine takes its argument in radians, so θ is in rad: 60 means 60 rad and gives
+ * −952.41 for 1000, not 500 (with degrees picked, 60 is converted to π/3 first). The flux
+ * density and the result share any unit: the same unit in and out. */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("I"), null), wholeText("two", symbol("θ"), "radian")],
+  fields: [
+    wholeText("one", symbol("I"), "fluxDensity", "sameUnit", NOT_NEGATIVE),
+    wholeText("two", symbol("θ"), "angle", "radian", within(0, Math.PI / 2, "incidenceAngle")),
+  ],
   rule: multiply(field("one"), cos(field("two"))),
-  result: { symbol: symbol("S"), unit: null, suffix: null },
+  result: { symbol: symbol("S"), quantity: "fluxDensity", unit: "sameUnit", suffix: null },
   examples: [
     { texts: ["1000", "60"], result: -952.4129804151563 },
     { texts: ["1000", "0"], result: 1000 },

@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { KELVIN_RANGE, symbol, wholeText, within } from "../entryParts";
 import { field, multiply, power, scientific } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -15,9 +15,17 @@ import type { MeasureEntry } from "../types";
  */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("ε"), null), wholeText("two", symbol("T"), "kelvin")],
+  fields: [
+    wholeText("one", symbol("ε"), "pureNumber", "dimensionless", within(0, 1, "emissivity")),
+    wholeText("two", symbol("T"), "temperature", "kelvin", KELVIN_RANGE),
+  ],
   rule: multiply(multiply(field("one"), scientific(5.67, -5)), power(field("two"), 4)),
-  result: { symbol: symbol("E"), unit: "ergPerSquareCentimetreSecond", suffix: null },
+  result: {
+    symbol: symbol("E"),
+    quantity: "fluxDensity",
+    unit: "ergPerSquareCentimetreSecond",
+    suffix: null,
+  },
   examples: [
     { texts: ["0.95", "300"], result: 436306.5 },
     { texts: ["1", "300"], result: 459270 },

@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { POSITIVE, symbol, wholeText } from "../entryParts";
 import { constant, divide, field, multiply, scientific } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -17,9 +17,9 @@ import type { MeasureEntry } from "../types";
  */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("E"), "joule")],
+  fields: [wholeText("one", symbol("E"), "energy", "joule", POSITIVE)],
   rule: divide(multiply(constant(299792458), scientific(6.626, -34)), field("one")),
-  result: { symbol: symbol("λ"), unit: "metre", suffix: null },
+  result: { symbol: symbol("λ"), quantity: "wavelength", unit: "metre", suffix: null },
   examples: [
     { texts: ["1"], result: 1.986424826708e-25 },
     { texts: ["2"], result: 9.93212413354e-26 },

@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { POSITIVE, symbol, wholeText } from "../entryParts";
 import { constant, divide, field, multiply, scientific } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -16,9 +16,9 @@ import type { MeasureEntry } from "../types";
  */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("λ"), "metre")],
+  fields: [wholeText("one", symbol("λ"), "wavelength", "metre", POSITIVE)],
   rule: divide(multiply(constant(299792458), scientific(6.626, -34)), field("one")),
-  result: { symbol: symbol("E"), unit: "joule", suffix: null },
+  result: { symbol: symbol("E"), quantity: "energy", unit: "joule", suffix: null },
   examples: [
     { texts: ["0.0000005"], result: 3.9728496534160004e-19 },
     { texts: ["2"], result: 9.93212413354e-26 },

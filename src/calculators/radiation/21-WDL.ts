@@ -1,4 +1,4 @@
-import { symbol, wholeText } from "../entryParts";
+import { KELVIN_RANGE, symbol, wholeText } from "../entryParts";
 import { divide, field, scientific } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -13,9 +13,9 @@ import type { MeasureEntry } from "../types";
  */
 export const entry: MeasureEntry = {
   kind: "measure",
-  fields: [wholeText("one", symbol("T"), "kelvin")],
+  fields: [wholeText("one", symbol("T"), "temperature", "kelvin", KELVIN_RANGE)],
   rule: divide(scientific(2.898, -1), field("one")),
-  result: { symbol: symbol("λ", "max"), unit: "centimetre", suffix: null },
+  result: { symbol: symbol("λ", "max"), quantity: "wavelength", unit: "centimetre", suffix: null },
   examples: [
     { texts: ["5800"], result: 0.00004996551724137931 },
     { texts: ["300"], result: 0.000966 },

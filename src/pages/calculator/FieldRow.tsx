@@ -36,7 +36,6 @@ export function FieldRow({ screen, input }: { screen: CalculatorScreen; input: I
   const id = `${code}-${input.name}`;
   const reading = readingText(screen.readingOf(input), translate);
   const labelsAbove = kind === "grade" && screen.calculator.labelsAbove === true;
-  const described = input.unit === null ? `${id}-reading` : `${id}-unit ${id}-reading`;
 
   return (
     <div class={labelsAbove ? "field-row labels-above" : "field-row"}>
@@ -54,13 +53,11 @@ export function FieldRow({ screen, input }: { screen: CalculatorScreen; input: I
             autocomplete="off"
             spellcheck={false}
             placeholder={translate(`Calculation.${code}.${input.name}pl`)}
-            aria-describedby={described}
+            aria-describedby={`${id}-unit ${id}-reading`}
           />
-          {input.unit === null ? null : (
-            <span class="field-unit" id={`${id}-unit`}>
-              {translate(`explain.unit.${input.unit}`)}
-            </span>
-          )}
+          <span class="field-unit" id={`${id}-unit`}>
+            {translate(`explain.unit.${input.unit}`)}
+          </span>
           <button
             type="button"
             class="sign-toggle"

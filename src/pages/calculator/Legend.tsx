@@ -5,7 +5,7 @@ import { SymbolView } from "./mathml";
 export interface LegendRow {
   readonly symbol: MathSymbol;
   readonly text: string;
-  readonly unit: Unit | null;
+  readonly unit: Unit;
 }
 
 /** Ties each symbol of a formula or scale to its label and unit. */
@@ -22,9 +22,7 @@ export function Legend({ rows }: { rows: readonly LegendRow[] }) {
           </dt>
           <dd class="legend-text">
             {text}
-            {unit === null ? null : (
-              <span class="legend-unit">{translate(`explain.unit.${unit}`)}</span>
-            )}
+            <span class="legend-unit">{translate(`explain.unit.${unit}`)}</span>
           </dd>
         </div>
       ))}

@@ -1,6 +1,7 @@
 import { useRedrawOn, useServices } from "../../app/hooks";
 import { pickGrade } from "../../calculators/evaluate";
 import type { GradeEntry, ListedCalculator } from "../../calculators/types";
+import { followsNumbers } from "../../calculators/units/unitNames";
 import type { CalculatorScreen } from "./calculatorScreen";
 import { splitFirstSentence } from "./firstSentence";
 import { Legend } from "./Legend";
@@ -36,7 +37,7 @@ export function ScaleSection({
   useRedrawOn(screen.model);
   const { code, bands, lastGrade, fields, longGrades } = calculator;
   const [observed] = fields;
-  const unit = observed.unit === null ? null : translate(`explain.unit.${observed.unit}`);
+  const unit = followsNumbers(observed.unit) ? translate(`explain.unit.${observed.unit}`) : null;
   const current = currentGrade(screen, calculator);
   const headingId = `${code}-scale`;
   const rows = [

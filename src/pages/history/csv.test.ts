@@ -30,7 +30,7 @@ describe("CSV", () => {
     const translate = createTranslate({
       Calculation: { WAP: { title: "湿空气气压", one: "水汽压", two: "干空气压" } },
       records: { csvTime: "时间", csvInput: "输入项", csvText: "输入文本", csvValue: "读取数值" },
-      explain: { unit: { degree: "°" } },
+      explain: { unit: { degreeCelsius: "°C" } },
     });
     const at = new Date(2024, 0, 5, 9, 3, 7).getTime();
     const kept: KeptRecord[] = [
@@ -63,7 +63,7 @@ describe("CSV", () => {
     expect(lines[0]?.split(",")).toHaveLength(18);
     expect(lines.slice(1)).toEqual([
       `2024-01-05 09:04:07,湿空气气压,WAP,fr,NaN,,水汽压,"1,""5""",NaN,干空气压,0x10,16,,,,,,`,
-      "2024-01-05 09:03:07,Calculation.TTLR.title,TTLR,zh,10.65,°,Calculation.TTLR.one,1000,1000,,,,,,,,,",
+      "2024-01-05 09:03:07,Calculation.TTLR.title,TTLR,zh,10.65,°C,Calculation.TTLR.one,1000,1000,,,,,,,,,",
       "",
     ]);
   });

@@ -76,7 +76,7 @@ const table = {
   ...zh,
   Calculation: { TTLR: { title: "气温直减率", one: "海拔高度" } },
   records: { copied: "已复制", copyFailed: "复制失败", shareCopied: "结果已复制" },
-  explain: { unit: { degree: "°" } },
+  explain: { unit: { degreeCelsius: "°C" } },
 };
 
 /** The result screen after a TTLR calculation of this altitude, made in this run. */
@@ -96,7 +96,7 @@ describe("the result's record on the result screen", () => {
       title: "气温直减率",
       shown: { text: "10.65", approximate: false },
       exact: "10.65",
-      unit: "°",
+      unit: "°C",
       inputs: [{ label: "海拔高度", text: "1000" }],
     });
   });
@@ -140,18 +140,18 @@ describe("the result's record on the result screen", () => {
     const { screen, platform } = afterCalculation("1", "0.66°");
     screen.copy();
     platform.flush();
-    expect(platform.clipboard).toBe("0.66°");
-    expect(platform.statuses).toEqual(["已复制 0.66°"]);
+    expect(platform.clipboard).toBe("0.66°C");
+    expect(platform.statuses).toEqual(["已复制 0.66°C"]);
     platform.clipboardWorks = false;
     screen.copy();
     platform.flush();
-    expect(platform.statuses).toEqual(["已复制 0.66°", "复制失败"]);
+    expect(platform.statuses).toEqual(["已复制 0.66°C", "复制失败"]);
   });
 
   it.each([
-    ["shared", [{ title: "气温直减率", text: "气温直减率: 10.65°\n海拔高度: 1000" }], "", []],
-    ["cancelled", [{ title: "气温直减率", text: "气温直减率: 10.65°\n海拔高度: 1000" }], "", []],
-    ["unavailable", [], "气温直减率: 10.65°\n海拔高度: 1000", ["结果已复制"]],
+    ["shared", [{ title: "气温直减率", text: "气温直减率: 10.65°C\n海拔高度: 1000" }], "", []],
+    ["cancelled", [{ title: "气温直减率", text: "气温直减率: 10.65°C\n海拔高度: 1000" }], "", []],
+    ["unavailable", [], "气温直减率: 10.65°C\n海拔高度: 1000", ["结果已复制"]],
   ] as const)(
     "shares the result and its inputs; the sheet %s",
     (outcome, sheet, copied, notice) => {

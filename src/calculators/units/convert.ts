@@ -1,0 +1,95 @@
+import { piBits } from "../maths/pi";
+import type { Quantity, Unit } from "../types";
+import {
+  add,
+  divide,
+  fromDouble,
+  multiply,
+  nearestDouble,
+  type Rational,
+  ratio,
+  subtract,
+  ZERO,
+} from "./rational";
+import { UNIT_SCALES } from "./unitScales";
+
+interface ExactScale {
+  readonly factor: Rational;
+  readonly offset: Rational;
+  readonly timesPi: boolean;
+}
+
+const exactScales = new Map<string, ExactScale>();
+
+function exactScale(quantity: Quantity, unit: Unit): ExactScale {
+  const key = `${quantity}/${unit}`;
+  const known = exactScales.get(key);
+  if (known !== undefined) return known;
+  const scale = UNIT_SCALES[quantity].find((candidate) => candidate.unit === unit);
+  if (scale === undefined) throw new Error(`${unit} is no unit of ${quantity}`);
+  const exact = {
+    factor: ratio(scale.factor),
+    offset: scale.offset === undefined ? ZERO : ratio(scale.offset),
+    timesPi: scale.timesPi === true,
+  };
+  exactScales.set(key, exact);
+  return exact;
+}
+
+/** The units a quantity can be converted between, in the order a picker lists them. */
+export function unitsOf(quantity: Quantity): readonly Unit[] {
+  return UNIT_SCALES[quantity].map(({ unit }) => unit);
+}
+
+/**
+ * The units a field's picker offers: every unit of its quantity, when its rule unit is one
+ * of them and there is more than one; otherwise none, and the rule unit stands alone.
+ */
+export function pickableUnits(quantity: Quantity, ruleUnit: Unit): readonly Unit[] {
+  const units = unitsOf(quantity);
+  return units.length > 1 && units.includes(ruleUnit) ? units : [];
+}
+
+/** The first bits of π tried; more are taken only while they cannot decide the rounding. */
+const FIRST_PI_BITS = 128;
+const MOST_PI_BITS = 1 << 16;
+
+/**
+ * A value of a quantity in one unit, as the double nearest to its exact value in another:
+ * (value + offset_from) × factor_from / factor_to − offset_to, computed exactly and rounded
+ * once. Where π takes part (degrees), the value is computed at both ends of an interval that
+ * holds π, with more bits of π until both ends round to the same double, which is then the
+ * double nearest to the value at π itself. An exact 0 becomes +0.
+ */
+export function convertExact(value: Rational, quantity: Quantity, from: Unit, to: Unit): number {
+  const source = exactScale(quantity, from);
+  const target = exactScale(quantity, to);
+  const scaled = multiply(add(value, source.offset), divide(source.factor, target.factor));
+  const piPower = Number(source.timesPi) - Number(target.timesPi);
+  if (piPower === 0) return nearestDouble(subtract(scaled, target.offset));
+  const at = (pi: Rational) =>
+    nearestDouble(subtract(piPower > 0 ? multiply(scaled, pi) : divide(scaled, pi), target.offset));
+  let bits = FIRST_PI_BITS;
+  for (;;) {
+    const scaledPi = piBits(bits);
+    const unit = 1n << BigInt(bits);
+    const low = at({ n: scaledPi - 2n, d: unit });
+    if (low === at({ n: scaledPi + 2n, d: unit }) || bits >= MOST_PI_BITS) return low;
+    bits *= 2;
+  }
+}
+
+/**
+ * A double converted as `convertExact` does, from its exact value. NaN and the infinities
+ * stay as they are (every factor is positive), and a zero keeps its sign where no offset
+ * moves it.
+ */
+export function convert(value: number, quantity: Quantity, from: Unit, to: Unit): number {
+  if (from === to || !Number.isFinite(value)) return value;
+  if (value === 0 && !hasOffset(quantity, from) && !hasOffset(quantity, to)) return value;
+  return convertExact(fromDouble(value), quantity, from, to);
+}
+
+function hasOffset(quantity: Quantity, unit: Unit): boolean {
+  return exactScale(quantity, unit).offset.n !== 0n;
+}
