@@ -23,10 +23,10 @@ test("SB: solve for the temperature of a flux, put it in, and calculate from the
   await screen(page).getByRole("button", { name: texts.tool.solve }).click();
   await screen(page).getByLabel(texts.target).fill("459270");
   const solutions = screen(page).locator(".analysis-solution");
-  // T⁴ is even: −300 K and 300 K both give the flux
-  await expect(solutions).toHaveCount(2);
-  await expect(solutions.nth(1)).toContainText("T = 300 K");
-  await solutions.nth(1).getByRole("button", { name: texts.use }).click();
+  // T⁴ is even, but an absolute temperature is above 0 K: one answer
+  await expect(solutions).toHaveCount(1);
+  await expect(solutions.first()).toContainText("T = 300 K");
+  await solutions.first().getByRole("button", { name: texts.use }).click();
   await expect(screen(page).getByLabel(`${sb.one}:`, { exact: true })).toHaveValue("300");
   await screen(page).getByLabel(texts.target).fill("-1");
   await expect(screen(page).locator(".analysis-warning")).toContainText("0 erg·cm⁻²·s⁻¹");

@@ -3,6 +3,7 @@ import { CALCULATORS } from "../registry";
 import type { Band, GradeEntry } from "../types";
 import { gradeSpans, gradesWithin, neighbourGrades } from "./bandEdges";
 import { nextDown, nextUp } from "./doubleOrder";
+import { type Domain, domainOf, EVERY_FINITE } from "./solve";
 
 const SCALES = CALCULATORS.filter(
   (calculator): calculator is GradeEntry & (typeof CALCULATORS)[number] =>
@@ -23,16 +24,18 @@ const beyond = (band: Band) => (band.comparison === "<" ? band.limit : nextUp(ba
  * The spans read straight off a table whose limits rise: a band starts where the last band
  * that was not a single point stops, and a single point ("=") cuts out only itself.
  */
-function expectedSpans(entry: GradeEntry) {
-  let start = -Number.MAX_VALUE;
+function expectedSpans(entry: GradeEntry, domain: Domain) {
+  let start = domain.least;
   const spans = entry.bands.map((band) => {
-    if (band.comparison === "=")
+    if (band.comparison === "=") {
+      if (band.limit === start) start = nextUp(start);
       return { grade: band.grade, least: band.limit, greatest: band.limit };
+    }
     const span = { grade: band.grade, least: start, greatest: greatestOf(band) };
     start = beyond(band);
     return span;
   });
-  return [...spans, { grade: entry.lastGrade, least: start, greatest: Number.MAX_VALUE }];
+  return [...spans, { grade: entry.lastGrade, least: start, greatest: domain.greatest }];
 }
 
 const plain = (spans: readonly { grade: number; least: number; greatest: number }[]) =>
@@ -46,7 +49,9 @@ describe("band edges of the grading scales", () => {
   it.each(SCALES.map((entry) => [entry.code, entry] as const))(
     "%s: each grade's least and greatest value are its band's limits",
     (_, entry) => {
-      expect(plain(gradeSpans(entry))).toEqual(plain(expectedSpans(entry)));
+      for (const domain of [EVERY_FINITE, domainOf(entry.fields[0].range)]) {
+        expect(plain(gradeSpans(entry, domain))).toEqual(plain(expectedSpans(entry, domain)));
+      }
     },
   );
 

@@ -57,6 +57,21 @@ export function dependsOn(expression: Expression, name: FieldName): boolean {
   }
 }
 
+/** Whether a cosine turns with the field: the rule then repeats in it. */
+export function turnsIn(expression: Expression, name: FieldName): boolean {
+  switch (expression.kind) {
+    case "field":
+    case "number":
+      return false;
+    case "binary":
+      return turnsIn(expression.left, name) || turnsIn(expression.right, name);
+    case "power":
+      return turnsIn(expression.base, name);
+    case "cos":
+      return dependsOn(expression.argument, name);
+  }
+}
+
 /** -1 falling, 1 rising, 0 level (or unknown) from one end of a piece to the other. */
 export function directionOn(f: (x: number) => number, piece: Piece): -1 | 0 | 1 {
   const start = f(doubleAt(piece.from));

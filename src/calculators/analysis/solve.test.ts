@@ -6,7 +6,7 @@ import { CALCULATORS } from "../registry";
 import type { FieldName, FieldValues, MeasureEntry } from "../types";
 import { compareDistance, nextDown, nextUp } from "./doubleOrder";
 import { along } from "./monotonePieces";
-import { type SolveAnswer, solveField } from "./solve";
+import { type Domain, domainOf, EVERY_FINITE, type SolveAnswer, solveField } from "./solve";
 
 const MEASURES = CALCULATORS.filter(
   (calculator): calculator is MeasureEntry & (typeof CALCULATORS)[number] =>
@@ -42,6 +42,7 @@ function checkAnswer(
   f: (x: number) => number,
   target: number,
   label: string,
+  domain: Domain = EVERY_FINITE,
 ): void {
   if (answer.kind === "notReady") throw new Error(`${label}: not ready`);
   if (answer.kind === "unreachable") {
@@ -51,8 +52,9 @@ function checkAnswer(
   expect(answer.solutions.length, label).toBeGreaterThan(0);
   for (const { value, result } of answer.solutions) {
     expect(f(value), label).toBe(result);
+    expect(value >= domain.least && value <= domain.greatest, label).toBe(true);
     for (const neighbour of [nextUp(value), nextDown(value)]) {
-      if (!Number.isFinite(neighbour)) continue;
+      if (!(neighbour >= domain.least && neighbour <= domain.greatest)) continue;
       const order = compareDistance(f(neighbour), result, target);
       expect(order, `${label}: ${neighbour} beats ${value}`).toBeGreaterThanOrEqual(0);
       if (order === 0 && Math.abs(neighbour) < Math.abs(value) && f(neighbour) === result) {
@@ -76,10 +78,22 @@ describe("solving every field of every measuring calculator", () => {
     }),
   );
 
+  // over the field's valid range, as the screen solves, and over every double
   it.each(cases)("%s solved for %s at %j", (code, name, _texts, calculator, values, result) => {
     const f = along(calculator.rule, name, values);
+    const input = calculator.fields.find((field) => field.name === name);
+    const valid = domainOf(input?.range ?? null);
     for (const target of targetsFor(result, random)) {
-      checkAnswer(solveField(calculator, name, values, target), f, target, `${code} ${target}`);
+      for (const domain of [valid, EVERY_FINITE]) {
+        const answer = solveField(calculator, name, values, target, domain);
+        checkAnswer(
+          answer,
+          f,
+          target,
+          `${code} ${target} in ${domain.least}…${domain.greatest}`,
+          domain,
+        );
+      }
     }
   });
 
@@ -106,9 +120,16 @@ const values = (one: number, two = Number.NaN): FieldValues => ({
 function measure(rule: MeasureEntry["rule"], names: readonly FieldName[] = ["one"]): MeasureEntry {
   return {
     kind: "measure",
-    fields: names.map((name) => ({ name, reading: "wholeText", symbol: { name }, unit: null })),
+    fields: names.map((name) => ({
+      name,
+      reading: "wholeText",
+      symbol: { name },
+      quantity: "arbitrary",
+      unit: "anyUnit",
+      range: null,
+    })),
     rule,
-    result: { symbol: { name: "y" }, unit: null, suffix: null },
+    result: { symbol: { name: "y" }, quantity: "arbitrary", unit: "anyUnit", suffix: null },
     examples: [{ texts: names.map(() => "1"), result: 0 }],
   };
 }
@@ -143,6 +164,24 @@ describe("what the rule cannot reach", () => {
       });
     },
   );
+
+  it("reaches only what the valid range gives: DSR's angle from 0 to a right angle", () => {
+    const dsr = MEASURES.find((entry) => entry.code === "DSR");
+    if (dsr === undefined) throw new Error("DSR missing");
+    const angle = dsr.fields.find((input) => input.name === "two");
+    const typed = readValues(dsr.fields, fieldTexts("2", "0"));
+    const answer = solveField(dsr, "two", typed, -1, domainOf(angle?.range ?? null));
+    // cos of the double nearest π/2 is a little above 0
+    expect(answer).toEqual({ kind: "unreachable", least: 2 * 6.123233995736766e-17, greatest: 2 });
+    const within = solveField(dsr, "two", typed, 1, domainOf(angle?.range ?? null));
+    expect(within.kind === "solved" && within.periodic).toBe(true);
+    if (within.kind !== "solved") throw new Error(within.kind);
+    const [solution] = within.solutions;
+    expect(within.solutions).toHaveLength(1);
+    expect(Math.abs((solution?.result ?? 0) - 1)).toBeLessThanOrEqual(2 ** -52);
+    expect(solution?.value).toBeCloseTo(Math.PI / 3, 15);
+    checkAnswer(within, along(dsr.rule, "two", typed), 1, "DSR θ", domainOf(angle?.range ?? null));
+  });
 
   it("is not ready while another field reads as no number, or the target is none", () => {
     const entry = measure(add(field("one"), field("two")), ["one", "two"]);
@@ -191,7 +230,7 @@ describe("pieces of a rule that turns", () => {
     const entry = measure(cos(field("one")));
     const bounded = solveField(entry, "one", values(0), 0.5, { least: -7, greatest: 7 });
     expect(bounded.kind === "solved" && bounded.solutions.length).toBe(4);
-    expect(bounded.kind === "solved" && bounded.periodic).toBe(false);
+    expect(bounded.kind === "solved" && bounded.periodic).toBe(true);
     const square = measure(multiply(subtract(field("one"), constant(2)), field("one")));
     const twice = solveField(square, "one", values(0), 3);
     expect(twice.kind === "solved" && twice.solutions.map(({ value }) => value)).toEqual([-1, 3]);

@@ -1,6 +1,15 @@
-import type { FieldName, FieldValues, MeasureEntry } from "../types";
-import { compareDistance, doubleAt, lastWhere, MAX_PLACE, MIN_PLACE, placeOf } from "./doubleOrder";
-import { along, directionOn, type Piece, piecesOf } from "./monotonePieces";
+import type { FieldName, FieldValues, MeasureEntry, ValidRange } from "../types";
+import {
+  compareDistance,
+  doubleAt,
+  lastWhere,
+  MAX_PLACE,
+  MIN_PLACE,
+  nextDown,
+  nextUp,
+  placeOf,
+} from "./doubleOrder";
+import { along, directionOn, type Piece, piecesOf, turnsIn } from "./monotonePieces";
 
 /**
  * Solving a measuring rule backwards for one field: the doubles of that field whose result,
@@ -20,7 +29,7 @@ export type SolveAnswer =
   | {
       readonly kind: "solved";
       readonly solutions: readonly Solution[];
-      /** The rule repeats in the field (a cosine): more answers lie a whole turn away. */
+      /** The rule repeats in the field (a cosine): more answers lie whole turns away. */
       readonly periodic: boolean;
       /** More pieces gave an answer than are listed. */
       readonly more: boolean;
@@ -40,6 +49,24 @@ export interface Domain {
 }
 
 export const EVERY_FINITE: Domain = { least: -Number.MAX_VALUE, greatest: Number.MAX_VALUE };
+
+/** The ends of a valid range as written, each end missing taken as far as the doubles go. */
+export function rangeBounds(range: ValidRange | null): Domain {
+  return {
+    least: range?.min?.value ?? -Number.MAX_VALUE,
+    greatest: range?.max?.value ?? Number.MAX_VALUE,
+  };
+}
+
+/** The doubles a valid range lets through: an end left out gives its neighbour inside. */
+export function domainOf(range: ValidRange | null): Domain {
+  const { min, max } = range ?? {};
+  const bounds = rangeBounds(range);
+  return {
+    least: min !== undefined && !min.inclusive ? nextUp(bounds.least) : bounds.least,
+    greatest: max !== undefined && !max.inclusive ? nextDown(bounds.greatest) : bounds.greatest,
+  };
+}
 
 /** Of a run of places that all give the best result, the one nearest to zero. */
 function nearestZero(from: bigint, to: bigint): bigint {
@@ -156,7 +183,7 @@ export function solveField(
   return {
     kind: "solved",
     solutions: solutions.slice(0, MOST_SOLUTIONS),
-    periodic: split.periodic,
+    periodic: split.periodic || turnsIn(entry.rule, name),
     more: solutions.length > MOST_SOLUTIONS,
   };
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import type { Translate } from "../../../app/catalog";
 import { useRedrawOn, useServices } from "../../../app/hooks";
+import type { Solution } from "../../../calculators/analysis/solve";
 import { numberText } from "../../../calculators/numeric";
 import type { GradeEntry, InputField, MeasureEntry } from "../../../calculators/types";
 import { onDemand } from "../../../platform/onDemand";
@@ -8,7 +9,8 @@ import type { CalculatorScreen } from "../calculatorScreen";
 import { fillIn } from "../readingText";
 import { Analysis, type Tool } from "./analysis";
 import { percentText, valueWithUncertainty } from "./numberPair";
-import { FieldChoice, SymbolText, withUnit } from "./parts";
+import { FieldChoice, SymbolText } from "./parts";
+import { unitAfter, withUnit } from "./unitText";
 import "../../shared/actionRow.css";
 
 /** The chart and its scales come only with the curve. */
@@ -21,6 +23,44 @@ function limitText(value: number): string {
   if (value <= -Number.MAX_VALUE) return "−∞";
   if (value >= Number.MAX_VALUE) return "+∞";
   return numberText(value);
+}
+
+/** Each value found, what it gives, and the tap that puts it into its field. */
+function SolutionList({
+  analysis,
+  input,
+  solutions,
+  show,
+}: {
+  analysis: Analysis;
+  input: InputField;
+  solutions: readonly Solution[];
+  show: (result: number) => string;
+}) {
+  const { translate } = useServices();
+  return (
+    <ul class="analysis-solutions">
+      {solutions.map(({ value, result }) => (
+        <li key={value} class="analysis-solution">
+          <span class="analysis-value">
+            <SymbolText symbol={input.symbol} />
+            {` = ${withUnit(numberText(value), input.unit, translate)}`}
+          </span>
+          <span class="analysis-gives">
+            {fillIn(translate("analysis.gives"), { result: show(result) })}
+            {result === analysis.targetValue() ? "" : ` · ${translate("analysis.nearest")}`}
+          </span>
+          <button
+            type="button"
+            class="action-button"
+            onClick={() => analysis.use(input.name, value)}
+          >
+            {translate("analysis.use")}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
 }
 
 function SolveTool({
@@ -37,6 +77,7 @@ function SolveTool({
   const id = `${entry.code}-solve-target`;
   const resultUnit = entry.result.unit;
   const show = (value: number) => withUnit(numberText(value), resultUnit, translate);
+  const resultUnitText = unitAfter(resultUnit, translate);
   return (
     <div class="analysis-tool-body">
       <FieldChoice
@@ -51,7 +92,7 @@ function SolveTool({
       <label class="analysis-label" for={id}>
         {`${translate("analysis.target")} `}
         <SymbolText symbol={entry.result.symbol} />
-        {resultUnit === null ? "" : ` (${translate(`explain.unit.${resultUnit}`)})`}
+        {resultUnitText === null ? "" : ` (${resultUnitText})`}
       </label>
       <input
         id={id}
@@ -78,28 +119,24 @@ function SolveTool({
             })}
           </p>
         )}
+        {answer.kind === "unreachable" && answer.outside.length > 0 && input !== undefined && (
+          <>
+            <p class="analysis-note">{translate("analysis.outsideRange")}</p>
+            <SolutionList
+              analysis={analysis}
+              input={input}
+              solutions={answer.outside}
+              show={show}
+            />
+          </>
+        )}
         {answer.kind === "solved" && input !== undefined && (
-          <ul class="analysis-solutions">
-            {answer.solutions.map(({ value, result }) => (
-              <li key={value} class="analysis-solution">
-                <span class="analysis-value">
-                  <SymbolText symbol={input.symbol} />
-                  {` = ${withUnit(numberText(value), input.unit, translate)}`}
-                </span>
-                <span class="analysis-gives">
-                  {fillIn(translate("analysis.gives"), { result: show(result) })}
-                  {result === analysis.targetValue() ? "" : ` · ${translate("analysis.nearest")}`}
-                </span>
-                <button
-                  type="button"
-                  class="action-button"
-                  onClick={() => analysis.use(input.name, value)}
-                >
-                  {translate("analysis.use")}
-                </button>
-              </li>
-            ))}
-          </ul>
+          <SolutionList
+            analysis={analysis}
+            input={input}
+            solutions={answer.solutions}
+            show={show}
+          />
         )}
         {answer.kind === "solved" && answer.periodic && answer.solutions[0] !== undefined && (
           <p class="analysis-note">
@@ -128,6 +165,7 @@ function BandTool({
   const { spans, current, up, down } = analysis.bands(entry);
   const grade = (number: number) => translate(`Calculation.${entry.code}.t${number}`);
   const unit = (text: string) => withUnit(text, input.unit, translate);
+  const edgeUnit = unitAfter(input.unit, translate);
   return (
     <div class="analysis-tool-body">
       <div class="analysis-answer" aria-live="polite">
@@ -163,7 +201,7 @@ function BandTool({
                 value={span.greatest}
                 onUse={() => analysis.use(input.name, span.greatest)}
               />
-              {input.unit === null ? null : ` ${translate(`explain.unit.${input.unit}`)}`}
+              {edgeUnit === null ? null : ` ${edgeUnit}`}
             </span>
           </li>
         ))}
@@ -196,8 +234,7 @@ function ToleranceRow({
   const { code } = analysis.calculator;
   const typed = analysis.model.data.tolerances[input.name] ?? { text: "", kind: "absolute" };
   const id = `${code}-tolerance-${input.name}`;
-  const unitText =
-    input.unit === null ? translate("analysis.sameUnit") : translate(`explain.unit.${input.unit}`);
+  const unitText = unitAfter(input.unit, translate) ?? translate("analysis.sameUnit");
   return (
     <div class="analysis-tolerance">
       <label class="analysis-label" for={id}>

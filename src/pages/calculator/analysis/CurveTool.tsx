@@ -203,7 +203,7 @@ export function CurveTool({ analysis }: { analysis: Analysis }) {
           plotted(calculator, view.curve),
           view.span,
           FRAME,
-          null,
+          analysis.validSpan(),
           calculator.kind === "grade" ? gradeRuns(calculator) : null,
         );
   const point = view === null || pointer === null ? null : pointer;

@@ -14,7 +14,15 @@ import {
   sampleCurve,
 } from "../../../calculators/analysis/curve";
 import { type ErrorBar, errorBar, toleranceAt } from "../../../calculators/analysis/propagate";
-import { type Domain, type SolveAnswer, solveField } from "../../../calculators/analysis/solve";
+import {
+  type Domain,
+  domainOf,
+  EVERY_FINITE,
+  rangeBounds,
+  type Solution,
+  type SolveAnswer,
+  solveField,
+} from "../../../calculators/analysis/solve";
 import { missingField } from "../../../calculators/evaluate";
 import { numberText, toNumber } from "../../../calculators/numeric";
 import { readText, readValues } from "../../../calculators/reading";
@@ -29,6 +37,7 @@ import {
   storedTolerances,
   type ToleranceKind,
 } from "./tolerances";
+import { headText } from "./unitText";
 
 export type Tool = "solve" | "curve" | "tolerance";
 
@@ -43,8 +52,19 @@ export type AnalysisData = {
   tolerances: CalculatorTolerances;
 };
 
-/** What the solve tool shows for a measuring calculator. */
-export type SolveView = { readonly kind: "noTarget" } | SolveAnswer;
+/**
+ * What the solve tool shows for a measuring calculator. A target out of reach within the
+ * field's valid range may still be reached outside it: those values come as `outside`.
+ */
+export type SolveView =
+  | { readonly kind: "noTarget" }
+  | Exclude<SolveAnswer, { kind: "unreachable" }>
+  | {
+      readonly kind: "unreachable";
+      readonly least: number;
+      readonly greatest: number;
+      readonly outside: readonly Solution[];
+    };
 
 /** What the solve tool shows for a grading calculator. */
 export interface BandView {
@@ -145,15 +165,25 @@ export class Analysis {
     if (missingField({ ...calculator, fields: others }, this.screen.model.data) !== undefined) {
       return { kind: "notReady" };
     }
-    return solveField(calculator, solveFor, this.values(), target);
+    const input = calculator.fields.find((field) => field.name === solveFor);
+    const domain = domainOf(input?.range ?? null);
+    const values = this.values();
+    const answer = solveField(calculator, solveFor, values, target, domain);
+    if (answer.kind !== "unreachable") return answer;
+    const everywhere =
+      input?.range === null
+        ? answer
+        : solveField(calculator, solveFor, values, target, EVERY_FINITE);
+    return { ...answer, outside: everywhere.kind === "solved" ? everywhere.solutions : [] };
   }
 
   bands(entry: GradeEntry): BandView {
     const [input] = entry.fields;
     const current = this.currentValue(input);
-    const spans = gradeSpans(entry);
+    const domain = domainOf(input.range);
+    const spans = gradeSpans(entry, domain);
     if (current === null) return { spans, current, up: null, down: null };
-    return { spans, current, ...neighbourGrades(entry, current) };
+    return { spans, current, ...neighbourGrades(entry, current, domain) };
   }
 
   /** One tap: the value goes into the field as its shortest exact text. */
@@ -183,11 +213,17 @@ export class Analysis {
     if (this.anchor?.name !== input.name || this.anchor.value === null) {
       this.anchor = { name: input.name, value: this.currentValue(input) };
     }
-    const fallback = defaultSpan(this.anchor.value ?? Number.NaN, null);
+    const fallback = defaultSpan(this.anchor.value ?? Number.NaN, rangeBounds(input.range));
     const { from, to } = this.model.data;
     const least = from.trim() === "" ? fallback.least : readTyped(from);
     const greatest = to.trim() === "" ? fallback.greatest : readTyped(to);
     return least < greatest && Number.isFinite(greatest - least) ? { least, greatest } : null;
+  }
+
+  /** The field's valid range on the curve, to shade what lies outside it. */
+  validSpan(): Domain | null {
+    const range = this.curveInput()?.range ?? null;
+    return range === null ? null : rangeBounds(range);
   }
 
   private curveInput(): InputField | undefined {
@@ -222,20 +258,13 @@ export class Analysis {
   }
 
   fieldHead(input: InputField): string {
-    const { name, subscript } = input.symbol;
-    const symbol = subscript === undefined ? name : `${name}${subscript}`;
-    return input.unit === null
-      ? symbol
-      : `${symbol} (${this.translate(`explain.unit.${input.unit}`)})`;
+    return headText(input.symbol, input.unit, this.translate);
   }
 
   resultHead(): string {
     const { calculator } = this;
     if (calculator.kind === "grade") return this.translate("analysis.grade");
-    const { name, subscript } = calculator.result.symbol;
-    const symbol = subscript === undefined ? name : `${name}${subscript}`;
-    const { unit } = calculator.result;
-    return unit === null ? symbol : `${symbol} (${this.translate(`explain.unit.${unit}`)})`;
+    return headText(calculator.result.symbol, calculator.result.unit, this.translate);
   }
 
   copyPoints(view: CurveView): void {
@@ -279,7 +308,8 @@ export class Analysis {
     const current = this.currentValue(input);
     const tolerance = readTolerances(this.model.data.tolerances)[input.name];
     if (current === null || tolerance === undefined) return { kind: "none" };
-    const grades = gradesWithin(entry, current, toleranceAt(tolerance, current));
+    const spread = toleranceAt(tolerance, current);
+    const grades = gradesWithin(entry, current, spread, domainOf(input.range));
     const [grade] = grades;
     if (grade === undefined) return { kind: "none" };
     return grades.length === 1 ? { kind: "holds", grade } : { kind: "crosses", grades };

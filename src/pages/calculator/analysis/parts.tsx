@@ -1,5 +1,5 @@
 import type { Translate } from "../../../app/catalog";
-import type { InputField, MathSymbol, Unit } from "../../../calculators/types";
+import type { InputField, MathSymbol } from "../../../calculators/types";
 
 /** A formula's symbol as text: its letter, with its subscript set low. */
 export function SymbolText({ symbol }: { symbol: MathSymbol }) {
@@ -9,11 +9,6 @@ export function SymbolText({ symbol }: { symbol: MathSymbol }) {
       {symbol.subscript === undefined ? null : <sub>{symbol.subscript}</sub>}
     </span>
   );
-}
-
-/** A number with the unit it is in, if the entry gives one. */
-export function withUnit(text: string, unit: Unit | null, translate: Translate): string {
-  return unit === null ? text : `${text} ${translate(`explain.unit.${unit}`)}`;
 }
 
 /** The radio buttons that pick which field a tool works on. */

@@ -6,6 +6,7 @@ import { FIELD_NAMES, type FieldName, type FieldValues } from "../../../calculat
 import type { CalculationRecord } from "../../../records/record";
 import { fillIn } from "../readingText";
 import { percentText, valueWithUncertainty } from "./numberPair";
+import { withUnit } from "./unitText";
 
 /** The record's values by field name, as the rule took them. */
 function valuesOf(record: CalculationRecord): FieldValues {
@@ -48,10 +49,6 @@ export function spreadText(
   const bar = errorBar(calculator, values, tolerances);
   if (bar.kind === "notSmooth") return head + translate("analysis.notSmooth");
   const [value, uncertainty] = valueWithUncertainty(bar.value, bar.uncertainty);
-  const unit =
-    calculator.result.unit === null
-      ? ""
-      : ` ${translate(`explain.unit.${calculator.result.unit}`)}`;
   const [largest] = bar.contributions;
   const share =
     largest === undefined || bar.uncertainty === 0
@@ -60,5 +57,5 @@ export function spreadText(
           field: translate(`Calculation.${calculator.code}.${largest.name}`),
           share: percentText(largest.share),
         })}`;
-  return `${head}${value} ± ${uncertainty}${unit}${share}`;
+  return `${head}${withUnit(`${value} ± ${uncertainty}`, calculator.result.unit, translate)}${share}`;
 }
