@@ -44,8 +44,11 @@ describe("the explanation's texts", () => {
     expect(texts.get("explain.readsAsIgnoring")).toContain("{ignored}");
   });
 
-  it("come as the last object of every table", () => {
-    for (const table of Object.values(TABLES)) expect(Object.keys(table).at(-1)).toBe("explain");
+  it("come right after the device-storage texts in every table", () => {
+    for (const table of Object.values(TABLES)) {
+      const keys = Object.keys(table);
+      expect(keys[keys.indexOf("deviceStorage") + 1]).toBe("explain");
+    }
   });
 });
 
