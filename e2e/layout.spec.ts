@@ -183,6 +183,8 @@ for (const view of VIEWS) {
     test(`${view.name}, ${lang}: solving, the curve and the error bar fit and keep their contrast`, async ({
       browser,
     }, info) => {
+      // five screens in one test, on a machine that may be busy
+      test.setTimeout(90_000);
       const context = await browser.newContext({
         viewport: view.viewport,
         isMobile: view.mobile,
