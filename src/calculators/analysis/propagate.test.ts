@@ -57,7 +57,8 @@ describe("the error bar", () => {
     for (const calculator of MEASURES) {
       for (const { texts } of calculator.examples) {
         const values = readValues(calculator.fields, fieldTexts(...texts));
-        expect(differentiate(calculator.rule, values).value, calculator.code).toBe(
+        const names = calculator.fields.map(({ name }) => name);
+        expect(differentiate(calculator.rule, values, names).value, calculator.code).toBe(
           compute(calculator.rule, values),
         );
       }

@@ -1,7 +1,7 @@
 import type { BinaryOperator, Expression } from "../expression";
 import { cos as cosine } from "../maths/cos";
 import { pow } from "../maths/pow";
-import { FIELD_NAMES, type FieldName, type FieldValues, type MeasureEntry } from "../types";
+import type { FieldName, FieldValues, MeasureEntry } from "../types";
 
 /**
  * First-order error propagation through a rule's own tree: each node yields its value and
@@ -11,7 +11,7 @@ import { FIELD_NAMES, type FieldName, type FieldValues, type MeasureEntry } from
  * power and cosine included.
  */
 
-/** A node's value with its partial derivatives, in the order of FIELD_NAMES. */
+/** A node's value with its partial derivatives, in the order of the fields differentiated by. */
 interface Dual {
   readonly value: number;
   readonly slopes: readonly number[];
@@ -19,12 +19,10 @@ interface Dual {
   readonly smooth: boolean;
 }
 
-const NO_SLOPE = FIELD_NAMES.map(() => 0);
-
 function combine(a: Dual, b: Dual, value: number, slope: (i: number) => number, smooth = true) {
   return {
     value,
-    slopes: FIELD_NAMES.map((_, i) => slope(i)),
+    slopes: a.slopes.map((_, i) => slope(i)),
     smooth: a.smooth && b.smooth && smooth,
   };
 }
@@ -57,25 +55,25 @@ function binaryDual(operator: BinaryOperator, l: Dual, r: Dual): Dual {
   }
 }
 
-function dual(expression: Expression, values: FieldValues): Dual {
+function dual(expression: Expression, values: FieldValues, names: readonly FieldName[]): Dual {
   switch (expression.kind) {
     case "field":
       return {
         value: values[expression.field],
-        slopes: FIELD_NAMES.map((name) => (name === expression.field ? 1 : 0)),
+        slopes: names.map((name) => (name === expression.field ? 1 : 0)),
         smooth: true,
       };
     case "number":
-      return { value: expression.value, slopes: NO_SLOPE, smooth: true };
+      return { value: expression.value, slopes: names.map(() => 0), smooth: true };
     case "binary": {
       return binaryDual(
         expression.operator,
-        dual(expression.left, values),
-        dual(expression.right, values),
+        dual(expression.left, values, names),
+        dual(expression.right, values, names),
       );
     }
     case "power": {
-      const base = dual(expression.base, values);
+      const base = dual(expression.base, values, names);
       const n = expression.exponent;
       const outer = n === 0 ? 0 : n * pow(base.value, n - 1);
       return {
@@ -85,7 +83,7 @@ function dual(expression: Expression, values: FieldValues): Dual {
       };
     }
     case "cos": {
-      const argument = dual(expression.argument, values);
+      const argument = dual(expression.argument, values, names);
       const outer = -Math.sin(argument.value);
       return {
         value: cosine(argument.value),
@@ -96,18 +94,22 @@ function dual(expression: Expression, values: FieldValues): Dual {
   }
 }
 
-/** The rule's value and its derivative by each field at the given values. */
+/** The rule's value and its derivative by each of the fields asked for, at the given values. */
 export interface Derivatives {
   readonly value: number;
-  readonly slopes: Readonly<Record<FieldName, number>>;
+  readonly slopes: Readonly<Partial<Record<FieldName, number>>>;
   /** The rule is differentiable here with finite slopes, and its value is finite. */
   readonly smooth: boolean;
 }
 
-export function differentiate(expression: Expression, values: FieldValues): Derivatives {
-  const { value, slopes, smooth } = dual(expression, values);
-  const byName = { one: 0, two: 0, three: 0, four: 0 };
-  FIELD_NAMES.forEach((name, i) => {
+export function differentiate(
+  expression: Expression,
+  values: FieldValues,
+  names: readonly FieldName[],
+): Derivatives {
+  const { value, slopes, smooth } = dual(expression, values, names);
+  const byName: Partial<Record<FieldName, number>> = {};
+  names.forEach((name, i) => {
     byName[name] = slopes[i] ?? 0;
   });
   const finite = Number.isFinite(value) && slopes.every(Number.isFinite);
@@ -152,12 +154,14 @@ export function errorBar(
   values: FieldValues,
   tolerances: Partial<Readonly<Record<FieldName, Tolerance>>>,
 ): ErrorBar {
-  const { value, slopes, smooth } = differentiate(entry.rule, values);
+  const names = entry.fields.map(({ name }) => name);
+  const { value, slopes, smooth } = differentiate(entry.rule, values, names);
   if (!smooth) return { kind: "notSmooth" };
   const amounts = entry.fields.flatMap(({ name }) => {
     const tolerance = tolerances[name];
     if (tolerance === undefined) return [];
-    return [{ name, amount: Math.abs(slopes[name] * toleranceAt(tolerance, values[name])) }];
+    const slope = slopes[name] ?? 0;
+    return [{ name, amount: Math.abs(slope * toleranceAt(tolerance, values[name])) }];
   });
   const uncertainty = Math.hypot(...amounts.map(({ amount }) => amount));
   if (!Number.isFinite(uncertainty)) return { kind: "notSmooth" };

@@ -132,7 +132,8 @@ describe("tolerances", () => {
       two: { text: "1", kind: "percent" },
     });
     const record = makeRecord(registered("WAP"), screen.model.data, 1013.25, "zh", 0);
-    const tolerances = readTolerances(storedTolerances(platform.store, "WAP"));
+    const fields = registered("WAP").fields;
+    const tolerances = readTolerances(fields, storedTolerances(platform.store, "WAP", fields));
     expect(
       spreadText(
         record,
@@ -183,15 +184,16 @@ describe("tolerances", () => {
       TOLERANCES_KEY,
       '{"WAP":{"one":{"text":"<b>1</b>","kind":"absolute"},"two":{"text":1}}}',
     );
-    expect(storedTolerances(platform.store, "WAP")).toEqual({
+    const { fields } = registered("WAP");
+    expect(storedTolerances(platform.store, "WAP", fields)).toEqual({
       one: { text: "<b>1</b>", kind: "absolute" },
     });
-    expect(readTolerances(storedTolerances(platform.store, "WAP"))).toEqual({});
+    expect(readTolerances(fields, storedTolerances(platform.store, "WAP", fields))).toEqual({});
     platform.store.setSync(TOLERANCES_KEY, "{not json");
     const { analysis } = open("WAP", platform);
     expect(analysis.model.data.tolerances).toEqual({});
     analysis.setTolerance("one", "2", "percent");
     analysis.setTolerance("one", "", "percent");
-    expect(storedTolerances(platform.store, "WAP")).toEqual({});
+    expect(storedTolerances(platform.store, "WAP", fields)).toEqual({});
   });
 });

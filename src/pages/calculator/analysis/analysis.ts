@@ -123,7 +123,11 @@ export class Analysis {
       curveOver: name,
       from: "",
       to: "",
-      tolerances: storedTolerances(platform.store, screen.calculator.code),
+      tolerances: storedTolerances(
+        platform.store,
+        screen.calculator.code,
+        screen.calculator.fields,
+      ),
     });
   }
 
@@ -298,7 +302,7 @@ export class Analysis {
     const { calculator } = this;
     if (calculator.kind !== "measure") return null;
     if (missingField(calculator, this.screen.model.data) !== undefined) return null;
-    const tolerances = readTolerances(this.model.data.tolerances);
+    const tolerances = readTolerances(calculator.fields, this.model.data.tolerances);
     if (Object.keys(tolerances).length === 0) return null;
     return errorBar(calculator, this.values(), tolerances);
   }
@@ -306,7 +310,7 @@ export class Analysis {
   gradeSpread(entry: GradeEntry): GradeSpread {
     const [input] = entry.fields;
     const current = this.currentValue(input);
-    const tolerance = readTolerances(this.model.data.tolerances)[input.name];
+    const tolerance = readTolerances(entry.fields, this.model.data.tolerances)[input.name];
     if (current === null || tolerance === undefined) return { kind: "none" };
     const spread = toleranceAt(tolerance, current);
     const grades = gradesWithin(entry, current, spread, domainOf(input.range));

@@ -2,19 +2,34 @@ import type { Translate } from "../../../app/catalog";
 import { gradesWithin } from "../../../calculators/analysis/bandEdges";
 import { errorBar, type Tolerance, toleranceAt } from "../../../calculators/analysis/propagate";
 import { findCalculator } from "../../../calculators/registry";
-import { FIELD_NAMES, type FieldName, type FieldValues } from "../../../calculators/types";
+import type { Calculator, FieldName, FieldValues } from "../../../calculators/types";
+import type { KeyValueStore } from "../../../platform/types";
 import type { CalculationRecord } from "../../../records/record";
 import { fillIn } from "../readingText";
 import { percentText, valueWithUncertainty } from "./numberPair";
+import { readTolerances, storedTolerances } from "./tolerances";
 import { withUnit } from "./unitText";
 
 /** The record's values by field name, as the rule took them. */
-function valuesOf(record: CalculationRecord): FieldValues {
+function valuesOf(calculator: Calculator, record: CalculationRecord): FieldValues {
   const values = { one: Number.NaN, two: Number.NaN, three: Number.NaN, four: Number.NaN };
-  FIELD_NAMES.forEach((name, index) => {
+  calculator.fields.forEach(({ name }, index) => {
     values[name] = record.values[index] ?? Number.NaN;
   });
   return values;
+}
+
+/** The line for a record, with the tolerances kept for its calculator; null where there are none. */
+export function storedSpreadText(
+  record: CalculationRecord,
+  store: KeyValueStore,
+  translate: Translate,
+): string | null {
+  const calculator = findCalculator(record.code);
+  if (calculator === undefined) return null;
+  const typed = storedTolerances(store, record.code, calculator.fields);
+  const tolerances = readTolerances(calculator.fields, typed);
+  return Object.keys(tolerances).length === 0 ? null : spreadText(record, tolerances, translate);
 }
 
 /**
@@ -29,7 +44,7 @@ export function spreadText(
 ): string | null {
   const calculator = findCalculator(record.code);
   if (calculator === undefined) return null;
-  const values = valuesOf(record);
+  const values = valuesOf(calculator, record);
   const head = `${translate("analysis.withTolerances")}: `;
   if (calculator.kind === "grade") {
     const [input] = calculator.fields;

@@ -1,6 +1,6 @@
 import type { Tolerance } from "../../../calculators/analysis/propagate";
 import { toNumber } from "../../../calculators/numeric";
-import { FIELD_NAMES, type FieldName } from "../../../calculators/types";
+import type { FieldName, InputField } from "../../../calculators/types";
 import type { KeyValueStore } from "../../../platform/types";
 
 /**
@@ -33,6 +33,7 @@ function readOne(value: unknown): ToleranceText | undefined {
   return typeof text === "string" && isKind(kind) ? { text, kind } : undefined;
 }
 
+/** Every calculator's tolerances as stored, each checked for its shape only. */
 function readAll(stored: unknown): AllTolerances {
   if (typeof stored !== "string" || stored === "") return {};
   let parsed: unknown;
@@ -44,20 +45,24 @@ function readAll(stored: unknown): AllTolerances {
   if (typeof parsed !== "object" || parsed === null) return {};
   const all: AllTolerances = {};
   for (const [code, fields] of Object.entries(parsed as Record<string, unknown>)) {
-    if (typeof fields !== "object" || fields === null) continue;
-    const kept: CalculatorTolerances = {};
-    for (const name of FIELD_NAMES) {
-      const one = readOne((fields as Record<string, unknown>)[name]);
-      if (one !== undefined) kept[name] = one;
-    }
-    all[code] = kept;
+    if (typeof fields === "object" && fields !== null) all[code] = fields as CalculatorTolerances;
   }
   return all;
 }
 
-/** The tolerances typed for one calculator. */
-export function storedTolerances(store: KeyValueStore, code: string): CalculatorTolerances {
-  return readAll(store.getSync(TOLERANCES_KEY))[code] ?? {};
+/** The tolerances typed for one calculator's fields; anything else stored is left out. */
+export function storedTolerances(
+  store: KeyValueStore,
+  code: string,
+  fields: readonly InputField[],
+): CalculatorTolerances {
+  const stored: Record<string, unknown> = readAll(store.getSync(TOLERANCES_KEY))[code] ?? {};
+  const kept: CalculatorTolerances = {};
+  for (const { name } of fields) {
+    const one = readOne(stored[name]);
+    if (one !== undefined) kept[name] = one;
+  }
+  return kept;
 }
 
 /** Keeps one field's tolerance; an empty text removes it. */
@@ -76,9 +81,12 @@ export function keepTolerance(
 }
 
 /** The tolerances that read as numbers, ready for propagation. */
-export function readTolerances(typed: CalculatorTolerances): Partial<Record<FieldName, Tolerance>> {
+export function readTolerances(
+  fields: readonly InputField[],
+  typed: CalculatorTolerances,
+): Partial<Record<FieldName, Tolerance>> {
   const read: Partial<Record<FieldName, Tolerance>> = {};
-  for (const name of FIELD_NAMES) {
+  for (const { name } of fields) {
     const one = typed[name];
     if (one === undefined || one.text.trim() === "") continue;
     const amount = toNumber(one.text.replace(",", "."));
