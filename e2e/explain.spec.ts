@@ -39,16 +39,21 @@ test("a calculator explains itself: units, the live reading, the formula and the
   const row = onScreen(page).locator(".field-row");
   await expect(row.locator(".field-unit")).toHaveText("K");
   await expect(row.locator(".field-reading")).toBeHidden();
+  // The placeholder only repeats the label, so no hint; a text that reads as itself, no reading.
+  await expect(row.locator(".field-hint")).toHaveCount(0);
   await temperature.pressSequentially("288");
-  await expect(row.locator(".field-reading")).toHaveText("读作 288");
-  await expect(row.locator(".field-hint")).toHaveText(zh.Calculation.SB.onepl);
+  await expect(row.locator(".field-reading")).toBeHidden();
+  await temperature.fill("2.88e2");
+  await expect(row.locator(".field-reading")).toHaveText("识别为 288");
   const formula = onScreen(page).locator(".formula math");
-  await expect(formula).toHaveText(/E=5\.67×10−5×T4/);
-  await expect(formula.locator("msup")).toHaveCount(2);
+  await expect(formula).toHaveText(/E=σ×T4/);
+  await expect(formula.locator("msup")).toHaveCount(1);
   const legend = onScreen(page).locator(".legend-row");
+  const { stefanBoltzmann } = zh.notes.constant;
   await expect(legend).toHaveText([
     `T${zh.Calculation.SB.one}${zh.explain.unit.kelvin}`,
-    `E${zh.Calculation.SB.title}${zh.explain.unit.ergPerSquareCentimetreSecond}`,
+    `E${zh.Calculation.SB.title}${zh.explain.unit.ergPerSquareCentimetreSecond}${zh.notes.inSI.ergPerSquareCentimetreSecond}`,
+    `σ${stefanBoltzmann.name}5.67×10−5 ${stefanBoltzmann.unit}${stefanBoltzmann.source}`,
   ]);
   await page.goBack();
 
@@ -56,7 +61,7 @@ test("a calculator explains itself: units, the live reading, the formula and the
   const vapour = page.getByLabel(`${zh.Calculation.WAP.one}:`, { exact: true });
   await vapour.pressSequentially("23.4.1");
   await expect(onScreen(page).locator(".field-reading").first()).toHaveText(
-    "读作 23.4；“.1”被忽略",
+    "识别为 23.4；“.1”被忽略",
   );
   await page.goBack();
 
@@ -66,13 +71,16 @@ test("a calculator explains itself: units, the live reading, the formula and the
   await expect(marked).toHaveCount(0);
   await rain.pressSequentially("30");
   await expect(marked.locator(".band-grade")).toHaveText(zh.Calculation.RL.t3);
-  await expect(marked.locator(".band-test")).toHaveText(/R<50\s*mm/);
+  await expect(marked.locator(".band-test")).toHaveText(/^25≤R<50\s*mm$/);
   await rain.pressSequentially("0");
   await expect(marked.locator(".band-grade")).toHaveText(zh.Calculation.RL.t6);
   await expect(onScreen(page).locator(".band").last()).toHaveAttribute("aria-current", "true");
+  await expect(marked.locator(".band-test")).toHaveText(/^R≥250\s*mm$/);
   await rain.fill("abc");
   await expect(marked).toHaveCount(0);
-  await expect(onScreen(page).locator(".field-reading")).toHaveText("不是数字");
+  const warning = onScreen(page).locator(".field-reading");
+  await expect(warning).toHaveText("不是数字");
+  await expect(warning).toHaveClass(/field-warning/);
 });
 
 test("a grade needs a number: a text that is none asks for the field and stores nothing", async ({
@@ -103,7 +111,7 @@ test("the decimal key's comma, typed or pasted, reaches the field as a point", a
   const altitude = page.getByLabel(`${fr.Calculation.TTLR.one}:`, { exact: true });
   await altitude.pressSequentially("1,5");
   await expect(altitude).toHaveValue("1.5");
-  await expect(onScreen(page).locator(".field-reading")).toHaveText("se lit 1.5");
+  await expect(onScreen(page).locator(".field-reading")).toBeHidden();
   await page.getByRole("button", { name: fr.reckon }).click();
   await expect(onScreen(page).locator(".result-sentence")).toHaveText(/0\.665°$/);
   await page.goBack();
@@ -150,7 +158,7 @@ test("an example to try fills the fields with the first worked example", async (
   for (const [index, text] of ["1250", "1050", "25", "10"].entries()) {
     await expect(inputs.nth(index)).toHaveValue(text);
   }
-  await expect(onScreen(page).locator(".field-reading").first()).toHaveText("se lee 1250");
+  await expect(onScreen(page).locator(".field-reading").first()).toBeHidden();
   await page.getByRole("button", { name: es.reckon }).click();
   await expect(onScreen(page).locator(".result-sentence")).toHaveText(/13\.333333333333334$/);
 });
@@ -166,6 +174,19 @@ test("the air-quality scale shows each grade's first sentence, the rest on a tap
   await expect(first.locator(".band-more")).toBeHidden();
   await first.locator("summary").click();
   await expect(first.locator(".band-more")).toHaveText(rest.join(" "));
+  // Every fold toggle is a tap target of 44 px at the least.
+  const heights = await onScreen(page)
+    .locator(".band summary")
+    .evaluateAll((toggles) => toggles.map((toggle) => toggle.getBoundingClientRect().height));
+  expect(heights).toHaveLength(6);
+  for (const height of heights) expect(height).toBeGreaterThanOrEqual(44);
+  // Each class carries its own colour, green first and maroon last.
+  const colours = await onScreen(page)
+    .locator(".band")
+    .evaluateAll((bands) => bands.map((band) => getComputedStyle(band).boxShadow));
+  expect(new Set(colours).size).toBe(6);
+  expect(colours[0]).toContain("rgb(0, 228, 0)");
+  expect(colours[5]).toContain("rgb(126, 0, 35)");
 });
 
 for (const [language, table, position] of [
@@ -196,3 +217,68 @@ for (const [language, table, position] of [
     }
   });
 }
+
+test("formulas are laid out in a math font: brackets keep the text's size, subscripts drop", async ({
+  page,
+}) => {
+  await inLanguage(page, "en", 1);
+  await page.goto("/pages/Calculation/virtualtemperature/virtualtemperature");
+  const formula = onScreen(page).locator(".formula math");
+  await expect(formula).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(await page.evaluate(() => document.fonts.check('18px "Noto Sans Math"', "T"))).toBe(true);
+  const loaded = await page.evaluate(() =>
+    [...document.fonts].some(
+      (face) => face.family.includes("Noto Sans Math") && face.status === "loaded",
+    ),
+  );
+  expect(loaded).toBe(true);
+  // The result's symbol T with the subscript v: the subscript sits lower than its base.
+  const drop = await formula
+    .locator("msub")
+    .first()
+    .evaluate((msub) => {
+      const [base, script] = [...msub.children].map((child) => child.getBoundingClientRect());
+      const size = Number.parseFloat(getComputedStyle(msub).fontSize);
+      return base && script ? (script.bottom - base.bottom) / size : 0;
+    });
+  expect(drop).toBeGreaterThan(0.1);
+
+  for (const code of ["DSR", "virtualtemperature", "SB"]) {
+    await page.goto(`/pages/Calculation/${code}/${code}`);
+    await expect(onScreen(page).locator(".formula math")).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const brackets = await onScreen(page)
+      .locator(".formula mo")
+      .evaluateAll((signs) =>
+        signs
+          .filter((sign) => sign.textContent === "(" || sign.textContent === ")")
+          .map((sign) => ({
+            stretchy: sign.getAttribute("stretchy"),
+            height:
+              sign.getBoundingClientRect().height /
+              Number.parseFloat(getComputedStyle(sign).fontSize),
+          })),
+      );
+    for (const bracket of brackets) {
+      expect(bracket.stretchy, code).toBe("false");
+      expect(bracket.height, code).toBeLessThan(1.6);
+    }
+  }
+});
+
+test("a hint tells what the label does not, clear of the field's focus ring", async ({ page }) => {
+  await inLanguage(page, "en", 1);
+  await page.goto("/pages/Calculation/WL/WL");
+  const input = page.getByLabel(`${en.Calculation.WL.one}:`, { exact: true });
+  const hint = onScreen(page).locator(".field-hint");
+  await expect(hint).toHaveText(en.Calculation.WL.onepl);
+  await input.focus();
+  const [field, below] = await Promise.all([input.boundingBox(), hint.boundingBox()]);
+  const ring = await input.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return Number.parseFloat(style.outlineWidth) + Number.parseFloat(style.outlineOffset);
+  });
+  expect(ring).toBeGreaterThan(0);
+  expect((below?.y ?? 0) - ((field?.y ?? 0) + (field?.height ?? 0))).toBeGreaterThanOrEqual(ring);
+});

@@ -54,12 +54,12 @@ test("calculate, copy, restart, find the record in the history, reopen it, clear
   expect(tops).toEqual([...tops].sort((a, b) => a - b));
   expect(new Set(tops).size).toBe(3);
   const card = onShow(page).locator(".result-card");
-  await expect(card.locator(".result-value")).toHaveText("≈0.69°");
-  await expect(card).toContainText("精确值: 0.6900000000000001°");
+  await expect(card.locator(".result-answer")).toHaveText("0.6900000000000001°C");
+  await expect(card.locator(".result-rounded")).toHaveText("≈ 0.69°C");
   await expect(card).toContainText("海拔高度:4");
   await card.getByRole("button", { name: "复制" }).click();
-  await expect(page.getByRole("status")).toHaveText("已复制 0.6900000000000001°");
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("0.6900000000000001°");
+  await expect(page.getByRole("status")).toHaveText("已复制 0.6900000000000001°C");
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("0.6900000000000001°C");
 
   await restart(page);
   await expect(onShow(page).locator(".recent-entry")).toHaveText(["气温直减率"]);
@@ -71,7 +71,7 @@ test("calculate, copy, restart, find the record in the history, reopen it, clear
   await expect(records).toHaveCount(1);
   await expect(records.first()).toContainText("气温直减率");
   await expect(records.first()).toContainText("海拔高度: 4");
-  await expect(records.first()).toContainText("≈ 0.69°");
+  await expect(records.first()).toContainText("≈ 0.69°C");
 
   await records.first().locator(".history-open").click();
   await expect(screenTitle(page)).toHaveText("气温直减率");
@@ -194,7 +194,7 @@ test("the export is a UTF-8 CSV file with a byte-order mark, as a spreadsheet re
     "TTLR",
     "zh",
     "0.665",
-    "°",
+    "°C",
     "海拔高度",
     "1.5",
     "1.5",

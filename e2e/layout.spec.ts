@@ -21,7 +21,10 @@ const VIEWS = [
 const SCREENS = [
   "/pages/index/index",
   "/pages/Calculation/STime/STime",
+  "/pages/Calculation/MaxRW/MaxRW",
+  "/pages/Calculation/SB/SB",
   "/pages/Calculation/AirQuality/AirQuality",
+  "/pages/Calculation/SnowL/SnowL",
   "/pages/userY/userY?type=userAgreement",
   "/pages/about/about",
   "/pages/Else/Else",
@@ -308,6 +311,54 @@ test("the splash picture keeps its proportions on a phone and on a desktop", asy
       .locator(".screen .splash-picture")
       .evaluate((img) => getComputedStyle(img).objectFit);
     expect(["cover", "contain"]).toContain(fit);
+    await context.close();
+  }
+});
+
+test("held sideways, the first-start notice fits: one scroller, heading and buttons whole", async ({
+  browser,
+}) => {
+  for (const lang of ["fr", "ru"] as const) {
+    const context = await browser.newContext({
+      viewport: { width: 915, height: 412 },
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: "block",
+    });
+    const page = await context.newPage();
+    await page.addInitScript((code) => localStorage.setItem("user_lang", `s:${code}`), lang);
+    await page.goto("/pages/index/index?show=1");
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toBeVisible();
+    const fit = await dialog.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const inside = (child: Element | null, room = 0) => {
+        const own = child?.getBoundingClientRect();
+        return (
+          own !== undefined &&
+          own.top - room >= box.top &&
+          own.bottom + room <= box.bottom &&
+          own.left - room >= box.left &&
+          own.right + room <= box.right
+        );
+      };
+      const text = element.querySelector("p");
+      return {
+        dialogScrolls: element.scrollHeight > element.clientHeight + 1,
+        withinWindow: box.top >= 0 && box.bottom <= window.innerHeight,
+        heading: inside(element.querySelector("h2")),
+        // The focus ring stands 5 px outside the button.
+        confirm: inside(element.querySelector(".modal-confirm"), 5),
+        textScrolls: text !== null && text.scrollHeight > text.clientHeight,
+      };
+    });
+    expect(fit, lang).toEqual({
+      dialogScrolls: false,
+      withinWindow: true,
+      heading: true,
+      confirm: true,
+      textScrolls: true,
+    });
     await context.close();
   }
 });

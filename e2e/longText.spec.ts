@@ -66,7 +66,7 @@ test("a 1 MB paste is typed on at its true ends, signed, copied and computed who
 
   await onScreen(page).getByRole("button", { name: zh.explain.changeSign }).click();
   const signed = `-${pasted}0`;
-  await expect(onScreen(page).locator(".field-reading")).toHaveText("读作 -350");
+  await expect(onScreen(page).locator(".field-reading")).toHaveText("识别为 -350");
   expect(await copyAll(page)).toBe(signed);
 
   await page.getByRole("button", { name: zh.reckon }).click();
@@ -132,15 +132,17 @@ test("select all stands for the whole text: cut, typed over, composed over, dele
   await expect(screenTitle(page)).toHaveText(zh.Calculation.TTLR.title);
 });
 
-test("a long fill reaches the field whole, its commas as points", async ({ page }) => {
+test("a long fill reaches the field whole, and its comma is read as a point", async ({ page }) => {
   const field = altitudeField(page);
-  await field.fill(`1,5${"0".repeat(MEGABYTE)}`);
+  // In Chinese a comma may group digits, so the field keeps it as typed; this one is no group.
+  const typed = `1,5${"0".repeat(MEGABYTE)}`;
+  await field.fill(typed);
   expect((await field.inputValue()).length).toBeLessThan(HELD_AT_MOST);
-  const text = `1.5${"0".repeat(MEGABYTE)}`;
-  expect(await copyAll(page)).toBe(text);
+  expect(await copyAll(page)).toBe(typed);
+  await expect(onScreen(page).locator(".field-reading")).toHaveText("读作 1.5");
   await page.getByRole("button", { name: zh.reckon }).click();
   await expect(resultSentence(page)).toHaveText(
-    `您的${zh.Calculation.TTLR.title}计算结果为${lapseRate(text)}`,
+    `您的${zh.Calculation.TTLR.title}计算结果为${lapseRate(`1.5${"0".repeat(MEGABYTE)}`)}`,
   );
 });
 

@@ -45,7 +45,7 @@ test("every screen opens under the policy with no violation and no foreign reque
   await page.getByLabel("海拔高度:").fill("1000");
   await page.getByRole("button", { name: "提交" }).click();
   await expect(resultSentence(page)).toHaveText("您的气温直减率计算结果为10.65°");
-  await page.getByRole("button", { name: "Share / 分享" }).click();
+  await page.getByRole("button", { name: "分享", exact: true }).click();
 
   for (const [path, title] of [
     ["/pages/userY/userY?type=userAgreement", "用户协议"],

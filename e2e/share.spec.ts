@@ -1,7 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { closeNotice, openCalculator, passSplash, startApp } from "./support";
 
-const SHARE = { name: "Share / 分享" } as const;
+/** The share control, named in the active language (zh here). */
+const SHARE = { name: "分享", exact: true } as const;
 
 function shareButton(page: Page) {
   return page.locator(".screen:not([hidden]) header").getByRole("button", SHARE);
@@ -71,4 +72,20 @@ test("the share sheet gets the top screen's title and link, or the page's own", 
     about: { title: "KAVU 气象计算", url: `${baseURL}/` },
   });
   await expect(page.getByRole("status")).toHaveCount(0);
+});
+
+test("the share control is named in the active language", async ({ page }) => {
+  for (const [language, name] of [
+    ["en", "Share"],
+    ["ru", "Поделиться"],
+  ] as const) {
+    await page.addInitScript((code) => {
+      localStorage.setItem("user_lang", `s:${code}`);
+      localStorage.setItem("show", "n:1");
+    }, language);
+    await page.goto("/pages/about/about");
+    await expect(
+      page.locator(".screen:not([hidden]) header").getByRole("button", { name, exact: true }),
+    ).toBeVisible();
+  }
 });

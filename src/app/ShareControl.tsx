@@ -3,21 +3,15 @@ import { BarIcon } from "./BarIcon";
 import { useServices } from "./hooks";
 import { ShareRequestContext } from "./shareRequest";
 
-/**
- * The catalog has no text for sharing, so the button's accessible name is fixed and the same in
- * every language.
- */
-export const SHARE_LABEL = "Share / 分享";
-
 /** The title bar's share button: the top screen's answer goes to the platform's share. */
 export function ShareControl() {
-  const { platform } = useServices();
+  const { platform, translate } = useServices();
   const askTopScreen = useContext(ShareRequestContext);
   return (
     <button
       type="button"
       class="bar-icon-button share-control"
-      aria-label={SHARE_LABEL}
+      aria-label={translate("records.shareApp")}
       onClick={() => platform.share(askTopScreen())}
     >
       <BarIcon

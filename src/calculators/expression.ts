@@ -18,7 +18,15 @@ export type Expression =
       readonly right: Expression;
     }
   | { readonly kind: "power"; readonly base: Expression; readonly exponent: number }
-  | { readonly kind: "cos"; readonly argument: Expression };
+  | { readonly kind: "cos"; readonly argument: Expression }
+  /**
+   * A physical constant drawn as its symbol (σ, h, c, b): it computes exactly as the subtree
+   * it wraps, so naming a constant never changes a digit of a result.
+   */
+  | { readonly kind: "named"; readonly name: ConstantName; readonly value: Expression };
+
+/** The physical constants the rules name; their symbols, units and sources are in `constants.ts`. */
+export type ConstantName = "stefanBoltzmann" | "planck" | "lightSpeed" | "wien";
 
 export type BinaryOperator = "add" | "subtract" | "multiply" | "divide";
 
@@ -67,6 +75,11 @@ export function scientific(mantissa: number, exponent: number): Expression {
   return multiply(constant(mantissa), power(constant(10), exponent));
 }
 
+/** The constant subtree `value`, drawn as the symbol of the constant it is. */
+export function named(name: ConstantName, value: Expression): Expression {
+  return { kind: "named", name, value };
+}
+
 function applyBinary(operator: BinaryOperator, left: number, right: number): number {
   switch (operator) {
     case "add":
@@ -97,5 +110,7 @@ export function compute(expression: Expression, values: FieldValues): number {
       return pow(compute(expression.base, values), expression.exponent);
     case "cos":
       return cosine(compute(expression.argument, values));
+    case "named":
+      return compute(expression.value, values);
   }
 }

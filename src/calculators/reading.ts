@@ -23,8 +23,16 @@ export type FieldReading =
   /** A whole text of white space only, which counts as 0. */
   | { readonly kind: "blank" }
   | { readonly kind: "notANumber" }
-  /** A number; under a leading-number rule, `ignored` is the rest of the text after it. */
-  | { readonly kind: "number"; readonly value: number; readonly ignored: string };
+  /**
+   * A number; under a leading-number rule, `ignored` is the rest of the text after it.
+   * `grouped` when the text's digit groups were joined before it was read.
+   */
+  | {
+      readonly kind: "number";
+      readonly value: number;
+      readonly ignored: string;
+      readonly grouped?: true;
+    };
 
 /**
  * The white space and the decimal literal that a leading-number reading takes from the start

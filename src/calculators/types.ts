@@ -209,6 +209,26 @@ export interface MeasureEntry {
   readonly orders?: readonly FieldOrder[];
   /** The first is the one the screen offers to try. */
   readonly examples: readonly [MeasureExample, ...MeasureExample[]];
+  readonly note?: RuleNote;
+}
+
+/**
+ * Said beside a rule that is not the textbook one: `notes.<code>.textbook` gives the textbook
+ * form and how the rule departs from it. A `reference` is the textbook form's value for the
+ * texts typed, in its `unit`, shown live under `notes.<code>.reference`: `{value}` is the
+ * value with its sign and unit, "= 6.5°C" or "≈ 0.0065°C", and `{one}` to `{four}` what the
+ * fields read as, each with its unit.
+ */
+export interface RuleNote {
+  readonly reference?: { readonly rule: Expression; readonly unit: Unit };
+}
+
+/**
+ * The standard a grading scale's bands follow, by its designation ("GB/T 28592-2012"):
+ * `notes.<code>.standard` names it, `notes.<code>.differs` says where the bands depart from it.
+ */
+export interface ScaleNote {
+  readonly standard: string;
 }
 
 /** How a grading band compares the observed value with its limit. */
@@ -240,6 +260,7 @@ export interface GradeEntry {
   readonly lastGrade: number;
   /** The first is the one the screen offers to try. */
   readonly examples: readonly [GradeExample, ...GradeExample[]];
+  readonly note?: ScaleNote;
 }
 
 export type CalculatorEntry = MeasureEntry | GradeEntry;

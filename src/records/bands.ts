@@ -36,7 +36,7 @@ export function matchedBand(calculator: GradeEntry, value: number): MatchedBand 
 }
 
 /** What failing `value <comparison> limit` says; failing "= limit" gives no bound. */
-function lowerLimit(comparison: Comparison, limit: number): LowerLimit | null {
+export function lowerLimit(comparison: Comparison, limit: number): LowerLimit | null {
   switch (comparison) {
     case "<":
       return { limit, inclusive: true };

@@ -44,10 +44,14 @@ export interface RecordFormula {
   readonly readAs: (field: FieldName) => number;
 }
 
-/** Describes a record; undefined when its calculator or result cannot be read. */
+/**
+ * Describes a record; undefined when its calculator or result cannot be read. The readable
+ * value is written as `language` writes numbers; the exact value and the texts stay as kept.
+ */
 export function describeRecord(
   record: CalculationRecord,
   translate: Translate,
+  language = "",
 ): RecordDescription | undefined {
   const calculator = findCalculator(record.code);
   // A record that does not fit its calculator's entry is not shown at all, never half.
@@ -63,7 +67,7 @@ export function describeRecord(
   return {
     title: translate(`Calculation.${record.code}.title`),
     inputs,
-    shown: shownValue(reading),
+    shown: shownValue(reading, language),
     unit: reading.kind === "measure" ? reading.unit : "",
     exact: reading.kind === "measure" ? reading.exact : null,
     derivation: derivationOf(calculator, record),
@@ -80,10 +84,10 @@ export function shareTextOf(description: RecordDescription): string {
   ].join("\n");
 }
 
-function shownValue(reading: ResultReading): ReadableNumber {
+function shownValue(reading: ResultReading, language: string): ReadableNumber {
   return reading.kind === "grade"
     ? { approximate: false, text: reading.text }
-    : readableNumber(reading.value);
+    : readableNumber(reading.value, language);
 }
 
 function derivationOf(calculator: Calculator, record: CalculationRecord): string | null {

@@ -28,4 +28,30 @@ describe("readable number", () => {
   ])("%d reads as %j (approximate: %j)", (x, text, approximate) => {
     expect(readableNumber(x)).toEqual({ text, approximate });
   });
+
+  it.each([
+    [1234.5, ["1,234.5", "1,234.5", "1\u202f234,5", "1234,5", "1\u00a0234,5"]],
+    [-12345.6, ["-12,345.6", "-12,345.6", "-12\u202f345,6", "-12.345,6", "-12\u00a0345,6"]],
+    [
+      123456789,
+      [
+        "123,457,000",
+        "123,457,000",
+        "123\u202f457\u202f000",
+        "123.457.000",
+        "123\u00a0457\u00a0000",
+      ],
+    ],
+    [0.000123456789, ["0.000123457", "0.000123457", "0,000123457", "0,000123457", "0,000123457"]],
+    [
+      1.23456789e-7,
+      ["1.23457 × 10⁻⁷", "1.23457 × 10⁻⁷", "1,23457 × 10⁻⁷", "1,23457 × 10⁻⁷", "1,23457 × 10⁻⁷"],
+    ],
+    [Number.NaN, ["NaN", "NaN", "NaN", "NaN", "NaN"]],
+  ] as const)("%d is written as zh, en, fr, es and ru write it: %j", (x, texts) => {
+    const written = ["zh", "en", "fr", "es", "ru"].map((language) => readableNumber(x, language));
+    expect(written.map(({ text }) => text)).toEqual(texts);
+    expect(new Set(written.map(({ approximate }) => approximate)).size).toBe(1);
+    expect(written[0]?.approximate).toBe(readableNumber(x).approximate);
+  });
 });

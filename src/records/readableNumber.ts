@@ -1,3 +1,4 @@
+import { localeDigits } from "../calculators/localeNumber";
 import { numberText } from "../calculators/numeric";
 
 /** Significant digits a readable value keeps. */
@@ -29,20 +30,23 @@ export interface ReadableNumber {
 
 /**
  * A number as a person reads it: six significant digits, no trailing zeros, plain notation
- * between 10⁻⁴ and 10⁹ and "m × 10ⁿ" outside. Zero, NaN and the infinities read as they are.
+ * between 10⁻⁴ and 10⁹ and "m × 10ⁿ" outside, in the decimal mark and digit grouping of
+ * `language` (the fixed form when none is given). Zero, NaN and the infinities read as they are.
  */
-export function readableNumber(x: number): ReadableNumber {
+export function readableNumber(x: number, language = ""): ReadableNumber {
   if (!Number.isFinite(x) || x === 0) return { text: numberText(x), approximate: false };
   const rounded = Number(x.toPrecision(DIGITS));
   const magnitude = Math.abs(rounded);
   const text =
-    magnitude >= PLAIN_FROM && magnitude < PLAIN_BELOW ? numberText(rounded) : scientific(rounded);
+    magnitude >= PLAIN_FROM && magnitude < PLAIN_BELOW
+      ? localeDigits(rounded, language)
+      : scientific(rounded, language);
   return { text, approximate: rounded !== x };
 }
 
 /** The shortest digits of the rounded value, which has six at most, as "m × 10ⁿ". */
-function scientific(rounded: number): string {
+function scientific(rounded: number, language: string): string {
   const [mantissa = "", exponent = ""] = rounded.toExponential().split("e");
   const power = [...String(Number(exponent))].map((char) => SUPERSCRIPT[char] ?? char).join("");
-  return `${mantissa} × 10${power}`;
+  return `${localeDigits(Number(mantissa), language)} × 10${power}`;
 }

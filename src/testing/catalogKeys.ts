@@ -32,7 +32,13 @@ function isInnerNode(node: unknown): node is Readonly<Record<string, unknown>> {
  * The top-level objects that features beyond the fixed catalog add, each one at the end of
  * every table, under keys of their own.
  */
-export const ADDED_OBJECTS: readonly string[] = ["records", "deviceStorage", "explain", "analysis"];
+export const ADDED_OBJECTS: readonly string[] = [
+  "records",
+  "deviceStorage",
+  "explain",
+  "notes",
+  "analysis",
+];
 
 /** The keys of a table without the added objects: the catalog that the app's texts fix. */
 export function fixedCatalogKeys(table: unknown): string[] {

@@ -39,4 +39,5 @@ export const entry: MeasureEntry = {
     { texts: ["0x1A", "10"], result: 32 },
     { texts: ["1e2", "\t10\n"], result: 180 },
   ],
+  note: {},
 };

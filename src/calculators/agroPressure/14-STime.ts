@@ -40,4 +40,5 @@ export const entry: MeasureEntry = {
     { texts: ["1250", "1050", "25", "1.5.2"], result: Number.NaN },
     { texts: ["1250", "1050", "25", " "], result: 8 },
   ],
+  note: {},
 };

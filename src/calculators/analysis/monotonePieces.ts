@@ -54,6 +54,8 @@ export function dependsOn(expression: Expression, name: FieldName): boolean {
       return dependsOn(expression.base, name);
     case "cos":
       return dependsOn(expression.argument, name);
+    case "named":
+      return dependsOn(expression.value, name);
   }
 }
 
@@ -69,6 +71,8 @@ export function turnsIn(expression: Expression, name: FieldName): boolean {
       return turnsIn(expression.base, name);
     case "cos":
       return dependsOn(expression.argument, name);
+    case "named":
+      return turnsIn(expression.value, name);
   }
 }
 
@@ -278,5 +282,7 @@ export function piecesOf(
     }
     case "cos":
       return cosinePieces(expression.argument, name, values, within);
+    case "named":
+      return piecesOf(expression.value, name, values, within);
   }
 }

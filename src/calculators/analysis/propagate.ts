@@ -91,6 +91,8 @@ function dual(expression: Expression, values: FieldValues, names: readonly Field
         smooth: argument.smooth,
       };
     }
+    case "named":
+      return dual(expression.value, values, names);
   }
 }
 

@@ -32,4 +32,5 @@ export const entry: GradeEntry = {
     { texts: ["0x10"], grade: 2 },
     { texts: ["Infinity"], grade: 6 },
   ],
+  note: { standard: "GB/T 28592-2012" },
 };

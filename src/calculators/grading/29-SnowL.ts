@@ -35,4 +35,5 @@ export const entry: GradeEntry = {
     { texts: [" "], grade: 1 },
     { texts: ["0x10"], grade: 5 },
   ],
+  note: { standard: "GB/T 28592-2012" },
 };

@@ -1,5 +1,5 @@
 import { symbol, wholeText, within } from "../entryParts";
-import { add, constant, divide, field } from "../expression";
+import { add, constant, divide, field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
 /**
@@ -35,4 +35,10 @@ export const entry: MeasureEntry = {
     { texts: ["."], result: "NaN°" },
     { texts: ["1e400"], result: "Infinity°" },
   ],
+  note: {
+    reference: {
+      rule: multiply(constant(0.65), divide(field("one"), constant(100))),
+      unit: "degreeCelsius",
+    },
+  },
 };

@@ -1,5 +1,5 @@
 import { KELVIN_RANGE, symbol, wholeText, within } from "../entryParts";
-import { field, multiply, power, scientific } from "../expression";
+import { field, multiply, named, power, scientific } from "../expression";
 import type { MeasureEntry } from "../types";
 
 /**
@@ -7,7 +7,7 @@ import type { MeasureEntry } from "../types";
  *
  * Rule: E = ε × (5.67 × 10⁻⁵) × T⁴: the emissivity times the constant first, that product
  * then times the fourth power (0.98 and 310 give 513163.67886000004; another grouping changes
- * the last digits); stored as the number.
+ * the last digits); stored as the number. The formula draws the constant as σ.
  *
  * Units: 5.67 × 10⁻⁵ is the Stefan–Boltzmann constant in CGS units, erg·cm⁻²·s⁻¹·K⁻⁴, so T is
  * in K and the result in erg·cm⁻²·s⁻¹. The emissivity ε is a pure number (0 to 1), so it has
@@ -19,7 +19,10 @@ export const entry: MeasureEntry = {
     wholeText("one", symbol("ε"), "pureNumber", "dimensionless", within(0, 1, "emissivity")),
     wholeText("two", symbol("T"), "temperature", "kelvin", KELVIN_RANGE),
   ],
-  rule: multiply(multiply(field("one"), scientific(5.67, -5)), power(field("two"), 4)),
+  rule: multiply(
+    multiply(field("one"), named("stefanBoltzmann", scientific(5.67, -5))),
+    power(field("two"), 4),
+  ),
   result: {
     symbol: symbol("E"),
     quantity: "fluxDensity",

@@ -1,5 +1,5 @@
 import { POSITIVE, symbol, wholeText } from "../entryParts";
-import { constant, divide, field, multiply, scientific } from "../expression";
+import { constant, divide, field, multiply, named, scientific } from "../expression";
 import type { MeasureEntry } from "../types";
 
 /**
@@ -7,7 +7,7 @@ import type { MeasureEntry } from "../types";
  *
  * Rule: λ = c × h / E, with c = 299792458 and h = 6.626 × 10⁻³⁴ (mantissa times the correctly
  * rounded power of ten), c × h first (1.986424826708e-25), then divided by the field; stored
- * as the number.
+ * as the number. The formula draws the two constants as c and h.
  *
  * Units: c = 299792458 is the speed of light in m/s and 6.626 × 10⁻³⁴ the Planck constant in
  * J·s, so the energy E is in J and the wavelength in m.
@@ -18,7 +18,10 @@ import type { MeasureEntry } from "../types";
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [wholeText("one", symbol("E"), "energy", "joule", POSITIVE)],
-  rule: divide(multiply(constant(299792458), scientific(6.626, -34)), field("one")),
+  rule: divide(
+    multiply(named("lightSpeed", constant(299792458)), named("planck", scientific(6.626, -34))),
+    field("one"),
+  ),
   result: { symbol: symbol("λ"), quantity: "wavelength", unit: "metre", suffix: null },
   examples: [
     { texts: ["1"], result: 1.986424826708e-25 },
@@ -29,4 +32,5 @@ export const entry: MeasureEntry = {
     { texts: [" "], result: Number.POSITIVE_INFINITY },
     { texts: ["."], result: Number.NaN },
   ],
+  note: {},
 };

@@ -1,5 +1,5 @@
 import { POSITIVE, symbol, wholeText } from "../entryParts";
-import { constant, divide, field, multiply, scientific } from "../expression";
+import { constant, divide, field, multiply, named, scientific } from "../expression";
 import type { MeasureEntry } from "../types";
 
 /**
@@ -8,7 +8,7 @@ import type { MeasureEntry } from "../types";
  *
  * Rule: E = c × h / λ, with c = 299792458 and h = 6.626 × 10⁻³⁴ (mantissa times the correctly
  * rounded power of ten), c × h first (1.986424826708e-25), then divided by the field; stored
- * as the number.
+ * as the number. The formula draws the two constants as c and h.
  *
  * Units: c = 299792458 is the speed of light in m/s and 6.626 × 10⁻³⁴ the Planck constant in
  * J·s, so the wavelength λ is in m and the energy in J (0.0000005 m, green light, gives
@@ -17,7 +17,10 @@ import type { MeasureEntry } from "../types";
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [wholeText("one", symbol("λ"), "wavelength", "metre", POSITIVE)],
-  rule: divide(multiply(constant(299792458), scientific(6.626, -34)), field("one")),
+  rule: divide(
+    multiply(named("lightSpeed", constant(299792458)), named("planck", scientific(6.626, -34))),
+    field("one"),
+  ),
   result: { symbol: symbol("E"), quantity: "energy", unit: "joule", suffix: null },
   examples: [
     { texts: ["0.0000005"], result: 3.9728496534160004e-19 },

@@ -7,6 +7,7 @@ import { AnalysisSection } from "./analysis/AnalysisSection";
 import { CalculatorScreen } from "./calculatorScreen";
 import { FieldRow } from "./FieldRow";
 import { FormulaSection } from "./FormulaSection";
+import { RuleNoteSection } from "./RuleNote";
 import { ScaleSection } from "./ScaleSection";
 import "./calculator.css";
 import "../shared/controls.css";
@@ -50,6 +51,7 @@ function CalculatorView({ screen }: { screen: CalculatorScreen }) {
         ) : (
           <ScaleSection screen={screen} calculator={calculator} />
         )}
+        <RuleNoteSection screen={screen} calculator={calculator} />
         <AnalysisSection screen={screen} />
       </main>
     </div>

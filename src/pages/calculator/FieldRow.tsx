@@ -2,18 +2,20 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import { useRedrawOn, useServices } from "../../app/hooks";
 import type { InputField } from "../../calculators/types";
 import type { CalculatorScreen } from "./calculatorScreen";
+import { hintSaysMore } from "./fieldHint";
+import { keepUnitsWithNumbers } from "./keepTogether";
 import { readingText } from "./readingText";
 import { WindowedInput } from "./windowedInput";
 
 /**
- * One input row: the label, the input with its unit and ± control, the placeholder's hint and
- * what the text reads as. The input is left to the browser while the user types, and of a long
+ * One input row: the label, the input with its unit and ± control, the placeholder's hint where
+ * it tells more than label and unit, and what the text reads as where that is not just the text. The input is left to the browser while the user types, and of a long
  * text it holds only a window (see WindowedInput): the view writes into it when the text changed
  * from elsewhere (an example, the sign) or the window moves, so a keystroke in a 1 MB text
  * never copies the text back into the input, nor makes the browser lay all of it out.
  */
 export function FieldRow({ screen, input }: { screen: CalculatorScreen; input: InputField }) {
-  const { translate } = useServices();
+  const { translate, activeLanguage } = useServices();
   useRedrawOn(screen.model);
   const { code, kind } = screen.calculator;
   const text = screen.model.data[input.name];
@@ -22,25 +24,38 @@ export function FieldRow({ screen, input }: { screen: CalculatorScreen; input: I
 
   useLayoutEffect(() => {
     if (element.current === null) return;
-    const binding = new WindowedInput(element.current, (received) =>
-      screen.fieldFun(input.name, received),
+    const binding = new WindowedInput(
+      element.current,
+      (received) => screen.fieldFun(input.name, received),
+      activeLanguage,
     );
     windowed.current = binding;
     return () => binding.detach();
-  }, [screen, input.name]);
+  }, [screen, input.name, activeLanguage]);
 
   useLayoutEffect(() => {
     windowed.current?.show(text);
   });
 
   const id = `${code}-${input.name}`;
-  const reading = readingText(screen.readingOf(input), translate);
+  const label = translate(`Calculation.${code}.${input.name}`);
+  const placeholder = translate(`Calculation.${code}.${input.name}pl`);
+  const unit = translate(`explain.unit.${input.unit}`);
+  const hint = hintSaysMore({
+    placeholder,
+    label,
+    unit,
+    lead: translate("explain.placeholderLead"),
+    minorWords: translate("explain.minorWords"),
+  });
+  const fieldReading = screen.readingOf(input);
+  const reading = readingText(fieldReading, text, translate);
   const labelsAbove = kind === "grade" && screen.calculator.labelsAbove === true;
 
   return (
     <div class={labelsAbove ? "field-row labels-above" : "field-row"}>
       <label class="field-label" for={id}>
-        {`${translate(`Calculation.${code}.${input.name}`)}:`}
+        {`${keepUnitsWithNumbers(label)}:`}
       </label>
       <div class="field-control">
         <div class="field-line">
@@ -52,11 +67,11 @@ export function FieldRow({ screen, input }: { screen: CalculatorScreen; input: I
             inputMode="decimal"
             autocomplete="off"
             spellcheck={false}
-            placeholder={translate(`Calculation.${code}.${input.name}pl`)}
+            placeholder={placeholder}
             aria-describedby={`${id}-unit ${id}-reading`}
           />
           <span class="field-unit" id={`${id}-unit`}>
-            {translate(`explain.unit.${input.unit}`)}
+            {unit}
           </span>
           <button
             type="button"
@@ -70,10 +85,17 @@ export function FieldRow({ screen, input }: { screen: CalculatorScreen; input: I
             ±
           </button>
         </div>
-        <p class="field-hint" aria-hidden="true">
-          {translate(`Calculation.${code}.${input.name}pl`)}
-        </p>
-        <p class="field-reading" id={`${id}-reading`}>
+        {hint ? (
+          <p class="field-hint" aria-hidden="true">
+            {keepUnitsWithNumbers(placeholder)}
+          </p>
+        ) : null}
+        <p
+          class={
+            fieldReading.kind === "notANumber" ? "field-reading field-warning" : "field-reading"
+          }
+          id={`${id}-reading`}
+        >
           {reading}
         </p>
       </div>

@@ -1,6 +1,7 @@
 import { useServices } from "../../app/hooks";
 import { symbol } from "../../calculators/entryParts";
 import type { FieldName, ListedCalculator, MeasureEntry } from "../../calculators/types";
+import { ConstantLegend } from "./ConstantLegend";
 import { Legend } from "./Legend";
 import { drawExpression, drawnWidth, SymbolView } from "./mathml";
 
@@ -41,6 +42,7 @@ export function FormulaSection({ calculator }: { calculator: MeasureEntry & List
           },
         ]}
       />
+      <ConstantLegend rule={rule} />
     </section>
   );
 }

@@ -1,5 +1,7 @@
 import { useServices } from "../../app/hooks";
 import type { MathSymbol, Unit } from "../../calculators/types";
+import { SIValue } from "./ConstantLegend";
+import { keepUnitsWithNumbers } from "./keepTogether";
 import { SymbolView } from "./mathml";
 
 export interface LegendRow {
@@ -21,8 +23,9 @@ export function Legend({ rows }: { rows: readonly LegendRow[] }) {
             </math>
           </dt>
           <dd class="legend-text">
-            {text}
+            {keepUnitsWithNumbers(text)}
             <span class="legend-unit">{translate(`explain.unit.${unit}`)}</span>
+            <SIValue unit={unit} />
           </dd>
         </div>
       ))}

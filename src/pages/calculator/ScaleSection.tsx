@@ -4,8 +4,9 @@ import type { GradeEntry, ListedCalculator } from "../../calculators/types";
 import { followsNumbers } from "../../calculators/units/unitNames";
 import type { CalculatorScreen } from "./calculatorScreen";
 import { splitFirstSentence } from "./firstSentence";
+import { gradeRanges } from "./gradeRanges";
 import { Legend } from "./Legend";
-import { BandTest } from "./mathml";
+import { BandInterval } from "./mathml";
 
 /** The grade a text falls into while the user types; none for an empty or unreadable text. */
 function currentGrade(screen: CalculatorScreen, entry: GradeEntry): number | null {
@@ -35,34 +36,35 @@ export function ScaleSection({
 }) {
   const { translate } = useServices();
   useRedrawOn(screen.model);
-  const { code, bands, lastGrade, fields, longGrades } = calculator;
+  const { code, fields, longGrades } = calculator;
   const [observed] = fields;
   const unit = followsNumbers(observed.unit) ? translate(`explain.unit.${observed.unit}`) : null;
   const current = currentGrade(screen, calculator);
   const headingId = `${code}-scale`;
-  const rows = [
-    ...bands.map((band) => ({
-      grade: band.grade,
-      test: <BandTest symbol={observed.symbol} {...band} unit={unit} />,
-    })),
-    {
-      grade: lastGrade,
-      test: <span class="band-otherwise">{translate("explain.otherwise")}</span>,
-    },
-  ];
+  const otherwise = <span class="band-otherwise">{translate("explain.otherwise")}</span>;
+  const rows = gradeRanges(calculator).map(({ grade, range }) => ({
+    grade,
+    test:
+      range.lower === null && range.upper === null ? (
+        otherwise
+      ) : (
+        <BandInterval symbol={observed.symbol} {...range} unit={unit} />
+      ),
+  }));
 
   return (
     <section class="explain-section" aria-labelledby={headingId}>
       <h2 class="explain-heading" id={headingId}>
         {translate("explain.scale")}
       </h2>
-      <ol class={longGrades === true ? "scale scale-long" : "scale"}>
+      <ol class={longGrades === true ? "scale scale-long" : "scale"} data-scale={code}>
         {rows.map(({ grade, test }) => {
           const marked = grade === current;
           return (
             <li
               key={grade}
               class={marked ? "band band-current" : "band"}
+              data-grade={grade}
               aria-current={marked ? "true" : undefined}
             >
               <span class="band-test">{test}</span>

@@ -25,8 +25,8 @@ const STime = registered("STime");
 const RL = registered("RL");
 const WAP = registered("WAP");
 
-function calculator(entry: Calculator) {
-  const context = screenContext(zh);
+function calculator(entry: Calculator, language = "zh") {
+  const context = screenContext(zh, {}, undefined, language);
   context.platform.navigation.open(`/pages/Calculation/${entry.code}/${entry.code}`);
   return {
     screen: new CalculatorScreen(context, entry),
@@ -173,7 +173,7 @@ describe("the calculation record", () => {
 });
 
 describe("a grading calculator and a text that is no number", () => {
-  it.each(["abc", ".", "12,5", "1.2.3", "-"])(
+  it.each(["abc", ".", "12,5,0", "1.2.3", "-", "1 000"])(
     "%j asks for the field like an empty one, stores nothing and stays",
     (text) => {
       const { screen, platform } = calculator(RL);
@@ -194,6 +194,8 @@ describe("a grading calculator and a text that is no number", () => {
   it.each([
     ["30", "大雨"],
     [" ", "小雨"],
+    ["12,5", "Calculation.RL.t2"],
+    ["1,000", "Calculation.RL.t6"],
     ["0x10", "Calculation.RL.t2"],
   ])("%j, which is a number, is graded and stored as %j", (text, grade) => {
     const { screen, platform } = calculator(RL);
@@ -239,11 +241,45 @@ describe("the explaining controls", () => {
     const { screen } = calculator(WAP);
     const [one] = WAP.fields;
     if (one === undefined) throw new Error("WAP has no first field");
-    screen.oneFun("1,5");
+    screen.oneFun("1,500");
     const first = screen.readingOf(one);
-    expect(first).toEqual({ kind: "number", value: 1, ignored: ",5" });
+    expect(first).toEqual({ kind: "number", value: 1500, ignored: "", grouped: true });
     expect(screen.readingOf(one)).toBe(first);
     screen.oneFun("2");
     expect(screen.readingOf(one)).toEqual({ kind: "number", value: 2, ignored: "" });
+  });
+});
+
+describe("numbers as each language writes them", () => {
+  it.each([
+    ["en", "1,000", "10.65°", "1000"],
+    ["zh", "1,000", "10.65°", "1000"],
+    ["fr", "1 000", "10.65°", "1000"],
+    ["ru", "1\u00a0000", "10.65°", "1000"],
+    ["fr", "1,000", "0.66°", "1.000"],
+    ["en", "1,5", "0.665°", "1.5"],
+    ["es", "1,5", "0.665°", "1.5"],
+  ])("in %s, %j is calculated as %j and kept as %j", (language, typed, result, kept) => {
+    const { screen, platform, history } = calculator(TTLR, language);
+    screen.oneFun(typed);
+    screen.reckon();
+    platform.flush();
+    expect(platform.values.get("key")).toBe(result);
+    expect(history.records()[0]?.record.texts).toEqual([kept]);
+  });
+
+  it("says in the live reading that digit groups were joined, and what they made", () => {
+    const { screen } = calculator(TTLR, "fr");
+    const [altitude] = TTLR.fields;
+    if (altitude === undefined) throw new Error("TTLR has no field");
+    screen.oneFun("12\u202f345");
+    expect(screen.readingOf(altitude)).toEqual({
+      kind: "number",
+      value: 12345,
+      ignored: "",
+      grouped: true,
+    });
+    screen.oneFun("12,5");
+    expect(screen.readingOf(altitude)).toEqual({ kind: "number", value: 12.5, ignored: "" });
   });
 });

@@ -3,8 +3,9 @@ import type { PageContext } from "../../app/context";
 import { ScreenModel } from "../../app/screenModel";
 import { appShareAnswer } from "../../app/shareRequest";
 import { evaluate, missingField } from "../../calculators/evaluate";
+import { ruleText } from "../../calculators/localeNumber";
 import { type FieldReading, readField } from "../../calculators/reading";
-import type { Calculator, FieldName, InputField } from "../../calculators/types";
+import type { Calculator, FieldName, FieldTexts, InputField } from "../../calculators/types";
 import type { Platform, ShareAnswer } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
 import { toggleSign } from "./keypad";
@@ -20,6 +21,8 @@ export class CalculatorScreen {
   private readonly platform: Platform;
   private readonly translate: Translate;
   private readonly history: CalculationHistory;
+  /** The language the fields are typed in: it says how digits are grouped. */
+  private readonly language: string;
   /** A result is on its way to the store; a second tap must not open a second result screen. */
   private storing = false;
   /** The last reading of each field with the text it was read from: a text may hold 1 MB. */
@@ -32,6 +35,7 @@ export class CalculatorScreen {
     this.platform = context.platform;
     this.translate = context.translate;
     this.history = context.history;
+    this.language = context.activeLanguage;
     const reopened = this.history.takeReopened(calculator.code);
     if (reopened !== undefined) this.model.setData(reopened);
   }
@@ -62,7 +66,10 @@ export class CalculatorScreen {
     const text = this.model.data[input.name];
     const last = this.readings.get(input.name);
     if (last !== undefined && last.text === text) return last.reading;
-    const reading = readField(input.reading, text);
+    const read = ruleText(text, this.language);
+    const plain = readField(input.reading, read.text);
+    const reading: FieldReading =
+      read.grouped && plain.kind === "number" ? { ...plain, grouped: true } : plain;
     this.readings.set(input.name, { text, reading });
     return reading;
   }
@@ -85,7 +92,7 @@ export class CalculatorScreen {
   reckon(): void {
     if (this.storing) return;
     const { code } = this.calculator;
-    const texts = { ...this.model.data };
+    const texts = this.ruleTexts();
     const missing = missingField(this.calculator, texts);
     if (missing !== undefined) {
       this.platform.showModal({
@@ -107,6 +114,16 @@ export class CalculatorScreen {
         this.storing = false;
       },
     });
+  }
+
+  /**
+   * The field texts in the fixed form the rules read: what is calculated with, and what the
+   * record keeps, so a record reads the same in every language it is reopened in.
+   */
+  private ruleTexts(): FieldTexts {
+    const { one, two, three, four } = this.model.data;
+    const fixed = (typed: string) => ruleText(typed, this.language).text;
+    return { one: fixed(one), two: fixed(two), three: fixed(three), four: fixed(four) };
   }
 
   share(): ShareAnswer {

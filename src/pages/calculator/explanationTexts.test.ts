@@ -7,8 +7,9 @@ import zh from "../../../static/lang/zh.json";
 import { createTranslate } from "../../app/catalog";
 import { readField } from "../../calculators/reading";
 import { UNITS } from "../../calculators/types";
-import { catalogEntries } from "../../testing/catalogKeys";
+import { ADDED_OBJECTS, catalogEntries } from "../../testing/catalogKeys";
 import { splitFirstSentence } from "./firstSentence";
+import { keepUnitsWithNumbers } from "./keepTogether";
 import { keypadText, pastedLine, toggleSign } from "./keypad";
 import { readingText } from "./readingText";
 
@@ -44,10 +45,13 @@ describe("the explanation's texts", () => {
     expect(texts.get("explain.readsAsIgnoring")).toContain("{ignored}");
   });
 
-  it("come right after the device-storage texts in every table", () => {
+  it("come after the fixed catalog, among the objects added after it", () => {
     for (const table of Object.values(TABLES)) {
-      const keys = Object.keys(table);
-      expect(keys[keys.indexOf("deviceStorage") + 1]).toBe("explain");
+      const objects = Object.keys(table);
+      expect(objects).toContain("explain");
+      expect(
+        objects.slice(objects.indexOf("explain")).every((name) => ADDED_OBJECTS.includes(name)),
+      ).toBe(true);
     }
   });
 });
@@ -56,9 +60,14 @@ describe("the line under a field", () => {
   const translate = createTranslate(en);
 
   it.each([
-    ["wholeText", "1.5", "reads as 1.5"],
+    ["wholeText", "1.5", ""],
+    ["wholeText", "-0", ""],
+    ["wholeText", "1000", ""],
+    ["wholeText", " 1000", "reads as 1000"],
+    ["wholeText", "1e3", "reads as 1000"],
+    ["wholeText", "+5", "reads as 5"],
+    ["wholeText", "1.50", "reads as 1.5"],
     ["wholeText", "0x1f", "reads as 31"],
-    ["wholeText", "-0", "reads as -0"],
     ["wholeText", "1e309", "reads as Infinity"],
     ["wholeText", "  ", "a blank reads as 0"],
     ["wholeText", "1,5", "not a number"],
@@ -69,24 +78,42 @@ describe("the line under a field", () => {
     ["leadingNumber", `3${"😀".repeat(20)}`, `reads as 3; '${"😀".repeat(12)}…' is ignored`],
     ["leadingNumber", "", ""],
   ] as const)("under %s, %j says %j", (rule, text, line) => {
-    expect(readingText(readField(rule, text), translate)).toBe(line);
+    expect(readingText(readField(rule, text), text, translate)).toBe(line);
+  });
+
+  it.each([
+    ["wholeText", "1000", "1,000", "reads as 1000, the digits grouped"],
+    ["leadingNumber", "1000 m", "1,000 m", "reads as 1000, the digits grouped; ' m' is ignored"],
+  ] as const)("under %s, a grouped text that became %j says so", (rule, text, typed, line) => {
+    const reading = readField(rule, text);
+    if (reading.kind !== "number") throw new Error(`${text} is no number`);
+    expect(readingText({ ...reading, grouped: true }, typed, translate)).toBe(line);
   });
 
   it("speaks the active language", () => {
     const reading = readField("leadingNumber", "1,5");
-    expect(readingText(reading, createTranslate(zh))).toBe("读作 1；“,5”被忽略");
-    expect(readingText(reading, createTranslate(ru))).toBe("читается как 1; «,5» не учитывается");
+    expect(readingText(reading, "1,5", createTranslate(zh))).toBe("识别为 1；“,5”被忽略");
+    expect(readingText(reading, "1,5", createTranslate(ru))).toBe(
+      "распознано как 1; «,5» не учитывается",
+    );
+    expect(readingText(reading, "1,5", createTranslate(fr))).toBe(
+      "interprété comme 1\u00a0; «\u00a0,5\u00a0» est ignoré",
+    );
   });
 });
 
 describe("the keypad", () => {
   it.each([
-    ["1,5", "1.5"],
-    ["12,5,0", "12.5.0"],
-    ["1.5", "1.5"],
-    ["", ""],
-  ])("puts %j in as %j", (typed, received) => {
-    expect(keypadText(typed)).toBe(received);
+    ["1,5", "fr", "1.5"],
+    ["12,5,0", "ru", "12.5.0"],
+    ["1,5", "es", "1.5"],
+    ["1.5", "fr", "1.5"],
+    ["", "fr", ""],
+    // A comma that may group digits stays as typed; the reading decides what it means.
+    ["1,000", "en", "1,000"],
+    ["1,5", "zh", "1,5"],
+  ])("puts %j, typed in %s, in as %j", (typed, language, received) => {
+    expect(keypadText(typed, language)).toBe(received);
   });
 
   it.each([
@@ -116,5 +143,17 @@ describe("a long grade text", () => {
     ["Pi is 3.14 here. Rest.", ["Pi is 3.14 here.", "Rest."]],
   ] as const)("%j folds after its first sentence", (text, parts) => {
     expect(splitFirstSentence(text)).toEqual(parts);
+  });
+});
+
+describe("a number and its unit sign", () => {
+  it.each([
+    ["supérieures à 10 °C", "supérieures à 10\u00a0°C"],
+    ["greater than 10 ℃", "greater than 10\u00a0℃"],
+    ["humidité relative (5 %)", "humidité relative (5\u00a0%)"],
+    ["10 days at 5 m", "10 days at 5 m"],
+    ["T °C", "T °C"],
+  ])("%j is laid out as %j", (text, laidOut) => {
+    expect(keepUnitsWithNumbers(text)).toBe(laidOut);
   });
 });

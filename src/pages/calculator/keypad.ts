@@ -1,12 +1,16 @@
+import { commaIsDecimal } from "../../calculators/localeNumber";
+
 /**
  * What the app's numeric keypad puts into a field. The decimal key of a French, Spanish or
- * Russian phone types ","; the rules read only ".", so a comma, typed or pasted, becomes the
- * point. Some decimal keypads have no minus key, so the sign has a control of its own.
+ * Russian phone types ","; the rules read only ".", so there a comma, typed or pasted, becomes
+ * the point. In Chinese and English a comma may group digits ("1,000"), so it stays as typed
+ * and the reading decides. Some decimal keypads have no minus key, so the sign has a control
+ * of its own.
  */
 
-/** The text a field receives for what the keypad or a paste produced. */
-export function keypadText(text: string): string {
-  return text.includes(",") ? text.replaceAll(",", ".") : text;
+/** The text a field receives for what the keypad or a paste produced, in `language`. */
+export function keypadText(text: string, language: string): string {
+  return commaIsDecimal(language) && text.includes(",") ? text.replaceAll(",", ".") : text;
 }
 
 /** Toggles a leading "-": "5" and "+5" become "-5", "-5" becomes "5". */

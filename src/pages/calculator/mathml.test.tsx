@@ -2,6 +2,7 @@
 import fc from "fast-check";
 import { render } from "preact";
 import { describe, expect, it } from "vitest";
+import { CONSTANT_SYMBOLS, namedConstants } from "../../calculators/constants";
 import {
   add,
   constant,
@@ -15,12 +16,16 @@ import {
 } from "../../calculators/expression";
 import { CALCULATORS } from "../../calculators/registry";
 import { FIELD_NAMES, type FieldName, type MathSymbol } from "../../calculators/types";
-import { drawExpression, type SymbolOf } from "./mathml";
+import { type ConstantsAs, drawExpression, type SymbolOf, withValues } from "./mathml";
 
 /** Draws an expression into a real MathML element. */
-function drawn(expression: Expression, symbolOf: SymbolOf): Element {
+function drawn(
+  expression: Expression,
+  symbolOf: SymbolOf,
+  constantsAs: ConstantsAs = "symbol",
+): Element {
   const host = document.createElement("div");
-  render(<math>{drawExpression(expression, symbolOf)}</math>, host);
+  render(<math>{drawExpression(expression, symbolOf, constantsAs)}</math>, host);
   const math = host.firstElementChild;
   if (math === null) throw new Error("nothing drawn");
   return math;
@@ -34,7 +39,11 @@ const text = (element: Element | undefined) => element?.textContent ?? "";
  * as a division, a superscript as a power, parentheses as grouping. What comes back must be
  * the tree that computes, so the formula shows exactly the operations, constants and order.
  */
-function readBack(math: Element, fieldOf: (key: string) => FieldName): Expression {
+function readBack(
+  math: Element,
+  fieldOf: (key: string) => FieldName,
+  constants: ReadonlyMap<string, Expression> = new Map(),
+): Expression {
   const element = (node: Element): Expression => {
     switch (node.localName) {
       case "mfrac":
@@ -44,7 +53,7 @@ function readBack(math: Element, fieldOf: (key: string) => FieldName): Expressio
       case "msub":
         return field(fieldOf(`${text(child(node, 0))}_${text(child(node, 1))}`));
       case "mi":
-        return field(fieldOf(`${text(node)}_`));
+        return constants.get(`${text(node)}_`) ?? field(fieldOf(`${text(node)}_`));
       case "mn":
         return constant(Number(text(node)));
       default:
@@ -126,25 +135,40 @@ describe("a formula drawn from its rule", () => {
       if (name === undefined) throw new Error(`no field is drawn as ${key}`);
       return name;
     };
-    expect(readBack(drawn(calculator.rule, symbolOf), fieldOf)).toEqual(calculator.rule);
+    // A constant's symbol stands for the subtree it names, which the legend draws beside it.
+    const constants = new Map(
+      namedConstants(calculator.rule).map((constant) => [
+        symbolKey(CONSTANT_SYMBOLS[constant.name]),
+        { kind: "named", ...constant } as const,
+      ]),
+    );
+    expect(readBack(drawn(calculator.rule, symbolOf), fieldOf, constants)).toEqual(calculator.rule);
   });
 
   it.each([
-    ["SB", "E = 5.67×10−5×T4"],
-    ["OEE", "E = ε×(5.67×10−5)×T4"],
-    ["EAT", "A = 2×(T−B)"],
-    ["virtualtemperature", "Tv = (1+0.608×q)×T"],
-    ["DSR", "S = I×cos\u2061(θ)"],
-  ])("%s shows every sign and constant where it computes: %s", (code, shown) => {
-    const calculator = CALCULATORS.find((candidate) => candidate.code === code);
-    if (calculator?.kind !== "measure") throw new Error(`${code} is no measure`);
-    const symbolOf = (name: FieldName) =>
-      calculator.fields.find((input) => input.name === name)?.symbol ?? { name };
-    const result = calculator.result.symbol;
-    expect(
-      `${result.name}${result.subscript ?? ""} = ${text(drawn(calculator.rule, symbolOf))}`,
-    ).toBe(shown);
-  });
+    ["SB", "symbol", "E = σ×T4"],
+    ["OEE", "symbol", "E = ε×σ×T4"],
+    ["MaxRW", "symbol", "λ = c×hE"],
+    ["WDL", "symbol", "λmax = bT"],
+    ["SB", "value", "E = 5.67×10−5×T4"],
+    ["OEE", "value", "E = ε×(5.67×10−5)×T4"],
+    ["MaxRW", "value", "λ = 299792458×(6.626×10−34)E"],
+    ["EAT", "symbol", "A = 2×(T−B)"],
+    ["virtualtemperature", "symbol", "Tv = (1+0.608×q)×T"],
+    ["DSR", "symbol", "S = I×cos\u2061(θ)"],
+  ] as const)(
+    "%s, constants as %s, shows every sign and constant where it computes: %s",
+    (code, constantsAs, shown) => {
+      const calculator = CALCULATORS.find((candidate) => candidate.code === code);
+      if (calculator?.kind !== "measure") throw new Error(`${code} is no measure`);
+      const symbolOf = (name: FieldName) =>
+        calculator.fields.find((input) => input.name === name)?.symbol ?? { name };
+      const result = calculator.result.symbol;
+      expect(
+        `${result.name}${result.subscript ?? ""} = ${text(drawn(calculator.rule, symbolOf, constantsAs))}`,
+      ).toBe(shown);
+    },
+  );
 
   const letters: Readonly<Record<FieldName, MathSymbol>> = {
     one: { name: "a" },
@@ -181,4 +205,45 @@ describe("a formula drawn from its rule", () => {
       { numRuns: 2000, seed: 13 },
     );
   });
+});
+
+describe("a formula with the values put in", () => {
+  const calculator = (code: string) => {
+    const found = CALCULATORS.find((candidate) => candidate.code === code);
+    if (found?.kind !== "measure") throw new Error(`${code} is no measure`);
+    return found;
+  };
+  const noSymbol: SymbolOf = (name) => ({ name });
+
+  it.each([
+    ["SB", [-288], "5.67×10−5×(−288)4"],
+    ["EAT", [5, -10], "2×(5−(−10))"],
+    ["DSR", [1000, -0], "1000×cos\u2061(−0)"],
+    ["DSR", [Number.NaN, Number.NEGATIVE_INFINITY], "NaN×cos\u2061(−Infinity)"],
+  ] as const)(
+    "%s with %j reads %j: a negative value bracketed, a true minus",
+    (code, values, shown) => {
+      const { rule, fields } = calculator(code);
+      const filled = withValues(
+        rule,
+        (name) => values[fields.findIndex((input) => input.name === name)] ?? 0,
+      );
+      const math = drawn(filled, noSymbol, "value");
+      expect(text(math)).toBe(shown);
+      expect(text(math)).not.toContain("-");
+      // Read back, it is the rule with each value in its field's place.
+      const constants = new Map(
+        namedConstants(filled).map((named) => [
+          symbolKey(CONSTANT_SYMBOLS[named.name]),
+          { kind: "named", ...named } as const,
+        ]),
+      );
+      expect(readBack(drawn(filled, noSymbol), () => "one", constants)).toEqual(filled);
+      for (const bracket of math.querySelectorAll("mo")) {
+        if (bracket.textContent === "(" || bracket.textContent === ")") {
+          expect(bracket.getAttribute("stretchy")).toBe("false");
+        }
+      }
+    },
+  );
 });

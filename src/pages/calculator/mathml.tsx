@@ -1,7 +1,10 @@
 import type { ComponentChild } from "preact";
+import { CONSTANT_SYMBOLS } from "../../calculators/constants";
 import type { BinaryOperator, Expression } from "../../calculators/expression";
 import { numberText } from "../../calculators/numeric";
 import type { Comparison, FieldName, MathSymbol } from "../../calculators/types";
+import type { LowerLimit } from "../../records/bands";
+import "./mathFont.css";
 
 /*
  * MathML drawn from a rule's own expression, for the browser to lay out natively. The tree is
@@ -18,8 +21,14 @@ const SIGNS: Readonly<Record<Exclude<BinaryOperator, "divide">, string>> = {
   multiply: "×",
 };
 
-/** How tightly an operand binds: sums, then products, then everything drawn as one piece. */
-function rank(expression: Expression): number {
+/**
+ * How tightly an operand binds: sums, then products, then everything drawn as one piece. A
+ * named constant drawn as its value binds as that value does.
+ */
+function rank(expression: Expression, constantsAs: ConstantsAs): number {
+  if (expression.kind === "named" && constantsAs === "value") {
+    return rank(expression.value, constantsAs);
+  }
   if (expression.kind !== "binary" || expression.operator === "divide") return 3;
   return expression.operator === "multiply" ? 2 : 1;
 }
@@ -27,20 +36,30 @@ function rank(expression: Expression): number {
 /** The operator of a function application, between "cos" and its argument. */
 const APPLY = "\u2061";
 
-/** Parentheses of the text's own size: a superscript inside must not stretch them. */
+/**
+ * Parentheses of the text's own size: a superscript inside must not stretch them. The view
+ * library drops an attribute whose value is false, so MathML's "false" is written as a text.
+ */
+const NOT_STRETCHY: Readonly<Record<string, string>> = { stretchy: "false" };
+
 function parenthesized(child: ComponentChild): ComponentChild {
   return (
     <mrow>
-      <mo stretchy={false}>(</mo>
+      <mo {...NOT_STRETCHY}>(</mo>
       {child}
-      <mo stretchy={false}>)</mo>
+      <mo {...NOT_STRETCHY}>)</mo>
     </mrow>
   );
 }
 
-/** A whole number with its own sign, as an exponent or a constant is written. */
+/** Below zero, −0 included: such a number is written with a true minus sign. */
+function negative(value: number): boolean {
+  return value < 0 || Object.is(value, -0);
+}
+
+/** A number with its own sign, as an exponent, a constant or a value put in is written. */
 function signedNumber(value: number): ComponentChild {
-  if (value >= 0 && !Object.is(value, -0)) return <mn>{numberText(value)}</mn>;
+  if (!negative(value)) return <mn>{numberText(value)}</mn>;
   return (
     <mrow>
       <mo>−</mo>
@@ -67,37 +86,64 @@ export function SymbolView({ symbol }: { symbol: MathSymbol }) {
 
 export type SymbolOf = (field: FieldName) => MathSymbol;
 
-/** The drawing of one expression; `symbolOf` names each field by its symbol. */
-export function drawExpression(expression: Expression, symbolOf: SymbolOf): ComponentChild {
+/** Whether a named constant is drawn as its symbol or as the value it stands for. */
+export type ConstantsAs = "symbol" | "value";
+
+/**
+ * The drawing of one expression; `symbolOf` names each field by its symbol. A named constant
+ * is drawn as its symbol, or, with `constantsAs` "value", as the value it stands for.
+ */
+export function drawExpression(
+  expression: Expression,
+  symbolOf: SymbolOf,
+  constantsAs: ConstantsAs = "symbol",
+): ComponentChild {
   switch (expression.kind) {
     case "field":
       return <SymbolView symbol={symbolOf(expression.field)} />;
     case "number":
-      return expression.value < 0 || Object.is(expression.value, -0)
+      return negative(expression.value)
         ? parenthesized(signedNumber(expression.value))
         : signedNumber(expression.value);
     case "power": {
       // A field or a constant is raised as it stands; anything else is one piece in parentheses.
       const { base } = expression;
-      const drawn = drawExpression(base, symbolOf);
+      const drawn = drawExpression(base, symbolOf, constantsAs);
       return (
         <msup>
-          {base.kind === "field" || base.kind === "number" ? drawn : parenthesized(drawn)}
+          {base.kind === "field" ||
+          base.kind === "number" ||
+          (base.kind === "named" && constantsAs === "symbol")
+            ? drawn
+            : parenthesized(drawn)}
           {signedNumber(expression.exponent)}
         </msup>
       );
     }
-    case "cos":
+    case "named":
+      return constantsAs === "value" ? (
+        drawExpression(expression.value, symbolOf, constantsAs)
+      ) : (
+        <SymbolView symbol={CONSTANT_SYMBOLS[expression.name]} />
+      );
+    case "cos": {
+      // The function's own parentheses also hold a negative number's sign: "cos(−0.5)".
+      const { argument } = expression;
       return (
         <mrow>
           <mi>cos</mi>
           <mo>{APPLY}</mo>
-          {parenthesized(drawExpression(expression.argument, symbolOf))}
+          {parenthesized(
+            argument.kind === "number"
+              ? signedNumber(argument.value)
+              : drawExpression(argument, symbolOf, constantsAs),
+          )}
         </mrow>
       );
+    }
     case "binary": {
-      const left = drawExpression(expression.left, symbolOf);
-      const right = drawExpression(expression.right, symbolOf);
+      const left = drawExpression(expression.left, symbolOf, constantsAs);
+      const right = drawExpression(expression.right, symbolOf, constantsAs);
       if (expression.operator === "divide") {
         return (
           <mfrac>
@@ -106,15 +152,39 @@ export function drawExpression(expression: Expression, symbolOf: SymbolOf): Comp
           </mfrac>
         );
       }
-      const own = rank(expression);
+      const own = rank(expression, constantsAs);
       return (
         <mrow>
-          {rank(expression.left) < own ? parenthesized(left) : left}
+          {rank(expression.left, constantsAs) < own ? parenthesized(left) : left}
           <mo>{SIGNS[expression.operator]}</mo>
-          {rank(expression.right) <= own ? parenthesized(right) : right}
+          {rank(expression.right, constantsAs) <= own ? parenthesized(right) : right}
         </mrow>
       );
     }
+  }
+}
+
+/**
+ * The expression with a number in place of each field: drawn, a negative value stands in
+ * parentheses with a true minus, "(−288)⁴" and "5 − (−10)", as any negative constant does.
+ */
+export function withValues(
+  expression: Expression,
+  readAs: (field: FieldName) => number,
+): Expression {
+  const put = (child: Expression) => withValues(child, readAs);
+  switch (expression.kind) {
+    case "field":
+      return { kind: "number", value: readAs(expression.field) };
+    case "number":
+    case "named":
+      return expression;
+    case "power":
+      return { ...expression, base: put(expression.base) };
+    case "cos":
+      return { ...expression, argument: put(expression.argument) };
+    case "binary":
+      return { ...expression, left: put(expression.left), right: put(expression.right) };
   }
 }
 
@@ -140,18 +210,24 @@ export function drawnWidth(expression: Expression, symbolOf: SymbolOf): number {
     case "field":
       return symbolWidth(symbolOf(expression.field));
     case "number":
-      return numberWidth(expression.value) + (expression.value < 0 ? EM.sign : 0);
+      return negative(expression.value)
+        ? numberWidth(expression.value) + EM.parentheses
+        : numberWidth(expression.value);
     case "power":
       return width(expression.base) + numberWidth(expression.exponent) * EM.scriptScale + 0.3;
+    case "named":
+      return symbolWidth(CONSTANT_SYMBOLS[expression.name]);
     case "cos":
       return 1.8 + EM.parentheses + width(expression.argument);
     case "binary": {
       if (expression.operator === "divide") {
         return Math.max(width(expression.left), width(expression.right)) + 0.4;
       }
-      const own = rank(expression);
-      const left = width(expression.left) + (rank(expression.left) < own ? EM.parentheses : 0);
-      const right = width(expression.right) + (rank(expression.right) <= own ? EM.parentheses : 0);
+      const own = rank(expression, "symbol");
+      const left =
+        width(expression.left) + (rank(expression.left, "symbol") < own ? EM.parentheses : 0);
+      const right =
+        width(expression.right) + (rank(expression.right, "symbol") <= own ? EM.parentheses : 0);
       return left + EM.sign + right;
     }
   }
@@ -159,22 +235,48 @@ export function drawnWidth(expression: Expression, symbolOf: SymbolOf): number {
 
 const COMPARISON_SIGNS: Readonly<Record<Comparison, string>> = { "<": "<", "<=": "≤", "=": "=" };
 
-/** A band's test, such as R < 10, with the limit's unit after it when there is one. */
-export function BandTest(props: {
-  symbol: MathSymbol;
-  comparison: Comparison;
-  limit: number;
-  unit: string | null;
-}) {
+/** What a band holds: its lower limit, from the failed band before it, and its own test. */
+export interface BandRange {
+  readonly lower: LowerLimit | null;
+  readonly upper: { readonly comparison: Comparison; readonly limit: number } | null;
+}
+
+/**
+ * A band as the interval it holds, "25 ≤ R < 50", "R ≤ 10" or "R ≥ 250", with the limits'
+ * unit after it when there is one. A band with neither limit is not drawn as an interval.
+ */
+export function BandInterval(props: BandRange & { symbol: MathSymbol; unit: string | null }) {
+  const { lower, upper, unit } = props;
+  const symbol = <SymbolView symbol={props.symbol} />;
   return (
     <math>
-      <SymbolView symbol={props.symbol} />
-      <mo>{COMPARISON_SIGNS[props.comparison]}</mo>
-      {signedNumber(props.limit)}
-      {props.unit === null ? null : (
+      {upper === null && lower !== null ? (
         <>
-          <mspace width="0.2em" />
-          <mtext>{props.unit}</mtext>
+          {symbol}
+          <mo>{lower.inclusive ? "≥" : ">"}</mo>
+          {signedNumber(lower.limit)}
+        </>
+      ) : (
+        <>
+          {lower === null ? null : (
+            <>
+              {signedNumber(lower.limit)}
+              <mo>{lower.inclusive ? "≤" : "<"}</mo>
+            </>
+          )}
+          {symbol}
+          {upper === null ? null : (
+            <>
+              <mo>{COMPARISON_SIGNS[upper.comparison]}</mo>
+              {signedNumber(upper.limit)}
+            </>
+          )}
+        </>
+      )}
+      {unit === null ? null : (
+        <>
+          <mspace width="0.25em" />
+          <mtext>{unit}</mtext>
         </>
       )}
     </math>

@@ -23,8 +23,18 @@ export function fillIn(template: string, values: Readonly<Record<string, string>
   return template.replace(/\{(\w+)\}/g, (place, name: string) => values[name] ?? place);
 }
 
-/** The line under a field that says what its text reads as, in the active language. */
-export function readingText(reading: FieldReading, translate: Translate): string {
+const PLAIN_TEXTS = { readsAs: "explain.readsAs", readsAsIgnoring: "explain.readsAsIgnoring" };
+/** A text whose digit groups were joined says so, and shows the number they made. */
+const GROUPED_TEXTS = {
+  readsAs: "notes.readsGrouped",
+  readsAsIgnoring: "notes.readsGroupedIgnoring",
+};
+
+/**
+ * The line under a field that says what its text reads as, in the active language; none
+ * where the number reads just as it was typed ("1000" reads as 1000).
+ */
+export function readingText(reading: FieldReading, typed: string, translate: Translate): string {
   switch (reading.kind) {
     case "empty":
       return "";
@@ -34,12 +44,11 @@ export function readingText(reading: FieldReading, translate: Translate): string
       return translate("explain.notANumber");
     case "number": {
       const value = numberShown(reading.value);
+      if (reading.ignored === "" && value === typed) return "";
+      const texts = reading.grouped === true ? GROUPED_TEXTS : PLAIN_TEXTS;
       return reading.ignored === ""
-        ? fillIn(translate("explain.readsAs"), { value })
-        : fillIn(translate("explain.readsAsIgnoring"), {
-            value,
-            ignored: excerpt(reading.ignored),
-          });
+        ? fillIn(translate(texts.readsAs), { value })
+        : fillIn(translate(texts.readsAsIgnoring), { value, ignored: excerpt(reading.ignored) });
     }
   }
 }

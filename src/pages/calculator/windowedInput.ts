@@ -58,10 +58,11 @@ export class WindowedInput {
   private readonly undo = new UndoGuard();
   private readonly listening = new AbortController();
 
-  /** `received` is told every full text the user's editing makes. */
+  /** `received` is told every full text the user's editing makes in `language`'s keypad. */
   constructor(
     private readonly field: HTMLInputElement,
     private readonly received: (text: string) => void,
+    private readonly language: string,
   ) {
     const options = { signal: this.listening.signal };
     field.addEventListener("beforeinput", (event) => this.beforeInput(event), options);
@@ -111,7 +112,7 @@ export class WindowedInput {
     if (this.composing) return;
     // A one-line field gets the inserted text as the event's data; an editor, in its transfer.
     const data = event.data ?? event.dataTransfer?.getData("text/plain") ?? "";
-    const inserted = keypadText(pastedLine(data));
+    const inserted = keypadText(pastedLine(data), this.language);
     const selection = selectionOf(this.field);
     const edit = viewEdit(this.text, this.window, selection, event.inputType, inserted);
     if (edit === null) return;
@@ -129,7 +130,7 @@ export class WindowedInput {
       field.setSelectionRange(before.caret, before.caret);
       return;
     }
-    const value = keypadText(typed);
+    const value = keypadText(typed, this.language);
     if (value === typed) {
       this.undo.edited(value, caret);
     } else {

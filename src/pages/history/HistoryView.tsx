@@ -96,7 +96,7 @@ interface HistoryItemProps {
 /** One record: a tap reopens it; the button beside it deletes it. Stored texts stay texts. */
 function HistoryItem({ kept, time, screen, deleteLabel }: HistoryItemProps) {
   const { translate } = useServices();
-  const description = describeRecord(kept.record, translate);
+  const description = describeRecord(kept.record, translate, screen.history.language);
   if (description === undefined) return null;
   const { title, inputs, shown, unit } = description;
   return (

@@ -11,6 +11,8 @@ import { RecentStrip } from "./RecentStrip";
 function HomeView({ screen }: { screen: HomeScreen }) {
   const { translate } = useServices();
   const { index, picker, lists, content } = useScreenData(screen.model);
+  useScreenData(screen.searched);
+  const noMatch = screen.noMatchLine();
 
   return (
     <div class="page with-background with-service-bar">
@@ -48,6 +50,7 @@ function HomeView({ screen }: { screen: HomeScreen }) {
             </li>
           ))}
         </ul>
+        {noMatch === "" ? null : <p class="no-match">{noMatch}</p>}
         <nav class="agreement-links">
           <button
             type="button"

@@ -10,6 +10,7 @@ const titles = (texts: Record<string, string>) => ({
   about: "关于我们",
   language: { zh: "简体中文", en: "英语", fr: "法语", es: "西班牙语", ru: "俄语" },
   index: { userAgreement: "使用提醒", userAgreementContent: "请阅读", title: "KAVU气象计算" },
+  explain: { noMatch: "没有与“{query}”匹配的计算。" },
 });
 
 const zh = titles({
@@ -160,5 +161,23 @@ describe("home screen", () => {
     ]);
     expect(platform.calls).toEqual(["400-000-0120"]);
     expect(screen.share()).toEqual({ title: "KAVU气象计算", path: "/pages/start/start" });
+  });
+});
+
+describe("a search that matches nothing", () => {
+  it("says so under the empty list, with the text searched for as it was typed", () => {
+    const { screen } = home({});
+    expect(screen.noMatchLine()).toBe("");
+    for (const text of ["xyz", "$& <b>", "辐射"]) {
+      screen.contentFun(text);
+      screen.search();
+    }
+    expect(screen.model.data.lists.map(({ id }) => id)).toEqual([2, 8, 9, 16, 17]);
+    expect(screen.noMatchLine()).toBe("");
+    screen.contentFun("$& <b>");
+    screen.search();
+    expect(screen.model.data.lists).toEqual([]);
+    expect(screen.model.data.content).toBe("");
+    expect(screen.noMatchLine()).toBe("没有与“$& <b>”匹配的计算。");
   });
 });

@@ -31,9 +31,14 @@ export function pickerPosition(stored: StoredValue, activeLanguage: string): num
   return Math.max(0, PICKER_CODES.indexOf(activeLanguage));
 }
 
+/** The text of the last search, while its list is on show; null for the full list. */
+export type SearchData = { searched: string | null };
+
 /** The home screen: the searchable list, the language picker, the notice and the service call. */
 export class HomeScreen {
   readonly model: ScreenModel<HomeData>;
+  /** Beside the fixed fields: what the list on show was searched for, to say when nothing matched. */
+  readonly searched = new ScreenModel<SearchData>({ searched: null });
   private readonly platform: Platform;
   private readonly translate: Translate;
   private readonly lang: LangStorage;
@@ -82,7 +87,15 @@ export class HomeScreen {
   search(): void {
     const { list, content } = this.model.data;
     this.model.setData({ lists: filterEntries(list, content) });
+    this.searched.setData({ searched: content });
     this.model.setData({ content: "" });
+  }
+
+  /** The line under a search that matched nothing, naming the text searched for; else "". */
+  noMatchLine(): string {
+    const { searched } = this.searched.data;
+    if (searched === null || this.model.data.lists.length > 0) return "";
+    return this.translate("explain.noMatch").split("{query}").join(searched);
   }
 
   nav(route: string): void {

@@ -6,45 +6,63 @@ import "../shared/actionRow.css";
 
 interface ResultCardProps {
   readonly record: RecordDescription;
-  /** The value as the sentence above shows it. */
-  readonly sentenceValue: string;
   readonly onCopy: () => void;
   readonly onShare: () => void;
 }
 
+/** A unit in letters stands a blank away from its number; a sign such as "°" or "%" does not. */
+function unitSpacing(unit: string): string {
+  return /^\p{L}/u.test(unit) ? " " : "";
+}
+
 /**
- * The result as a person reads it: the rounded value large with its unit, the exact value on
- * a line of its own, how it came about, the inputs, and the copy and share actions. A value
- * that reads just as the sentence above already shows it, exact and with the same unit, is
- * not shown twice.
+ * The answer of a measure, large: the exact value with its unit. The number and the unit each
+ * hold together; a long pair breaks only between them. The type is sized to the number's
+ * length so that the number always fits the line whole.
  */
-export function ResultCard({ record, sentenceValue, onCopy, onShare }: ResultCardProps) {
+function Answer({ exact, unit }: { exact: string; unit: string }) {
+  const spacing = unitSpacing(unit);
+  return (
+    <p
+      class="result-answer"
+      style={{ "--chars": exact.length + (spacing === "" ? unit.length : 0) }}
+    >
+      {spacing === "" ? (
+        <span class="result-number">{exact + unit}</span>
+      ) : (
+        <>
+          <span class="result-number">{exact}</span>
+          {spacing}
+          <span class="result-unit">{unit}</span>
+        </>
+      )}
+    </p>
+  );
+}
+
+/**
+ * The result as a person reads it: the exact value with its unit as the answer, the readable
+ * rounding under it only where it reads otherwise, how it came about, the inputs, and the copy
+ * and share actions. A grade's answer is the sentence above; the card shows its band.
+ */
+export function ResultCard({ record, onCopy, onShare }: ResultCardProps) {
   const { translate } = useServices();
   const { shown, unit, exact, derivation, formula, inputs } = record;
-  const readable = shown.approximate || shown.text + unit !== sentenceValue;
   return (
     <section class="result-card">
-      {readable && (
-        <p class="result-value">
-          {shown.approximate && <span class="result-approx">≈</span>}
-          <span class="result-digits">{withUnit(shown.text, unit)}</span>
-        </p>
+      {exact !== null && <Answer exact={exact} unit={unit} />}
+      {exact !== null && shown.text !== exact && (
+        <p class="result-rounded">{`${shown.approximate ? "≈" : "="} ${withUnit(shown.text, unit)}`}</p>
       )}
-      {readable && exact !== null && (
-        <p class="result-line">
-          {`${translate("records.exact")}: `}
-          <span class="result-exact">{exact + unit}</span>
-        </p>
-      )}
-      {formula !== null && exact !== null && (
+      {formula !== null && (
         <div class="result-line result-formula">
-          <span>{`${translate("explain.formula")}: `}</span>
-          <FormulaWithValues formula={formula} exact={exact} />
+          <span>{translate("explain.formula")}</span>
+          <FormulaWithValues formula={formula} />
         </div>
       )}
       {derivation !== null && (
         <p class="result-line">
-          {`${translate("records.band")}: `}
+          {translate("records.band") + translate("explain.colon")}
           <span class="result-derivation">{derivation}</span>
         </p>
       )}

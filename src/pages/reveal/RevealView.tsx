@@ -20,12 +20,15 @@ function RevealView({ screen }: { screen: RevealScreen }) {
       <TitleBar bgColor="bg-white" title={header} />
       <main class="page-body result-body">
         <p class="result-sentence" aria-live="polite">
-          <ResultSentence pieces={pieces} text={text} />
+          <ResultSentence
+            pieces={pieces}
+            text={text}
+            answered={record !== null && record.exact !== null}
+          />
         </p>
         {record !== null && (
           <ResultCard
             record={record}
-            sentenceValue={pieces[3] ?? ""}
             onCopy={() => screen.copy()}
             onShare={() => screen.shareResult()}
           />

@@ -35,11 +35,14 @@ export class RevealScreen {
   private readonly platform: Platform;
   private readonly translate: Translate;
   private readonly history: CalculationHistory;
+  /** The language whose decimal mark and grouping the readable value is written in. */
+  private readonly language: string;
 
   constructor(context: PageContext) {
     this.platform = context.platform;
     this.translate = context.translate;
     this.history = context.history;
+    this.language = context.activeLanguage;
     this.onLoad(context.query);
   }
 
@@ -65,7 +68,7 @@ export class RevealScreen {
   private showRecordOf(value: StoredValue, name: string): void {
     const show = (record: CalculationRecord | undefined) => {
       if (record === undefined || !this.wrote(record, value, name)) return;
-      const description = describeRecord(record, this.translate) ?? null;
+      const description = describeRecord(record, this.translate, this.language) ?? null;
       this.detail.setData({ record: description, calculation: description && record });
     };
     const latest = this.history.latest();
