@@ -54,9 +54,11 @@ test("SB: the flux plotted against temperature, read by hover and put in by a ta
   await expect(chart.locator(".curve-title")).toHaveText("T (K)");
   const box = await chart.boundingBox();
   if (box === null) throw new Error("no chart");
-  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2);
+  // positions within the chart, taken when the pointer acts: the formula's font may still move it
+  const point = { x: box.width * 0.9, y: box.height / 2 };
+  await chart.hover({ position: point });
   await expect(screen(page).locator(".curve-readout")).toContainText("T (K) = ");
-  await page.mouse.click(box.x + box.width * 0.9, box.y + box.height / 2);
+  await chart.click({ position: point });
   await expect(field).not.toHaveValue("288");
   const typed = Number(await field.inputValue());
   expect(typed).toBeGreaterThan(288);

@@ -178,7 +178,7 @@ const ANALYSIS_VIEWS = [
   { code: "DSR", texts: ["1000", "0.5"], tool: 0, typed: ["500"] },
   { code: "RL", texts: ["30"], tool: 0, typed: [] },
   { code: "RL", texts: ["30"], tool: 1, typed: [] },
-  { code: "WAP", texts: ["23.4", "989.85"], tool: 2, typed: ["0.5", "1"] },
+  { code: "HeavyOilSO", texts: ["100", "2"], tool: 2, typed: ["0.5", "1"] },
 ] as const;
 
 for (const view of VIEWS) {
