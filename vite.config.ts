@@ -1,7 +1,9 @@
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { languageTableParts } from "./build/languageTableParts.js";
+import { precacheIntegrity } from "./build/precacheIntegrity.js";
 import { previewServer } from "./server/previewServer.js";
+import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from "./server/securityHeaders.js";
 import { appInfo } from "./src/app/appInfo.js";
 import { SCREEN_ADDRESS } from "./src/app/paths.js";
 
@@ -13,67 +15,6 @@ const THEME_COLOR = "#ffffff";
 /** The title bar's colour in dark mode, so the status bar above it matches. */
 const DARK_THEME_COLOR = "#17202b";
 const BACKGROUND_COLOR = "#cfe6fb";
-
-/**
- * The page may load only its own files. No inline script or style, no eval, no markup sinks:
- * under Trusted Types every string-to-script or string-to-HTML assignment is refused. The one
- * policy allowed is the worker registration's, which passes exactly the worker's own address
- * (a worker address is a script-address sink).
- */
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self' data:",
-  "connect-src 'self'",
-  "font-src 'self'",
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-  "require-trusted-types-for 'script'",
-  "trusted-types kavu-service-worker",
-];
-
-/** Directives a browser only honours from a response header, never from a meta tag. */
-const HEADER_ONLY_POLICY = ["frame-ancestors 'none'"];
-
-/**
- * Device features the app never uses. Sharing (web-share, clipboard-write) keeps its default of
- * this origin only. Features this Chromium does not know are left out: naming them logs an error.
- */
-const DENIED_FEATURES = [
-  "accelerometer",
-  "autoplay",
-  "camera",
-  "display-capture",
-  "encrypted-media",
-  "fullscreen",
-  "geolocation",
-  "gyroscope",
-  "hid",
-  "idle-detection",
-  "magnetometer",
-  "microphone",
-  "midi",
-  "payment",
-  "picture-in-picture",
-  "publickey-credentials-get",
-  "screen-wake-lock",
-  "serial",
-  "usb",
-  "xr-spatial-tracking",
-];
-
-const SECURITY_HEADERS = {
-  "Content-Security-Policy": [...CONTENT_SECURITY_POLICY, ...HEADER_ONLY_POLICY].join("; "),
-  "X-Content-Type-Options": "nosniff",
-  "Referrer-Policy": "no-referrer",
-  "Permissions-Policy": DENIED_FEATURES.map((feature) => `${feature}=()`).join(", "),
-  "Cross-Origin-Opener-Policy": "same-origin",
-  "X-Frame-Options": "DENY",
-};
 
 /** The page's name, description and colour, from the same source as the manifest's. */
 function appIdentity(): Plugin {
@@ -132,7 +73,11 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+const precacheList = precacheIntegrity();
+
 export default defineConfig({
+  // The preview serves this origin only: no cross-origin grant, and OPTIONS is refused.
+  preview: { cors: false },
   build: {
     target: "es2022",
     assetsInlineLimit: 0,
@@ -144,11 +89,14 @@ export default defineConfig({
     languageTableParts(),
     appIdentity(),
     contentSecurityPolicyMeta(),
+    precacheList.plugin,
     previewServer(SECURITY_HEADERS, (pathname) => SCREEN_ADDRESS.test(pathname)),
     VitePWA({
       // Registered by the app itself (src/registerServiceWorker.ts), through its Trusted Types
       // policy.
       injectRegister: false,
+      // The icons are found by the file search below, hashed like every other file.
+      includeManifestIcons: false,
       manifest: {
         name: appInfo.name,
         short_name: appInfo.shortName,
@@ -181,6 +129,7 @@ export default defineConfig({
       injectManifest: {
         globPatterns: ["**/*.{html,js,css,png,jpg,webp,svg,webmanifest}"],
         rollupFormat: "iife",
+        manifestTransforms: [precacheList.transform],
       },
     }),
   ],

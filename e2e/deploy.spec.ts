@@ -1,12 +1,22 @@
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { type NaiveHost, startNaiveHost } from "./naiveHost";
-import { passSplash, startApp, waitForWorker } from "./support";
+import {
+  closeNotice,
+  openCalculator,
+  passSplash,
+  resultSentence,
+  screenTitle,
+  startApp,
+  waitForWorker,
+} from "./support";
 
 test.use({ serviceWorkers: "allow" });
+// One build of the next release for the whole file: its tests run one after another.
+test.describe.configure({ mode: "default" });
 
 /** The release installed first: the build under test. */
 const CURRENT = "dist";
@@ -71,6 +81,70 @@ async function cached(page: Page, address: string): Promise<boolean> {
   }, address);
 }
 
+/** The address of the largest of a build's files whose name starts so, such as a screen's code. */
+function asset(folder: string, prefix: string): string {
+  const names = readdirSync(join(folder, "assets")).filter(
+    (name) => name.startsWith(prefix) && name.endsWith(".js"),
+  );
+  const size = (name: string) => statSync(join(folder, "assets", name)).size;
+  const largest = names.sort((a, b) => size(b) - size(a))[0];
+  if (largest === undefined) throw new Error(`${folder} has no ${prefix} script`);
+  return `/assets/${largest}`;
+}
+
+/**
+ * The scripts and styles each page load fetches, as the page itself records them: one page
+ * must never run the code of two builds. (The page clock the tests install stands in for the
+ * page's timing records, so an observer started ahead of the page collects them.)
+ */
+async function watchCode(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const fetched: string[] = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) fetched.push(new URL(entry.name).pathname);
+    }).observe({ type: "resource", buffered: true });
+    Object.assign(window, { kavuFetched: fetched });
+  });
+  return () =>
+    page.evaluate(() =>
+      ((window as unknown as { kavuFetched: string[] }).kavuFetched ?? []).filter((path) =>
+        path.startsWith("/assets/"),
+      ),
+    );
+}
+
+/** Every script and style of this page load belongs to this build. */
+async function expectOnlyCodeOf(fetched: () => Promise<string[]>, folder: string): Promise<void> {
+  const asked = await fetched();
+  expect(asked.length).toBeGreaterThan(3);
+  expect(asked.filter((path) => !existsSync(join(folder, path)))).toEqual([]);
+}
+
+const onShow = (page: Page) => page.locator(".screen:not([hidden])");
+
+/** Opens the history, the about screen and a calculator from home, as a person would. */
+async function walkTheScreens(page: Page): Promise<void> {
+  await onShow(page).getByRole("button", { name: "历史记录" }).click();
+  await expect(screenTitle(page)).toHaveText("历史记录");
+  await expect(onShow(page).locator(".history-note, .history-item").first()).toBeVisible();
+  await onShow(page).getByRole("button", { name: "返回", exact: true }).click();
+  await onShow(page).getByRole("button", { name: "关于我们" }).click();
+  await expect(screenTitle(page)).toHaveText("KAVU");
+  await expect(page.locator(".about-body img")).toHaveCount(9);
+  await onShow(page).getByRole("button", { name: "返回", exact: true }).click();
+  await openCalculator(page, "气温直减率");
+  await page.getByLabel("海拔高度:").fill("1000");
+  await page.getByRole("button", { name: "提交" }).click();
+  await expect(resultSentence(page)).toHaveText("您的气温直减率计算结果为10.65°");
+}
+
+/** The worker's caches of a release's files. */
+function releaseCaches(page: Page): Promise<string[]> {
+  return page.evaluate(async () =>
+    (await caches.keys()).filter((name) => name.includes("-precache-")),
+  );
+}
+
 /** Starts the app again, from the worker, and reports the main script its page runs. */
 async function restartFromWorker(page: Page): Promise<string | null> {
   const start = await page.goto(`${host.origin}/`);
@@ -91,7 +165,7 @@ test("a half-finished deploy leaves the installed app working, and the finished 
 
   // The next release's page and worker are up, its main script not yet: the host answers it
   // with the page. The new worker must not keep that page as the script.
-  host.serve(upcomingFolder, [upcoming]);
+  host.serve(upcomingFolder, { missing: [upcoming] });
   expect(await lookForUpdate(page)).toBe("redundant");
   expect(await cached(page, upcoming)).toBe(false);
   expect(await restartFromWorker(page)).toBe(current);
@@ -103,4 +177,84 @@ test("a half-finished deploy leaves the installed app working, and the finished 
   expect(await cached(page, upcoming)).toBe(true);
   expect(await restartFromWorker(page)).toBe(upcoming);
   await expect(page.locator(".entry")).toHaveCount(41);
+});
+
+test("a page open on one release while the next takes over still opens every screen, and the next start opens the new release, offline too", async ({
+  page,
+  context,
+}) => {
+  const code = await watchCode(page);
+  host.serve(CURRENT);
+  await startApp(page, `${host.origin}/`);
+  await waitForWorker(page);
+  await passSplash(page);
+  await closeNotice(page, "confirm");
+
+  // The host now has only the next release: the open page's screens are gone from it.
+  host.serve(upcomingFolder);
+  expect(await lookForUpdate(page)).toBe("activated");
+  await expect(page.locator(".status-line")).toHaveText("新版本已安装，下次启动应用时生效。");
+  await walkTheScreens(page);
+  await expectOnlyCodeOf(code, CURRENT);
+
+  await context.setOffline(true);
+  expect(await restartFromWorker(page)).toBe(mainScript(upcomingFolder));
+  await walkTheScreens(page);
+  await expectOnlyCodeOf(code, upcomingFolder);
+
+  // With the last page of the earlier release gone, the next start drops its files.
+  expect(await releaseCaches(page)).toHaveLength(2);
+  await restartFromWorker(page);
+  await expect.poll(() => releaseCaches(page)).toHaveLength(1);
+});
+
+test("a cut-short or empty file of the next release is refused, and the complete release then takes over", async ({
+  page,
+}) => {
+  const code = await watchCode(page);
+  host.serve(CURRENT);
+  await startApp(page, `${host.origin}/`);
+  await waitForWorker(page);
+  const cuts = [
+    [asset(upcomingFolder, "CalculatorView-"), "half"],
+    [asset(upcomingFolder, "CalculatorView-"), "empty"],
+    [mainScript(upcomingFolder), "half"],
+    [asset(upcomingFolder, "zh-"), "half"],
+    ["/index.html", "half"],
+  ] as const;
+  for (const [file, cut] of cuts) {
+    host.serve(upcomingFolder, { cut: { [file]: cut } });
+    expect(await lookForUpdate(page), `${file} ${cut}`).toBe("redundant");
+  }
+  expect(await restartFromWorker(page)).toBe(mainScript(CURRENT));
+  await closeNotice(page, "confirm");
+  await walkTheScreens(page);
+
+  host.serve(upcomingFolder);
+  expect(await lookForUpdate(page)).toBe("activated");
+  expect(await restartFromWorker(page)).toBe(mainScript(upcomingFolder));
+  await walkTheScreens(page);
+  await expectOnlyCodeOf(code, upcomingFolder);
+});
+
+test("an install that met the old page takes nothing of it into the next install: the complete release ends on itself", async ({
+  page,
+}) => {
+  const code = await watchCode(page);
+  host.serve(CURRENT);
+  await startApp(page, `${host.origin}/`);
+  await waitForWorker(page);
+  // The next release's worker is up while the old page and files are still served; then its
+  // worker and scripts are up while the old page still is.
+  host.serve(CURRENT, { from: { "/sw.js": upcomingFolder } });
+  expect(await lookForUpdate(page)).toBe("redundant");
+  host.serve(upcomingFolder, { from: { "/index.html": CURRENT } });
+  expect(await lookForUpdate(page)).toBe("redundant");
+
+  host.serve(upcomingFolder);
+  expect(await lookForUpdate(page)).toBe("activated");
+  expect(await restartFromWorker(page)).toBe(mainScript(upcomingFolder));
+  await closeNotice(page, "confirm");
+  await walkTheScreens(page);
+  await expectOnlyCodeOf(code, upcomingFolder);
 });

@@ -37,7 +37,7 @@ test("a calculator explains itself: units, the live reading, the formula and the
   await openCalculator(page, zh.Calculation.SB.title);
   const temperature = page.getByLabel(`${zh.Calculation.SB.one}:`, { exact: true });
   const row = onScreen(page).locator(".field-row");
-  await expect(row.locator(".field-unit")).toHaveText("K");
+  await expect(row.locator(".field-unit option:checked")).toHaveText("K");
   await expect(row.locator(".field-reading")).toBeHidden();
   // The placeholder only repeats the label, so no hint; a text that reads as itself, no reading.
   await expect(row.locator(".field-hint")).toHaveCount(0);

@@ -139,7 +139,7 @@ test("a long fill reaches the field whole, and its comma is read as a point", as
   await field.fill(typed);
   expect((await field.inputValue()).length).toBeLessThan(HELD_AT_MOST);
   expect(await copyAll(page)).toBe(typed);
-  await expect(onScreen(page).locator(".field-reading")).toHaveText("读作 1.5");
+  await expect(onScreen(page).locator(".field-reading")).toHaveText("识别为 1.5");
   await page.getByRole("button", { name: zh.reckon }).click();
   await expect(resultSentence(page)).toHaveText(
     `您的${zh.Calculation.TTLR.title}计算结果为${lapseRate(`1.5${"0".repeat(MEGABYTE)}`)}`,

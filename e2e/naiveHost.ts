@@ -14,11 +14,26 @@ const TYPES: Readonly<Record<string, string>> = {
   ".txt": "text/plain",
 };
 
+/** How a file is answered in a deploy gone wrong. */
+export interface Deploy {
+  /** Files not uploaded yet: the host answers them with the page. */
+  readonly missing?: readonly string[];
+  /** Files uploaded only in part: answered with half their bytes, or none, and status 200. */
+  readonly cut?: Readonly<Record<string, "half" | "empty">>;
+  /** Files still served from another build's folder, as when its upload has not replaced them. */
+  readonly from?: Readonly<Record<string, string>>;
+}
+
 export interface NaiveHost {
   readonly origin: string;
-  /** Serves this build from now on, as if these of its files had not been uploaded yet. */
-  serve(folder: string, missing?: readonly string[]): void;
+  /** Serves this build from now on, with the faults of a deploy that is not finished. */
+  serve(folder: string, deploy?: Deploy): void;
   close(): Promise<void>;
+}
+
+function cutShort(bytes: Buffer, cut: "half" | "empty" | undefined): Buffer {
+  if (cut === "empty") return bytes.subarray(0, 0);
+  return cut === "half" ? bytes.subarray(0, Math.floor(bytes.length / 2)) : bytes;
 }
 
 /**
@@ -27,27 +42,29 @@ export interface NaiveHost {
  */
 export async function startNaiveHost(): Promise<NaiveHost> {
   let folder = "";
-  let missing: ReadonlySet<string> = new Set();
+  let deploy: Deploy = {};
+  const folderOf = (file: string) => deploy.from?.[file] ?? folder;
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? "/", "http://host").pathname;
-    const file = join(folder, path === "/" ? "index.html" : path);
+    const asked = path === "/" ? "/index.html" : path;
     const present =
-      !missing.has(path) && statSync(file, { throwIfNoEntry: false })?.isFile() === true;
-    const served = present ? file : join(folder, "index.html");
+      deploy.missing?.includes(asked) !== true &&
+      statSync(join(folderOf(asked), asked), { throwIfNoEntry: false })?.isFile() === true;
+    const served = present ? asked : "/index.html";
     response.writeHead(200, {
       "Content-Type": TYPES[extname(served)] ?? "application/octet-stream",
       "Cache-Control": "no-store",
     });
-    response.end(readFileSync(served));
+    response.end(cutShort(readFileSync(join(folderOf(served), served)), deploy.cut?.[served]));
   });
   await new Promise<void>((resolve) => server.listen(0, "localhost", resolve));
   const address = server.address();
   const port = typeof address === "object" && address !== null ? address.port : 0;
   return {
     origin: `http://localhost:${port}`,
-    serve(next, notYet = []) {
+    serve(next, faults = {}) {
       folder = next;
-      missing = new Set(notYet);
+      deploy = faults;
     },
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };

@@ -32,7 +32,7 @@ test("in French, a grouped altitude reads as one thousand, the note gives the st
 
   await altitude.pressSequentially("1 000");
   await expect(onScreen(page).locator(".field-reading")).toHaveText(
-    "se lit 1000 (chiffres groupés)",
+    "interprété comme 1000 (chiffres groupés)",
   );
   await expect(note.locator(".rule-note-reference")).toHaveText(
     "Atmosphère type sur 1\u202f000\u00a0m\u00a0: ΔT = 6,5°C",
@@ -40,8 +40,8 @@ test("in French, a grouped altitude reads as one thousand, the note gives the st
   await page.getByRole("button", { name: fr.reckon }).click();
   await expect(resultSentence(page)).toHaveText(/10\.65°$/);
   const card = onScreen(page).locator(".result-card");
-  await expect(card.locator(".result-value")).toHaveText("10,65°C");
-  await expect(card.locator(".result-exact")).toHaveText("10.65°C");
+  await expect(card.locator(".result-answer")).toHaveText("10.65°C");
+  await expect(card.locator(".result-rounded")).toHaveText("= 10,65°C");
   await expect(card).toContainText(`${fr.Calculation.TTLR.one}:1000`);
 
   await onScreen(page).getByRole("button", { name: fr.backText, exact: true }).click();

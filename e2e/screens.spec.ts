@@ -131,7 +131,7 @@ test("the result at 320 px: the exact value large, the rounding small, the formu
       code: "SB",
       texts: ["288"],
       answer: `390079.3946112 ${en.explain.unit.ergPerSquareCentimetreSecond}`,
-      rounded: `≈ 390079\u00a0${en.explain.unit.ergPerSquareCentimetreSecond}`,
+      rounded: `≈ 390,079\u00a0${en.explain.unit.ergPerSquareCentimetreSecond}`,
     },
     {
       code: "WDL",

@@ -1,4 +1,14 @@
-import { expect, test } from "@playwright/test";
+import { type APIResponse, expect, test } from "@playwright/test";
+import { SECURITY_HEADERS } from "../server/securityHeaders";
+
+/** Every header of the app's set, exactly, and nothing that grants another origin anything. */
+function expectFullHeaderSet(response: APIResponse): void {
+  const headers = response.headers();
+  for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+    expect(headers[name.toLowerCase()], `${response.url()}: ${name}`).toBe(value);
+  }
+  expect(Object.keys(headers).filter((name) => name.startsWith("access-control-"))).toEqual([]);
+}
 
 test("npm start's server answers a missing file with a 404, and only / and screens with the page", async ({
   request,
@@ -25,4 +35,62 @@ test("npm start's server answers a missing file with a 404, and only / and scree
     "/icons/icon-1024.png": missing,
     "/assets/": missing,
   });
+});
+
+test("hostile paths get a plain 400 or 404 with the full header set, never a stack or a folder", async ({
+  request,
+}) => {
+  const statuses: Record<string, number> = {};
+  for (const path of [
+    "/%00",
+    "/index.html%00.js",
+    "/sw.js/x",
+    "/index.html/foo.js",
+    `/${"a".repeat(300)}`,
+    `/assets/${"b".repeat(256)}.js`,
+    "/sw.js/",
+    "/index.html/",
+    "/%E0%A4%A",
+  ]) {
+    const response = await request.get(path);
+    statuses[path.slice(0, 30)] = response.status();
+    expectFullHeaderSet(response);
+    expect(response.headers()["content-type"]).toBe("text/plain; charset=utf-8");
+    const body = await response.text();
+    expect(body).toMatch(/^(400 Bad Request|404 Not Found)\n$/);
+  }
+  expect(statuses).toEqual({
+    "/%00": 400,
+    "/index.html%00.js": 400,
+    "/sw.js/x": 404,
+    "/index.html/foo.js": 404,
+    [`/${"a".repeat(29)}`]: 404,
+    [`/assets/${"b".repeat(22)}`]: 404,
+    "/sw.js/": 404,
+    "/index.html/": 404,
+    "/%E0%A4%A": 400,
+  });
+});
+
+test("only GET and HEAD are served: OPTIONS and writes from another origin get 405 and no grant", async ({
+  request,
+}) => {
+  for (const method of ["OPTIONS", "PUT", "PATCH", "POST", "DELETE"]) {
+    for (const path of ["/", "/sw.js", "/assets/missing.js"]) {
+      const response = await request.fetch(path, {
+        method,
+        headers: {
+          Origin: "https://elsewhere.example",
+          "Access-Control-Request-Method": "PUT",
+          "Access-Control-Request-Headers": "content-type",
+        },
+      });
+      expect(response.status(), `${method} ${path}`).toBe(405);
+      expect(response.headers().allow).toBe("GET, HEAD");
+      expectFullHeaderSet(response);
+    }
+  }
+  const head = await request.head("/sw.js", { headers: { Origin: "https://elsewhere.example" } });
+  expect(head.status()).toBe(200);
+  expectFullHeaderSet(head);
 });

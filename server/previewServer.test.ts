@@ -1,6 +1,9 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { SCREEN_ADDRESS } from "../src/app/paths";
-import { answerFor } from "./previewServer";
+import { answerFor, fileIn } from "./previewServer";
 
 const FILES = new Set(["/index.html", "/sw.js", "/assets/index-abc.js", "/static/img/bj.png"]);
 const isFile = (pathname: string) => FILES.has(pathname);
@@ -22,10 +25,44 @@ describe("preview server rule", () => {
     ["GET", "/pages/index/index.js", 404],
     ["GET", "/favicon.ico", 404],
     ["GET", "/anything", 404],
+    // A file taken for a folder, a folder's address, an overlong segment: no file.
+    ["GET", "/sw.js/", 404],
+    ["GET", "/index.html/", 404],
+    ["GET", "/sw.js/x", 404],
+    ["GET", "/index.html/foo.js", 404],
+    ["GET", `/${"a".repeat(256)}`, 404],
+    ["GET", `/assets/${"a".repeat(256)}.js`, 404],
     ["POST", "/", 405],
     ["DELETE", "/sw.js", 405],
+    ["OPTIONS", "/", 405],
+    ["OPTIONS", "/assets/index-abc.js", 405],
     ["GET", undefined, 400],
+    ["GET", "/\u0000", 400],
+    ["GET", "/index.html\u0000.js", 400],
+    ["GET", "/sw.js\n", 400],
   ] as const)("%s %s: %s", (method, pathname, answer) => {
     expect(answerFor(method, pathname, isFile, isPage)).toBe(answer);
+  });
+});
+
+describe("which paths name a file of the build", () => {
+  const folder = mkdtempSync(join(tmpdir(), "kavu-preview-"));
+  mkdirSync(join(folder, "assets"));
+  writeFileSync(join(folder, "sw.js"), "");
+  writeFileSync(join(folder, "assets", "index-abc.js"), "");
+  const isBuildFile = fileIn(folder);
+
+  it.each([
+    ["/sw.js", true],
+    ["/assets/index-abc.js", true],
+    ["/assets", false],
+    ["/missing.js", false],
+    ["/../outside.js", false],
+    // The file system refuses these lookups; the answer is "no file", never an error.
+    ["/sw.js/x", false],
+    [`/${"a".repeat(300)}`, false],
+    ["/sw.js\u0000", false],
+  ] as const)("%s: %s", (pathname, found) => {
+    expect(isBuildFile(pathname)).toBe(found);
   });
 });

@@ -19,11 +19,16 @@ const platform = createWebPlatform({
 
 const root = document.getElementById("app");
 if (root !== null) {
-  void startApp(platform, root, firstRoute()).then(() => {
+  void startApp(platform, root, firstRoute()).then(({ completeTexts, translate }) => {
     platform.afterFirstDraw(() => document.getElementById("launch")?.remove());
     // Only a build has the offline worker; the development server serves none.
     if (import.meta.env.PROD) {
-      void import("./registerServiceWorker").then((worker) => worker.registerServiceWorker());
+      const announceUpdate = () => {
+        void completeTexts().then(() => platform.showStatus(translate("update.installed")));
+      };
+      void import("./registerServiceWorker").then((worker) =>
+        worker.registerServiceWorker(announceUpdate),
+      );
     }
   });
 }

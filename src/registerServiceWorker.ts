@@ -41,11 +41,25 @@ function workerAddress(): string | TrustedScriptURL {
 }
 
 /**
+ * Calls `tookOver` each time a new release's worker takes charge of this page from an earlier
+ * one (not when the first worker comes in). The page goes on with the release it started with,
+ * whose files the worker keeps for it; the new release opens at the next start.
+ */
+function watchTakeovers(tookOver: () => void): void {
+  let controlled = navigator.serviceWorker.controller !== null;
+  navigator.serviceWorker.addEventListener("controllerchange", () => {
+    if (controlled) tookOver();
+    controlled = navigator.serviceWorker.controller !== null;
+  });
+}
+
+/**
  * Called once the app has started, so a new worker never swaps the caches under a start that
  * is still loading its files. A failed registration leaves the app working online.
  */
-export function registerServiceWorker(): void {
+export function registerServiceWorker(tookOver: () => void): void {
   if (!("serviceWorker" in navigator)) return;
+  watchTakeovers(tookOver);
   const register = () => {
     navigator.serviceWorker.register(workerAddress(), { scope: "/" }).catch(() => {});
   };

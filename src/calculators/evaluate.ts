@@ -5,6 +5,7 @@ import type {
   Band,
   CalculatorEntry,
   FieldTexts,
+  FieldValues,
   GradeEntry,
   InputField,
   Result,
@@ -27,12 +28,6 @@ export function pickGrade(entry: GradeEntry, value: number): number {
   return entry.bands.find((band) => holds(band, value))?.grade ?? entry.lastGrade;
 }
 
-/** The value a grading calculator grades: its one field, read by that field's rule. */
-function observedValue(entry: GradeEntry, texts: FieldTexts): number {
-  const [observed] = entry.fields;
-  return readText(observed.reading, texts[observed.name]);
-}
-
 /**
  * Runs a calculator's rule on the field texts. Never throws: a division by zero or a text
  * that is not a number simply flows through IEEE arithmetic into the result.
@@ -43,11 +38,23 @@ export function evaluate(
   texts: FieldTexts,
   translate: Translate,
 ): Result {
+  return evaluateValues(calculator, readValues(calculator.fields, texts), translate);
+}
+
+/**
+ * Runs a calculator's rule on the numbers its fields hand over, already in the rule's units:
+ * the texts' readings, or their conversions from the units a user picked.
+ */
+export function evaluateValues(
+  calculator: CalculatorEntry & { readonly code: string },
+  values: FieldValues,
+  translate: Translate,
+): Result {
   if (calculator.kind === "measure") {
-    const x = compute(calculator.rule, readValues(calculator.fields, texts));
+    const x = compute(calculator.rule, values);
     return calculator.result.suffix === null ? x : numberText(x) + calculator.result.suffix;
   }
-  const grade = pickGrade(calculator, observedValue(calculator, texts));
+  const grade = pickGrade(calculator, values[calculator.fields[0].name]);
   return translate(`Calculation.${calculator.code}.t${grade}`);
 }
 

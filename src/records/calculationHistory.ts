@@ -2,7 +2,7 @@ import type { LanguageCode } from "../app/catalog";
 import type { Calculator, FieldTexts, Result } from "../calculators/types";
 import { ChangeSource } from "../platform/changeSource";
 import type { RecordStore } from "../platform/types";
-import { type CalculationRecord, makeRecord, recordFieldTexts } from "./record";
+import { type CalculationRecord, makeRecord, recordFieldTexts, type TypedInUnits } from "./record";
 import { decodeRecord, encodeRecord } from "./recordCodec";
 
 /** How many records the history keeps; a new one beyond them drops the oldest. */
@@ -34,8 +34,8 @@ export class CalculationHistory extends ChangeSource {
   private ids: readonly number[] = [];
   /** The calculation made last in this run, kept or not. */
   private made: CalculationRecord | undefined;
-  /** Texts waiting for the next calculator screen of this code, when a record is reopened. */
-  private reopened: { readonly code: string; readonly texts: FieldTexts } | undefined;
+  /** A reopened record, waiting for the next calculator screen of its code. */
+  private reopened: CalculationRecord | undefined;
   private readonly steps: Step[] = [];
   private busy = false;
 
@@ -92,8 +92,8 @@ export class CalculationHistory extends ChangeSource {
   }
 
   /** Makes the record of a calculation whose result has just been stored, and keeps it. */
-  keep(calculator: Calculator, texts: FieldTexts, result: Result): void {
-    const record = makeRecord(calculator, texts, result, this.language, this.clock());
+  keep(calculator: Calculator, texts: FieldTexts, result: Result, inUnits?: TypedInUnits): void {
+    const record = makeRecord(calculator, texts, result, this.language, this.clock(), inUnits);
     this.made = record;
     const text = encodeRecord(record);
     this.enqueue((next) => this.write(record, text, next));
@@ -118,19 +118,25 @@ export class CalculationHistory extends ChangeSource {
     );
   }
 
-  /** Hands a record's texts to the calculator screen that opens next for its code. */
+  /** Hands a record's texts and units to the calculator screen that opens next for its code. */
   reopen(record: CalculationRecord): void {
-    this.reopened = { code: record.code, texts: recordFieldTexts(record) };
+    this.reopened = record;
   }
 
   /**
-   * The texts for a calculator screen that is opening: a reopened record's, once, for its
-   * own code; otherwise none, so a calculator opened from the list starts empty.
+   * The record for a calculator screen that is opening: a reopened one, once, for its own
+   * code; otherwise none, so a calculator opened from the list starts empty.
    */
-  takeReopened(code: string): FieldTexts | undefined {
+  takeReopenedRecord(code: string): CalculationRecord | undefined {
     const waiting = this.reopened;
     this.reopened = undefined;
-    return waiting?.code === code ? waiting.texts : undefined;
+    return waiting?.code === code ? waiting : undefined;
+  }
+
+  /** The texts of `takeReopenedRecord`. */
+  takeReopened(code: string): FieldTexts | undefined {
+    const record = this.takeReopenedRecord(code);
+    return record === undefined ? undefined : recordFieldTexts(record);
   }
 
   private write(record: CalculationRecord, text: string, next: () => void): void {

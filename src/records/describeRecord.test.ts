@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createTranslate } from "../app/catalog";
 import { findCalculator } from "../calculators/registry";
+import type { Unit } from "../calculators/types";
 
 import { describeRecord, shareTextOf } from "./describeRecord";
 import type { CalculationRecord } from "./record";
@@ -97,5 +98,25 @@ describe("describing a record", () => {
     ["fewer fields than its calculator has", record("WAP", ["1"], [1], 3)],
   ])("gives nothing for %s, which its calculator cannot have written", (_, written) => {
     expect(describeRecord(written, translate)).toBeUndefined();
+  });
+});
+
+describe("a record typed in picked units", () => {
+  const units = createTranslate({
+    Calculation: { DSR: { title: "DSR", one: "I", two: "θ" } },
+    explain: { unit: { degree: "°", knot: "kn" } },
+  });
+  const inDegrees = (fieldUnits: readonly Unit[]): CalculationRecord => ({
+    ...record("DSR", ["1000", "60"], [1000, 1.0471975511965979], 500.00000000000006),
+    units: fieldUnits,
+  });
+
+  it("shows each text with the unit it was typed in, where that is not the rule's", () => {
+    const described = describeRecord(inDegrees(["sameUnit", "degree"]), units);
+    expect(described?.inputs.map(({ text }) => text)).toEqual(["1000", "60°"]);
+  });
+
+  it("is not shown when a unit is not one its field offers", () => {
+    expect(describeRecord(inDegrees(["sameUnit", "knot"]), units)).toBeUndefined();
   });
 });

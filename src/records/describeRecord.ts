@@ -2,11 +2,19 @@ import type { Translate } from "../app/catalog";
 import type { Expression } from "../calculators/expression";
 import { numberText } from "../calculators/numeric";
 import { findCalculator } from "../calculators/registry";
-import type { Calculator, Comparison, FieldName, MathSymbol } from "../calculators/types";
+import type {
+  Calculator,
+  Comparison,
+  FieldName,
+  InputField,
+  MathSymbol,
+  Unit,
+} from "../calculators/types";
+import { pickableUnits } from "../calculators/units/convert";
 import { type MatchedBand, matchedBand } from "./bands";
 import { type ReadableNumber, readableNumber } from "./readableNumber";
 import type { CalculationRecord } from "./record";
-import { exactText, type ResultReading, readResult, unitOf } from "./resultReading";
+import { exactText, type ResultReading, readResult, unitOf, withUnit } from "./resultReading";
 
 export interface RecordInput {
   readonly label: string;
@@ -55,14 +63,22 @@ export function describeRecord(
 ): RecordDescription | undefined {
   const calculator = findCalculator(record.code);
   // A record that does not fit its calculator's entry is not shown at all, never half.
-  const fits = calculator !== undefined && calculator.fields.length === record.texts.length;
+  const fits =
+    calculator !== undefined &&
+    calculator.fields.length === record.texts.length &&
+    unitsFit(calculator, record);
   const reading = fits
     ? readResult(calculator, record.result, unitOf(calculator, translate))
     : undefined;
   if (calculator === undefined || reading === undefined) return undefined;
   const inputs = calculator.fields.map((field, index) => ({
     label: translate(`Calculation.${record.code}.${field.name}`),
-    text: record.texts[index] ?? "",
+    text: typedText(
+      record.texts[index] ?? "",
+      record.units?.[index] ?? field.unit,
+      field,
+      translate,
+    ),
   }));
   return {
     title: translate(`Calculation.${record.code}.title`),
@@ -74,6 +90,19 @@ export function describeRecord(
     formula: formulaOf(calculator, record),
     copied: exactText(reading),
   };
+}
+
+/** A record's units, where it has them, are units its fields offer. */
+function unitsFit(calculator: Calculator, record: CalculationRecord): boolean {
+  return calculator.fields.every((field, index) => {
+    const unit = record.units?.[index] ?? field.unit;
+    return unit === field.unit || pickableUnits(field.quantity, field.unit).includes(unit);
+  });
+}
+
+/** A text as typed, followed by its unit where that is a picked one and not the rule's. */
+function typedText(text: string, unit: Unit, field: InputField, translate: Translate): string {
+  return unit === field.unit ? text : withUnit(text, translate(`explain.unit.${unit}`));
 }
 
 /** The short text that Share this result sends: "title: value unit", then the inputs. */

@@ -132,3 +132,39 @@ describe("record codec", () => {
     expect(decodeRecord(value)).toBeUndefined();
   });
 });
+
+describe("record codec with the units the texts were typed in", () => {
+  const inDegrees = record({
+    code: "DSR",
+    texts: ["1000", "60"],
+    values: [1000, 1.0471975511965979],
+    units: ["sameUnit", "degree"],
+    result: 500.00000000000006,
+  });
+
+  it("writes them in a version of their own and reads them back", () => {
+    const text = encodeRecord(inDegrees);
+    expect(JSON.parse(text)).toMatchObject({ v: 2, units: ["sameUnit", "degree"] });
+    expect(decodeRecord(text)).toEqual(inDegrees);
+  });
+
+  it("writes a record without picked units as before, in version 1", () => {
+    expect(JSON.parse(encodeRecord(record({})))).not.toHaveProperty("units");
+    expect(JSON.parse(encodeRecord(record({}))).v).toBe(1);
+  });
+
+  it.each([
+    ["no units", { units: undefined }],
+    ["one unit too few", { units: ["degree"] }],
+    ["a unit that does not exist", { units: ["sameUnit", "furlong"] }],
+    ["units that are not texts", { units: [1, 2] }],
+  ])("skips a version-2 record with %s", (_, changes) => {
+    const stored = { ...JSON.parse(encodeRecord(inDegrees)), ...changes };
+    expect(decodeRecord(JSON.stringify(stored))).toBeUndefined();
+  });
+
+  it("reads units only in version 2", () => {
+    const stored = { ...JSON.parse(encodeRecord(inDegrees)), v: 1 };
+    expect(decodeRecord(JSON.stringify(stored))?.units).toBeUndefined();
+  });
+});

@@ -1,5 +1,6 @@
 import { isLanguageCode } from "../app/catalog";
 import { CALCULATOR_LIST } from "../calculators/calculatorList";
+import { UNITS, type Unit } from "../calculators/types";
 import { decodeStoredValue, encodeStoredValue } from "../platform/storeEncoding";
 import type { CalculationRecord } from "./record";
 
@@ -9,26 +10,31 @@ import type { CalculationRecord } from "./record";
  * were. A new shape gets a new version; readers of this one skip every other.
  */
 const VERSION = 1;
+/** Version 1 and the units the texts were typed in, written only where a user picked one. */
+const VERSION_WITH_UNITS = 2;
 
 interface StoredRecordV1 {
-  readonly v: typeof VERSION;
+  readonly v: typeof VERSION | typeof VERSION_WITH_UNITS;
   readonly code: string;
   readonly texts: readonly string[];
   readonly values: readonly string[];
   readonly result: string;
   readonly lang: string;
   readonly time: number;
+  /** Only in version 2: one unit per text. */
+  readonly units?: readonly string[];
 }
 
 export function encodeRecord(record: CalculationRecord): string {
   const stored: StoredRecordV1 = {
-    v: VERSION,
+    v: record.units === undefined ? VERSION : VERSION_WITH_UNITS,
     code: record.code,
     texts: record.texts,
     values: record.values.map(encodeStoredValue),
     result: encodeStoredValue(record.result),
     lang: record.language,
     time: record.time,
+    ...(record.units === undefined ? {} : { units: record.units }),
   };
   return JSON.stringify(stored);
 }
@@ -43,8 +49,10 @@ export function encodeRecord(record: CalculationRecord): string {
  */
 export function decodeRecord(stored: unknown): CalculationRecord | undefined {
   const parsed = parse(stored);
-  if (parsed === undefined || parsed.v !== VERSION) return undefined;
-  const { code, texts, values, result, lang, time } = parsed;
+  if (parsed === undefined || (parsed.v !== VERSION && parsed.v !== VERSION_WITH_UNITS)) {
+    return undefined;
+  }
+  const { code, texts, values, result, lang, time, units } = parsed;
   if (!isCalculatorCode(code) || !isFieldTexts(texts) || !isFieldTexts(values)) return undefined;
   if (values.length !== texts.length) return undefined;
   const numbers = values.map(decodeStoredValue);
@@ -52,7 +60,15 @@ export function decodeRecord(stored: unknown): CalculationRecord | undefined {
   if (!numbers.every((n) => typeof n === "number") || value === undefined) return undefined;
   if (!isLanguageCode(lang)) return undefined;
   if (typeof time !== "number" || !Number.isSafeInteger(time) || time < 0) return undefined;
-  return { code, texts, values: numbers, result: value, language: lang, time };
+  if (parsed.v === VERSION)
+    return { code, texts, values: numbers, result: value, language: lang, time };
+  if (!isUnitList(units) || units.length !== texts.length) return undefined;
+  return { code, texts, values: numbers, units, result: value, language: lang, time };
+}
+
+/** Units by name; whether each fits its field is asked where the entries are at hand. */
+function isUnitList(value: unknown): value is readonly Unit[] {
+  return Array.isArray(value) && value.every((item) => UNITS.some((unit) => unit === item));
 }
 
 function parse(stored: unknown): Readonly<Record<string, unknown>> | undefined {

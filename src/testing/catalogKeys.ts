@@ -37,6 +37,7 @@ export const ADDED_OBJECTS: readonly string[] = [
   "deviceStorage",
   "explain",
   "notes",
+  "update",
   "analysis",
 ];
 

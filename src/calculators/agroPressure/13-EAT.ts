@@ -13,7 +13,8 @@ import type { MeasureEntry } from "../types";
  * whose mean exceeds B; this rule doubles one day's difference and keeps it when negative.
  *
  * Units: the temperatures are in °C, and the result, a sum of temperature over days, in
- * °C·d. A mean below the limit is warned about, since such a day adds no effective warmth. */
+ * °C·d. A mean below the limit is warned about, since such a day adds no effective warmth.
+ */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [

@@ -14,7 +14,8 @@ import type { MeasureEntry } from "../types";
  * field labelled as an accumulated temperature from the mean temperature.
  *
  * Units: the accumulated temperatures are in °C·d and the mean temperature in °C, so the
- * result counts days. The "10 ℃" of the fourth label is a threshold, not the field's unit. */
+ * result counts days. The "10 ℃" of the fourth label is a threshold, not the field's unit.
+ */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [

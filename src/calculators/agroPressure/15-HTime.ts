@@ -10,7 +10,8 @@ import type { MeasureEntry } from "../types";
  * gives a negative count.
  *
  * Units: A is in °C·d and the temperatures in °C, so the result counts days. A mean at or
- * below the limit is warned about, since the heading then never comes. */
+ * below the limit is warned about, since the heading then never comes.
+ */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [

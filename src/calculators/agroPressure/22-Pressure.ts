@@ -9,7 +9,8 @@ import type { MeasureEntry } from "../types";
  * Rule: p = F / S; stored as the number.
  *
  * Units: by its meaning in SI units, a force in N over an area in m² gives Pa; the rule has
- * no constant, so any coherent units would do as well. */
+ * no constant, so any coherent units would do as well.
+ */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [

@@ -8,7 +8,8 @@ import type { MeasureEntry } from "../types";
  * Rule: F = p × S; stored as the number.
  *
  * Units: by its meaning in SI units, a pressure in Pa times an area in m² gives N; the rule
- * has no constant, so any coherent units would do as well. */
+ * has no constant, so any coherent units would do as well.
+ */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [

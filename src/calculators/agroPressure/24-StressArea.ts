@@ -8,7 +8,8 @@ import type { MeasureEntry } from "../types";
  * Rule: S = F / p; stored as the number.
  *
  * Units: by its meaning in SI units, a force in N over a pressure in Pa gives m²; the rule
- * has no constant, so any coherent units would do as well. */
+ * has no constant, so any coherent units would do as well.
+ */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [

@@ -8,7 +8,8 @@ import type { GradeEntry } from "../types";
  *
  * Bands: <= 50 t1, <= 100 t2, <= 150 t3, <= 200 t4, <= 300 t5, otherwise t6.
  *
- * Units: none; an index is a pure number, never negative. */
+ * Units: none; an index is a pure number, never negative.
+ */
 export const entry: GradeEntry = {
   kind: "grade",
   fields: [wholeText("one", symbol("API"), "pureNumber", "dimensionless", NOT_NEGATIVE)],

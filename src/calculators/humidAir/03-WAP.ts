@@ -9,7 +9,8 @@ import type { MeasureEntry } from "../types";
  * Rule: p = e + p_d, a numeric addition (never a joining of the texts); stored as the number.
  *
  * Units: any pressure unit serves if both fields share it, and the result has it too: the
- * same unit in and out. */
+ * same unit in and out.
+ */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [

@@ -9,7 +9,8 @@ import type { MeasureEntry } from "../types";
  * Rule: ρ = ρ_d + ρ_v; stored as the number.
  *
  * Units: any density unit serves if both fields share it, and the result has it too: the
- * same unit in and out. */
+ * same unit in and out.
+ */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [

@@ -10,7 +10,8 @@ import type { MeasureEntry } from "../types";
  * 1 and 3 give 33.33333333333333, not 33.333333333333336); stored as numberText(d) + "%".
  *
  * Units: the result is in percent, as its "%" suffix says. Any mass unit serves for the two
- * masses if both share it (the same unit in), and the dry-air mass, the divisor, is above 0. */
+ * masses if both share it (the same unit in), and the dry-air mass, the divisor, is above 0.
+ */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [

@@ -9,7 +9,8 @@ import type { MeasureEntry } from "../types";
  * Rule: f = e / E × 100, the division first; stored as numberText(f) + "%".
  *
  * Units: the result is in percent, as its "%" suffix says. Any pressure unit serves for the
- * two pressures if both share it; a vapour pressure above the saturated one is warned about. */
+ * two pressures if both share it; a vapour pressure above the saturated one is warned about.
+ */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [

@@ -13,7 +13,8 @@ import type { MeasureEntry } from "../types";
  * law, so it has no physical meaning.
  *
  * Units: any. Since the rule is no law, the constant 287 fixes no unit, and the result is
- * no physical quantity; the two fields are still pressures, never negative. */
+ * no physical quantity; the two fields are still pressures, never negative.
+ */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [

@@ -10,7 +10,8 @@ import type { MeasureEntry } from "../types";
  * 9.225000000000001; 75 × 12.3 / 100 would give 9.225); stored as the number.
  *
  * Units: the relative humidity f is in percent, as its placeholder "(%)" says and the division
- * by 100 requires. The two pressures share any unit: the same unit in and out. */
+ * by 100 requires. The two pressures share any unit: the same unit in and out.
+ */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [

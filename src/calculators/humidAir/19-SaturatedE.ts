@@ -11,7 +11,8 @@ import type { MeasureEntry } from "../types";
  *
  * Units: the relative humidity f is in percent, as its placeholder "(%)" says and the
  * multiplication by 100 requires; as the divisor, it is above 0. The two pressures share any
- * unit: the same unit in and out. */
+ * unit: the same unit in and out.
+ */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [

@@ -8,7 +8,8 @@ import type { MeasureEntry } from "../types";
  * Rule: ρ = m / V; stored as the number.
  *
  * Units: by its meaning in SI units, the mass in kg over the volume in m³ gives kg/m³; the
- * rule has no constant, so any coherent units would do as well. */
+ * rule has no constant, so any coherent units would do as well.
+ */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [

@@ -10,7 +10,8 @@ import type { MeasureEntry } from "../types";
  * Rule: F = E_g − E_a, one subtraction; stored as the number.
  *
  * Units: any flux-density unit serves if both fields share it, and the result has it too:
- * the same unit in and out. The two emitted fluxes are never negative; their difference may be. */
+ * the same unit in and out. The two emitted fluxes are never negative; their difference may be.
+ */
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [

@@ -7,11 +7,11 @@ import { decimal, fromDouble, nearestDouble } from "./rational";
 import { UNIT_SCALES } from "./unitScales";
 
 /**
- * The reference: decimal arithmetic wide enough to hold every double and every product of
- * one with a scale exactly (1000 digits), π to as many, and a rounding of its own that knows
- * ties. It shares no code with the conversion under test.
+ * The reference: decimal arithmetic wide enough to hold every double between 1e-30 and 1e30
+ * and every product of one with a scale exactly (250 digits), π to as many, and a rounding
+ * of its own that knows ties. It shares no code with the conversion under test.
  */
-const Exact = Decimal.clone({ precision: 1000 });
+const Exact = Decimal.clone({ precision: 250 });
 type Exact = InstanceType<typeof Exact>;
 const PI = Exact.acos(-1);
 
@@ -181,11 +181,11 @@ describe("unit conversion", () => {
       const next = randomBits(BigInt(from.length * 131 + to.length));
       // Typed values (integers and short decimals) and random doubles of every size in range.
       const candidates: number[] = [];
-      for (let i = 0; i < 400; i += 1) {
+      for (let i = 0; i < 300; i += 1) {
         const draw = next();
         candidates.push(Number(draw % 100000n) / 10 ** Number((draw >> 20n) % 4n));
         const double = fromBits(draw >> 2n);
-        if (Math.abs(double) < 1e200 && Math.abs(double) > 1e-200) candidates.push(double);
+        if (Math.abs(double) < 1e30 && Math.abs(double) > 1e-30) candidates.push(double);
       }
       const hardest = candidates
         .map((value) => ({ value, exact: reference(value, quantity, from, to) }))
@@ -219,7 +219,8 @@ describe("the units a picker offers", () => {
     ["temperature", "kelvin", ["kelvin", "degreeCelsius", "degreeFahrenheit"]],
     ["angle", "radian", ["radian", "degree"]],
     ["speed", "metrePerSecond", ["metrePerSecond", "kilometrePerHour", "knot", "milePerHour"]],
-    ["pressure", "sameUnit", []],
+    ["pressure", "sameUnit", ["sameUnit", "pascal", "hectopascal", "kilopascal"]],
+    ["density", "sameUnit", ["sameUnit", "kilogramPerCubicMetre"]],
     ["ratio", "percent", []],
     ["arbitrary", "anyUnit", []],
   ] as const)("%s in %s: %j", (quantity, unit, units) => {

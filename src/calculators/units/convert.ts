@@ -43,10 +43,13 @@ export function unitsOf(quantity: Quantity): readonly Unit[] {
 
 /**
  * The units a field's picker offers: every unit of its quantity, when its rule unit is one
- * of them and there is more than one; otherwise none, and the rule unit stands alone.
+ * of them and there is more than one. A rule that takes any unit as long as the fields agree
+ * offers its quantity's units as names for that one unit, after "same unit in and out"
+ * itself. Otherwise none, and the rule unit stands alone.
  */
 export function pickableUnits(quantity: Quantity, ruleUnit: Unit): readonly Unit[] {
   const units = unitsOf(quantity);
+  if (ruleUnit === "sameUnit") return units.length > 0 ? ["sameUnit", ...units] : [];
   return units.length > 1 && units.includes(ruleUnit) ? units : [];
 }
 
@@ -82,10 +85,12 @@ export function convertExact(value: Rational, quantity: Quantity, from: Unit, to
 /**
  * A double converted as `convertExact` does, from its exact value. NaN and the infinities
  * stay as they are (every factor is positive), and a zero keeps its sign where no offset
- * moves it.
+ * moves it. A value in "the same unit" as its fields only gets a name, never a new number.
  */
 export function convert(value: number, quantity: Quantity, from: Unit, to: Unit): number {
-  if (from === to || !Number.isFinite(value)) return value;
+  if (from === to || from === "sameUnit" || to === "sameUnit" || !Number.isFinite(value)) {
+    return value;
+  }
   if (value === 0 && !hasOffset(quantity, from) && !hasOffset(quantity, to)) return value;
   return convertExact(fromDouble(value), quantity, from, to);
 }

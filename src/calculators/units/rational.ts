@@ -28,7 +28,13 @@ function reduced(n: bigint, d: bigint): Rational {
   return { n: (sign * n) / divisor, d: (sign * d) / divisor };
 }
 
-const DECIMAL = /^([+-]?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/;
+/** A decimal literal as the engine's number reading takes it: "5.", ".5", "+1E3" included. */
+const DECIMAL = /^([+-]?)(?=\.?\d)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+
+/** Whether a text is a decimal literal that `decimal` takes. */
+export function isDecimal(text: string): boolean {
+  return DECIMAL.test(text);
+}
 
 /** The exact value of a decimal literal such as "0.45359237" or "1.602176634e-19". */
 export function decimal(text: string): Rational {
@@ -36,7 +42,7 @@ export function decimal(text: string): Rational {
   if (match === null) throw new Error(`not a decimal: ${text}`);
   const [, sign = "", whole = "", fraction = "", exponent = "0"] = match;
   const power = Number(exponent) - fraction.length;
-  const digits = BigInt(sign + whole + fraction);
+  const digits = BigInt(`${sign}${whole}${fraction}` || "0");
   return power >= 0
     ? reduced(digits * 10n ** BigInt(power), 1n)
     : reduced(digits, 10n ** BigInt(-power));

@@ -4,12 +4,16 @@ import type { InputField } from "../../calculators/types";
 import type { CalculatorScreen } from "./calculatorScreen";
 import { hintSaysMore } from "./fieldHint";
 import { keepUnitsWithNumbers } from "./keepTogether";
+import { ConversionLine, RangeWarning } from "./RangeWarning";
 import { readingText } from "./readingText";
+import { UnitPicker } from "./UnitPicker";
 import { WindowedInput } from "./windowedInput";
 
 /**
- * One input row: the label, the input with its unit and ± control, the placeholder's hint where
- * it tells more than label and unit, and what the text reads as where that is not just the text. The input is left to the browser while the user types, and of a long
+ * One input row: the label, the input with its unit (a picker where the quantity has several)
+ * and, where the value can be negative, the ± control; the placeholder's hint where it tells
+ * more than label and unit, what the text reads as where that is not just the text, what it
+ * becomes in the rule's unit, and any warning on it. The input is left to the browser while the user types, and of a long
  * text it holds only a window (see WindowedInput): the view writes into it when the text changed
  * from elsewhere (an example, the sign) or the window moves, so a keystroke in a 1 MB text
  * never copies the text back into the input, nor makes the browser lay all of it out.
@@ -70,20 +74,20 @@ export function FieldRow({ screen, input }: { screen: CalculatorScreen; input: I
             placeholder={placeholder}
             aria-describedby={`${id}-unit ${id}-reading`}
           />
-          <span class="field-unit" id={`${id}-unit`}>
-            {unit}
-          </span>
-          <button
-            type="button"
-            class="sign-toggle"
-            aria-label={translate("explain.changeSign")}
-            aria-controls={id}
-            // Keeps the keypad up: the tap must not take the focus from the input.
-            onMouseDown={(event) => event.preventDefault()}
-            onClick={() => screen.toggleSign(input.name)}
-          >
-            ±
-          </button>
+          <UnitPicker screen={screen} input={input} id={`${id}-unit`} />
+          {screen.offersSign(input) && (
+            <button
+              type="button"
+              class="sign-toggle"
+              aria-label={translate("explain.changeSign")}
+              aria-controls={id}
+              // Keeps the keypad up: the tap must not take the focus from the input.
+              onMouseDown={(event) => event.preventDefault()}
+              onClick={() => screen.toggleSign(input.name)}
+            >
+              ±
+            </button>
+          )}
         </div>
         {hint ? (
           <p class="field-hint" aria-hidden="true">
@@ -98,6 +102,8 @@ export function FieldRow({ screen, input }: { screen: CalculatorScreen; input: I
         >
           {reading}
         </p>
+        <ConversionLine screen={screen} input={input} />
+        <RangeWarning screen={screen} input={input} />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useServices } from "../../app/hooks";
 import type { MathSymbol, Unit } from "../../calculators/types";
+import { followsNumbers } from "../../calculators/units/unitNames";
 import { SIValue } from "./ConstantLegend";
 import { keepUnitsWithNumbers } from "./keepTogether";
 import { SymbolView } from "./mathml";
@@ -24,7 +25,9 @@ export function Legend({ rows }: { rows: readonly LegendRow[] }) {
           </dt>
           <dd class="legend-text">
             {keepUnitsWithNumbers(text)}
-            <span class="legend-unit">{translate(`explain.unit.${unit}`)}</span>
+            <span class={followsNumbers(unit) ? "legend-unit" : "legend-unit unit-phrase"}>
+              {translate(`explain.unit.${unit}`)}
+            </span>
             <SIValue unit={unit} />
           </dd>
         </div>

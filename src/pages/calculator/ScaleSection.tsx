@@ -1,18 +1,23 @@
 import { useRedrawOn, useServices } from "../../app/hooks";
 import { pickGrade } from "../../calculators/evaluate";
 import type { GradeEntry, ListedCalculator } from "../../calculators/types";
+import { convert } from "../../calculators/units/convert";
 import { followsNumbers } from "../../calculators/units/unitNames";
+import "../shared/units.css";
 import type { CalculatorScreen } from "./calculatorScreen";
 import { splitFirstSentence } from "./firstSentence";
 import { gradeRanges } from "./gradeRanges";
 import { Legend } from "./Legend";
 import { BandInterval } from "./mathml";
 
-/** The grade a text falls into while the user types; none for an empty or unreadable text. */
+/**
+ * The grade a text falls into while the user types, from its number in the rule's unit; none
+ * for an empty or unreadable text.
+ */
 function currentGrade(screen: CalculatorScreen, entry: GradeEntry): number | null {
   const reading = screen.readingOf(entry.fields[0]);
   if (reading.kind === "empty" || reading.kind === "notANumber") return null;
-  return pickGrade(entry, reading.kind === "blank" ? 0 : reading.value);
+  return pickGrade(entry, screen.valueOf(entry.fields[0]));
 }
 
 function GradeText({ text, folds }: { text: string; folds: boolean }) {
@@ -38,17 +43,25 @@ export function ScaleSection({
   useRedrawOn(screen.model);
   const { code, fields, longGrades } = calculator;
   const [observed] = fields;
-  const unit = followsNumbers(observed.unit) ? translate(`explain.unit.${observed.unit}`) : null;
+  // The scale is drawn in the unit the value is typed in, each limit converted exactly.
+  const unitShown = screen.unitOf(observed);
+  const unit = followsNumbers(unitShown) ? translate(`explain.unit.${unitShown}`) : null;
+  const limitShown = (limit: number) => convert(limit, observed.quantity, observed.unit, unitShown);
   const current = currentGrade(screen, calculator);
   const headingId = `${code}-scale`;
   const otherwise = <span class="band-otherwise">{translate("explain.otherwise")}</span>;
-  const rows = gradeRanges(calculator).map(({ grade, range }) => ({
+  const rows = gradeRanges(calculator).map(({ grade, range: { lower, upper } }) => ({
     grade,
     test:
-      range.lower === null && range.upper === null ? (
+      lower === null && upper === null ? (
         otherwise
       ) : (
-        <BandInterval symbol={observed.symbol} {...range} unit={unit} />
+        <BandInterval
+          symbol={observed.symbol}
+          lower={lower === null ? null : { ...lower, limit: limitShown(lower.limit) }}
+          upper={upper === null ? null : { ...upper, limit: limitShown(upper.limit) }}
+          unit={unit}
+        />
       ),
   }));
 
@@ -57,7 +70,16 @@ export function ScaleSection({
       <h2 class="explain-heading" id={headingId}>
         {translate("explain.scale")}
       </h2>
-      <ol class={longGrades === true ? "scale scale-long" : "scale"} data-scale={code}>
+      <ol
+        class={[
+          "scale",
+          longGrades === true ? "scale-long" : "",
+          unitShown === observed.unit ? "" : "scale-converted",
+        ]
+          .filter((name) => name !== "")
+          .join(" ")}
+        data-scale={code}
+      >
         {rows.map(({ grade, test }) => {
           const marked = grade === current;
           return (
@@ -82,7 +104,7 @@ export function ScaleSection({
           {
             symbol: observed.symbol,
             text: translate(`Calculation.${code}.${observed.name}`),
-            unit: observed.unit,
+            unit: unitShown,
           },
         ]}
       />

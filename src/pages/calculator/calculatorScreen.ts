@@ -2,12 +2,29 @@ import type { Translate } from "../../app/catalog";
 import type { PageContext } from "../../app/context";
 import { ScreenModel } from "../../app/screenModel";
 import { appShareAnswer } from "../../app/shareRequest";
-import { evaluate, missingField } from "../../calculators/evaluate";
+import { evaluateValues, missingField } from "../../calculators/evaluate";
 import { ruleText } from "../../calculators/localeNumber";
 import { type FieldReading, readField } from "../../calculators/reading";
-import type { Calculator, FieldName, FieldTexts, InputField } from "../../calculators/types";
+import type {
+  Calculator,
+  FieldName,
+  FieldOrder,
+  FieldTexts,
+  InputField,
+  Unit,
+} from "../../calculators/types";
+import { pickableUnits } from "../../calculators/units/convert";
+import {
+  type FieldUnits,
+  readInUnit,
+  ruleUnits,
+  valuesInUnits,
+} from "../../calculators/units/fieldInUnit";
+import { brokenOrders, canBeNegative, isOutOfRange } from "../../calculators/units/ranges";
+import { UnitChoices } from "../../calculators/units/unitChoices";
 import type { Platform, ShareAnswer } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
+import { type CalculationRecord, recordFieldTexts } from "../../records/record";
 import { toggleSign } from "./keypad";
 
 export type CalculatorData = { one: string; two: string; three: string; four: string };
@@ -27,6 +44,9 @@ export class CalculatorScreen {
   private storing = false;
   /** The last reading of each field with the text it was read from: a text may hold 1 MB. */
   private readonly readings = new Map<FieldName, { text: string; reading: FieldReading }>();
+  /** The last number each field hands to the rule, with the text and unit it came from. */
+  private readonly values = new Map<FieldName, { text: string; unit: Unit; value: number }>();
+  private readonly unitChoices: UnitChoices;
 
   constructor(
     context: PageContext,
@@ -36,8 +56,23 @@ export class CalculatorScreen {
     this.translate = context.translate;
     this.history = context.history;
     this.language = context.activeLanguage;
-    const reopened = this.history.takeReopened(calculator.code);
-    if (reopened !== undefined) this.model.setData(reopened);
+    this.unitChoices = new UnitChoices(context.platform.store);
+    const reopened = this.history.takeReopenedRecord(calculator.code);
+    if (reopened !== undefined) this.restore(reopened);
+  }
+
+  /**
+   * A reopened record's texts, each in the unit it was typed in: that unit becomes the
+   * choice for its quantity again, as a picker would make it.
+   */
+  private restore(record: CalculationRecord): void {
+    this.calculator.fields.forEach((input, index) => {
+      const unit = record.units?.[index] ?? input.unit;
+      if (pickableUnits(input.quantity, input.unit).includes(unit)) {
+        this.unitChoices.choose(input.quantity, unit);
+      }
+    });
+    this.model.setData(recordFieldTexts(record));
   }
 
   /** The handler of one field (`oneFun`, `twoFun`, ...): keeps the text exactly as typed. */
@@ -74,6 +109,65 @@ export class CalculatorScreen {
     return reading;
   }
 
+  /** The unit a field's text is typed in: the one picked for its quantity, else the rule's. */
+  unitOf(input: InputField): Unit {
+    return this.unitChoices.unitFor(input.quantity, input.unit);
+  }
+
+  /** The units a field's picker offers; none where its quantity has only the rule's. */
+  unitsFor(input: InputField): readonly Unit[] {
+    return pickableUnits(input.quantity, input.unit);
+  }
+
+  /** Picks the unit for the field's quantity, app-wide; the texts stay as typed. */
+  chooseUnit(input: InputField, unit: Unit): void {
+    if (!this.unitsFor(input).includes(unit)) return;
+    this.unitChoices.choose(input.quantity, unit);
+    this.model.setData({});
+  }
+
+  private fieldUnits(): FieldUnits {
+    const units = { ...ruleUnits(this.calculator.fields) };
+    for (const input of this.calculator.fields) units[input.name] = this.unitOf(input);
+    return units;
+  }
+
+  /**
+   * The number a field's text hands to the rule, in the rule's unit: what it reads as,
+   * converted from the unit picked. NaN while the text reads as no number.
+   */
+  valueOf(input: InputField): number {
+    const text = this.model.data[input.name];
+    const unit = this.unitOf(input);
+    const last = this.values.get(input.name);
+    if (last !== undefined && last.text === text && last.unit === unit) return last.value;
+    const reading = this.readingOf(input).kind;
+    const value =
+      reading === "empty"
+        ? Number.NaN
+        : readInUnit(input, ruleText(text, this.language).text, unit);
+    this.values.set(input.name, { text, unit, value });
+    return value;
+  }
+
+  /** Whether the field's number lies outside its valid range: a warning, never a block. */
+  isOutOfRange(input: InputField): boolean {
+    return isOutOfRange(input.range, this.valueOf(input));
+  }
+
+  /** The declared orders between fields that the numbers typed so far break. */
+  brokenOrders(): readonly FieldOrder[] {
+    if (this.calculator.kind !== "measure") return [];
+    const values = { one: Number.NaN, two: Number.NaN, three: Number.NaN, four: Number.NaN };
+    for (const input of this.calculator.fields) values[input.name] = this.valueOf(input);
+    return brokenOrders(this.calculator, values) ?? [];
+  }
+
+  /** Whether the field offers ±: only where its quantity can be negative in the unit shown. */
+  offersSign(input: InputField): boolean {
+    return canBeNegative(input, this.unitOf(input));
+  }
+
   /** The ± control: a leading "-" on, or off. */
   toggleSign(name: FieldName): void {
     this.fieldFun(name, toggleSign(this.model.data[name]));
@@ -101,13 +195,15 @@ export class CalculatorScreen {
       });
       return;
     }
-    const result = evaluate(this.calculator, texts, this.translate);
+    const units = this.fieldUnits();
+    const values = valuesInUnits(this.calculator.fields, texts, units);
+    const result = evaluateValues(this.calculator, values, this.translate);
     const name = this.translate(`Calculation.${code}.title`);
     this.storing = true;
     this.platform.store.set("key", result, {
       success: () => {
         this.storing = false;
-        this.history.keep(this.calculator, texts, result);
+        this.history.keep(this.calculator, texts, result, { units, values });
         this.platform.navigation.push(`/pages/reveal/reveal?name=${name}`);
       },
       fail: () => {

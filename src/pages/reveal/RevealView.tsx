@@ -5,6 +5,7 @@ import { TitleBar } from "../../app/TitleBar";
 import { ResultErrorBar } from "../calculator/analysis/ResultErrorBar";
 import { ServiceBar } from "../shared/ServiceBar";
 import { ResultCard } from "./ResultCard";
+import { ResultInUnitsView } from "./ResultInUnitsView";
 import { ResultSentence } from "./ResultSentence";
 import { RevealScreen } from "./reveal";
 import "./reveal.css";
@@ -13,7 +14,7 @@ import "../shared/controls.css";
 function RevealView({ screen }: { screen: RevealScreen }) {
   const { translate } = useServices();
   const { header, text } = useScreenData(screen.model);
-  const { pieces, record, calculation } = useScreenData(screen.detail);
+  const { pieces, record, inUnits, calculation } = useScreenData(screen.detail);
 
   return (
     <div class="page with-background with-service-bar">
@@ -26,6 +27,7 @@ function RevealView({ screen }: { screen: RevealScreen }) {
             answered={record !== null && record.exact !== null}
           />
         </p>
+        {inUnits !== null && <ResultInUnitsView notes={inUnits} />}
         {record !== null && (
           <ResultCard
             record={record}

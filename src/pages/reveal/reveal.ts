@@ -5,11 +5,13 @@ import { ScreenModel } from "../../app/screenModel";
 import { settings } from "../../app/settings";
 import { appShareAnswer } from "../../app/shareRequest";
 import { numberText } from "../../calculators/numeric";
+import { UnitChoices } from "../../calculators/units/unitChoices";
 import { encodeStoredValue } from "../../platform/storeEncoding";
 import type { Platform, ShareAnswer, StoredValue } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
 import { describeRecord, type RecordDescription, shareTextOf } from "../../records/describeRecord";
 import type { CalculationRecord } from "../../records/record";
+import { type ResultInUnits, resultInUnits } from "./resultInUnits";
 
 export type RevealData = { header: string; text: string };
 
@@ -22,6 +24,8 @@ export type RevealDetail = {
   record: RecordDescription | null;
   /** The calculation itself, for what is worked out from its values (the error bar). */
   calculation: CalculationRecord | null;
+  /** The result in the user's unit and the warnings on its inputs, once its record is known. */
+  inUnits: ResultInUnits | null;
 };
 
 /** The result screen: reads "key" once and shows it in the result sentence. */
@@ -31,6 +35,7 @@ export class RevealScreen {
     pieces: [],
     record: null,
     calculation: null,
+    inUnits: null,
   });
   private readonly platform: Platform;
   private readonly translate: Translate;
@@ -68,8 +73,15 @@ export class RevealScreen {
   private showRecordOf(value: StoredValue, name: string): void {
     const show = (record: CalculationRecord | undefined) => {
       if (record === undefined || !this.wrote(record, value, name)) return;
-      const description = describeRecord(record, this.translate, this.language) ?? null;
-      this.detail.setData({ record: description, calculation: description && record });
+      const described = describeRecord(record, this.translate, this.language) ?? null;
+      this.detail.setData({
+        record: described,
+        calculation: described && record,
+        inUnits:
+          described === null
+            ? null
+            : resultInUnits(record, new UnitChoices(this.platform.store), this.translate),
+      });
     };
     const latest = this.history.latest();
     if (latest !== undefined) show(latest);

@@ -44,17 +44,13 @@ function SolutionList({
         <li key={value} class="analysis-solution">
           <span class="analysis-value">
             <SymbolText symbol={input.symbol} />
-            {` = ${withUnit(numberText(value), input.unit, translate)}`}
+            {` = ${withUnit(numberText(analysis.shown(input, value)), analysis.unitShown(input), translate)}`}
           </span>
           <span class="analysis-gives">
             {fillIn(translate("analysis.gives"), { result: show(result) })}
             {result === analysis.targetValue() ? "" : ` · ${translate("analysis.nearest")}`}
           </span>
-          <button
-            type="button"
-            class="action-button"
-            onClick={() => analysis.use(input.name, value)}
-          >
+          <button type="button" class="action-button" onClick={() => analysis.use(input, value)}>
             {translate("analysis.use")}
           </button>
         </li>
@@ -164,8 +160,10 @@ function BandTool({
   const [input] = entry.fields;
   const { spans, current, up, down } = analysis.bands(entry);
   const grade = (number: number) => translate(`Calculation.${entry.code}.t${number}`);
-  const unit = (text: string) => withUnit(text, input.unit, translate);
-  const edgeUnit = unitAfter(input.unit, translate);
+  const unitShown = analysis.unitShown(input);
+  const unit = (text: string) => withUnit(text, unitShown, translate);
+  const edgeUnit = unitAfter(unitShown, translate);
+  const shown = (value: number) => analysis.shown(input, value);
   return (
     <div class="analysis-tool-body">
       <div class="analysis-answer" aria-live="polite">
@@ -173,19 +171,19 @@ function BandTool({
         {up !== null && current !== null && (
           <p class="analysis-step">
             {fillIn(translate("analysis.stepTo"), {
-              distance: unit(`+${numberText(up.limit - current)}`),
+              distance: unit(`+${numberText(shown(up.limit) - shown(current))}`),
               grade: grade(up.grade),
             })}
-            {` (${up.limitIncluded ? "≥" : ">"} ${unit(numberText(up.limit))})`}
+            {` (${up.limitIncluded ? "≥" : ">"} ${unit(numberText(shown(up.limit)))})`}
           </p>
         )}
         {down !== null && current !== null && (
           <p class="analysis-step">
             {fillIn(translate("analysis.stepTo"), {
-              distance: unit(`−${numberText(current - down.limit)}`),
+              distance: unit(`−${numberText(shown(current) - shown(down.limit))}`),
               grade: grade(down.grade),
             })}
-            {` (${down.limitIncluded ? "≤" : "<"} ${unit(numberText(down.limit))})`}
+            {` (${down.limitIncluded ? "≤" : "<"} ${unit(numberText(shown(down.limit)))})`}
           </p>
         )}
       </div>
@@ -195,11 +193,11 @@ function BandTool({
           <li key={span.grade} class="analysis-span">
             <span class="analysis-span-grade">{grade(span.grade)}</span>
             <span class="analysis-span-range">
-              <EdgeButton value={span.least} onUse={() => analysis.use(input.name, span.least)} />
+              <EdgeButton value={shown(span.least)} onUse={() => analysis.use(input, span.least)} />
               {" … "}
               <EdgeButton
-                value={span.greatest}
-                onUse={() => analysis.use(input.name, span.greatest)}
+                value={shown(span.greatest)}
+                onUse={() => analysis.use(input, span.greatest)}
               />
               {edgeUnit === null ? null : ` ${edgeUnit}`}
             </span>

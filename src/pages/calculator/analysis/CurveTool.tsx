@@ -1,6 +1,5 @@
 import { useState } from "preact/hooks";
 import { useRedrawOn, useServices } from "../../../app/hooks";
-import { gradeRuns } from "../../../calculators/analysis/bandEdges";
 import type { Curve } from "../../../calculators/analysis/curve";
 import { numberText } from "../../../calculators/numeric";
 import type { CalculatorEntry } from "../../../calculators/types";
@@ -95,7 +94,7 @@ function Chart({
         });
   const useAt = (index: number) => {
     const x = curve.xs[index];
-    if (input !== undefined && x !== undefined) analysis.use(input.name, x);
+    if (input !== undefined && x !== undefined) analysis.useShown(input, x);
   };
   const inSpan = (x: number) => x >= view.span.least && x <= view.span.greatest;
   return (
@@ -204,7 +203,7 @@ export function CurveTool({ analysis }: { analysis: Analysis }) {
           view.span,
           FRAME,
           analysis.validSpan(),
-          calculator.kind === "grade" ? gradeRuns(calculator) : null,
+          calculator.kind === "grade" ? analysis.bandRuns(calculator) : null,
         );
   const point = view === null || pointer === null ? null : pointer;
   const gradeText = (grade: number) => translate(`Calculation.${code}.t${grade}`);

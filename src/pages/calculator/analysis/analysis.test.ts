@@ -10,7 +10,9 @@ import { readTolerances, storedTolerances, TOLERANCES_KEY } from "./tolerances";
 
 const table = {
   Calculation: { RL: { one: "降雨量", t3: "大雨", t4: "暴雨" }, WAP: { one: "e", two: "pd" } },
-  explain: { unit: { kelvin: "K", ergPerSquareCentimetreSecond: "erg·cm⁻²·s⁻¹" } },
+  explain: {
+    unit: { kelvin: "K", degreeCelsius: "°C", ergPerSquareCentimetreSecond: "erg·cm⁻²·s⁻¹" },
+  },
   analysis: {
     withTolerances: "W",
     largest: "L {field} {share}",
@@ -26,6 +28,10 @@ function registered(code: string): Calculator {
   const entry = findCalculator(code);
   if (entry === undefined) throw new Error(`${code} is not registered`);
   return entry;
+}
+
+function never(): never {
+  throw new Error("no such field");
 }
 
 function open(code: string, platform = screenContext(table).platform) {
@@ -55,7 +61,7 @@ describe("solving on the calculator screen", () => {
     const answer = analysis.solve();
     if (answer.kind !== "solved") throw new Error(answer.kind);
     const positive = answer.solutions.find(({ value }) => value > 0);
-    analysis.use("one", positive?.value ?? 0);
+    analysis.use(registered("SB").fields[0] ?? never(), positive?.value ?? 0);
     expect(screen.model.data.one).toBe("300");
     screen.reckon();
     platform.flush();
@@ -72,6 +78,41 @@ describe("solving on the calculator screen", () => {
   });
 });
 
+describe("in the unit picked for a field", () => {
+  it("solves, puts in and plots in that unit, while the rule runs in its own", () => {
+    const { screen, analysis, platform } = open("SB");
+    const [temperature = never()] = registered("SB").fields;
+    screen.chooseUnit(temperature, "degreeCelsius");
+    analysis.setTarget("459270");
+    const answer = analysis.solve();
+    if (answer.kind !== "solved") throw new Error(answer.kind);
+    const [solution = never()] = answer.solutions;
+    expect(analysis.shown(temperature, solution.value)).toBe(26.85);
+    analysis.use(temperature, solution.value);
+    expect(screen.model.data.one).toBe("26.85");
+    screen.reckon();
+    platform.flush();
+    expect(platform.values.get("key")).toBe(459270);
+    const view = analysis.curve();
+    // around 26.85 °C, and each point the rule's result for that temperature in kelvin
+    expect(view?.span).toEqual({ least: 0, greatest: 53.7 });
+    expect(view?.curve.ys[0]).toBe(5.67e-5 * 273.15 ** 4);
+    expect(analysis.fieldHead(temperature)).toBe("T (°C)");
+  });
+
+  it("carries a tolerance in that unit over to the rule's", () => {
+    const { screen, analysis } = open("SB");
+    const [temperature = never()] = registered("SB").fields;
+    screen.chooseUnit(temperature, "degreeFahrenheit");
+    screen.oneFun("59");
+    analysis.setTolerance("one", "1.8", "absolute");
+    const bar = analysis.errorBar();
+    if (bar?.kind !== "bar") throw new Error("no error bar");
+    // 1.8 °F is 1 K: u = 4 × 5.67e-5 × 288.15³ × 1
+    expect(bar.uncertainty).toBeCloseTo(4 * 5.67e-5 * 288.15 ** 3, 6);
+  });
+});
+
 describe("the curve on the calculator screen", () => {
   it("opens around the current value and keeps its span when a value is taken from it", () => {
     const { screen, analysis } = open("SB");
@@ -81,7 +122,7 @@ describe("the curve on the calculator screen", () => {
     const view = analysis.curve();
     expect(view?.span).toEqual({ least: 0, greatest: 576 });
     expect(view?.curve.xs).toHaveLength(1000);
-    analysis.use("one", view?.curve.xs[900] ?? 0);
+    analysis.useShown(registered("SB").fields[0] ?? never(), view?.curve.xs[900] ?? 0);
     expect(analysis.curve()?.span).toEqual({ least: 0, greatest: 576 });
     analysis.setSpan("300", "200");
     expect(analysis.curve()).toBeNull();

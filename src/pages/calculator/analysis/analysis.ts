@@ -1,7 +1,9 @@
 import type { Translate } from "../../../app/catalog";
 import { ScreenModel } from "../../../app/screenModel";
 import {
+  type GradeRun,
   type GradeSpan,
+  gradeRuns,
   gradeSpans,
   gradesWithin,
   type NextGrade,
@@ -13,7 +15,7 @@ import {
   ruleAlong,
   sampleCurve,
 } from "../../../calculators/analysis/curve";
-import { type ErrorBar, errorBar, toleranceAt } from "../../../calculators/analysis/propagate";
+import { type ErrorBar, errorBar, type Tolerance } from "../../../calculators/analysis/propagate";
 import {
   type Domain,
   domainOf,
@@ -25,8 +27,15 @@ import {
 } from "../../../calculators/analysis/solve";
 import { missingField } from "../../../calculators/evaluate";
 import { numberText, toNumber } from "../../../calculators/numeric";
-import { readText, readValues } from "../../../calculators/reading";
-import type { FieldName, FieldValues, GradeEntry, InputField } from "../../../calculators/types";
+import { readText } from "../../../calculators/reading";
+import type {
+  FieldName,
+  FieldValues,
+  GradeEntry,
+  InputField,
+  Unit,
+} from "../../../calculators/types";
+import { convert } from "../../../calculators/units/convert";
 import type { Platform, SaveOutcome } from "../../../platform/types";
 import { csvText } from "../../history/csv";
 import type { CalculatorScreen } from "../calculatorScreen";
@@ -36,6 +45,7 @@ import {
   readTolerances,
   storedTolerances,
   type ToleranceKind,
+  toleranceInRuleUnit,
 } from "./tolerances";
 import { headText } from "./unitText";
 
@@ -135,15 +145,37 @@ export class Analysis {
     return this.screen.calculator;
   }
 
+  /** The numbers the rule computes with: each text read in its unit, converted to the rule's. */
   values(): FieldValues {
-    return readValues(this.calculator.fields, this.screen.model.data);
+    const values = { one: Number.NaN, two: Number.NaN, three: Number.NaN, four: Number.NaN };
+    for (const input of this.calculator.fields) values[input.name] = this.screen.valueOf(input);
+    return values;
   }
 
-  /** The field's current value, or null while its text is empty or no number. */
+  /** The field's current value in the rule's unit, or null while it reads as no number. */
   currentValue(input: InputField): number | null {
+    const value = this.screen.valueOf(input);
+    return Number.isNaN(value) ? null : value;
+  }
+
+  /** The unit a field is shown and typed in: the one picked for its quantity, else the rule's. */
+  unitShown(input: InputField): Unit {
+    return this.screen.unitOf(input);
+  }
+
+  /** A value in the rule's unit as the field shows it, and back. */
+  shown(input: InputField, value: number): number {
+    return convert(value, input.quantity, input.unit, this.unitShown(input));
+  }
+
+  ruled(input: InputField, value: number): number {
+    return convert(value, input.quantity, this.unitShown(input), input.unit);
+  }
+
+  /** What the field's text reads as, in the unit it is typed in; NaN for no number. */
+  private typedValue(input: InputField): number {
     const text = this.screen.model.data[input.name];
-    const value = readText(input.reading, text);
-    return text === "" || Number.isNaN(value) ? null : value;
+    return text === "" ? Number.NaN : readText(input.reading, text);
   }
 
   solveFor(name: FieldName): void {
@@ -190,9 +222,17 @@ export class Analysis {
     return { spans, current, ...neighbourGrades(entry, current, domain) };
   }
 
-  /** One tap: the value goes into the field as its shortest exact text. */
-  use(name: FieldName, value: number): void {
-    this.screen.fieldFun(name, numberText(value));
+  /**
+   * One tap: a value in the rule's unit goes into the field as the shortest text of it in the
+   * field's unit, so the calculation reads it as if it had been typed.
+   */
+  use(input: InputField, value: number): void {
+    this.screen.fieldFun(input.name, numberText(this.shown(input, value)));
+  }
+
+  /** A value already in the field's unit, such as a point of the curve, into the field. */
+  useShown(input: InputField, value: number): void {
+    this.screen.fieldFun(input.name, numberText(value));
   }
 
   /**
@@ -217,17 +257,37 @@ export class Analysis {
     if (this.anchor?.name !== input.name || this.anchor.value === null) {
       this.anchor = { name: input.name, value: this.currentValue(input) };
     }
-    const fallback = defaultSpan(this.anchor.value ?? Number.NaN, rangeBounds(input.range));
+    const fallback = defaultSpan(
+      this.anchor.value === null ? Number.NaN : this.shown(input, this.anchor.value),
+      this.shownBounds(input),
+    );
     const { from, to } = this.model.data;
     const least = from.trim() === "" ? fallback.least : readTyped(from);
     const greatest = to.trim() === "" ? fallback.greatest : readTyped(to);
     return least < greatest && Number.isFinite(greatest - least) ? { least, greatest } : null;
   }
 
-  /** The field's valid range on the curve, to shade what lies outside it. */
+  /** A field's valid range in the unit it is shown in. */
+  private shownBounds(input: InputField): Domain {
+    const { least, greatest } = rangeBounds(input.range);
+    const ends = [this.shown(input, least), this.shown(input, greatest)].sort((a, b) => a - b);
+    return { least: ends[0] ?? least, greatest: ends[1] ?? greatest };
+  }
+
+  /** The field's valid range on the curve, in its shown unit, to shade what lies outside it. */
   validSpan(): Domain | null {
-    const range = this.curveInput()?.range ?? null;
-    return range === null ? null : rangeBounds(range);
+    const input = this.curveInput();
+    return input === undefined || input.range === null ? null : this.shownBounds(input);
+  }
+
+  /** A grading scale's runs of one grade, in the field's shown unit, for the curve's bands. */
+  bandRuns(entry: GradeEntry): GradeRun[] {
+    const [input] = entry.fields;
+    return gradeRuns(entry).map((run) => ({
+      ...run,
+      from: this.shown(input, run.from),
+      to: this.shown(input, run.to),
+    }));
   }
 
   private curveInput(): InputField | undefined {
@@ -241,12 +301,14 @@ export class Analysis {
     const others = this.calculator.fields.filter((other) => other.name !== input.name);
     const texts = this.screen.model.data;
     if (others.some((other) => texts[other.name] === "")) return null;
-    const f = ruleAlong(this.calculator, input.name, this.values());
+    const rule = ruleAlong(this.calculator, input.name, this.values());
+    const converted = this.unitShown(input) !== input.unit;
+    const f = converted ? (x: number) => rule(this.ruled(input, x)) : rule;
     const x = this.currentValue(input);
     return {
       curve: sampleCurve(f, span.least, span.greatest),
       span,
-      current: x === null ? null : { x, y: f(x) },
+      current: x === null ? null : { x: this.shown(input, x), y: rule(x) },
     };
   }
 
@@ -262,7 +324,7 @@ export class Analysis {
   }
 
   fieldHead(input: InputField): string {
-    return headText(input.symbol, input.unit, this.translate);
+    return headText(input.symbol, this.unitShown(input), this.translate);
   }
 
   resultHead(): string {
@@ -302,7 +364,19 @@ export class Analysis {
     const { calculator } = this;
     if (calculator.kind !== "measure") return null;
     if (missingField(calculator, this.screen.model.data) !== undefined) return null;
-    const tolerances = readTolerances(calculator.fields, this.model.data.tolerances);
+    const typed = readTolerances(calculator.fields, this.model.data.tolerances);
+    const tolerances: Partial<Record<FieldName, Tolerance>> = {};
+    for (const input of calculator.fields) {
+      const tolerance = typed[input.name];
+      if (tolerance === undefined) continue;
+      const reading = this.typedValue(input);
+      tolerances[input.name] = toleranceInRuleUnit(
+        input,
+        this.unitShown(input),
+        reading,
+        tolerance,
+      );
+    }
     if (Object.keys(tolerances).length === 0) return null;
     return errorBar(calculator, this.values(), tolerances);
   }
@@ -312,8 +386,13 @@ export class Analysis {
     const current = this.currentValue(input);
     const tolerance = readTolerances(entry.fields, this.model.data.tolerances)[input.name];
     if (current === null || tolerance === undefined) return { kind: "none" };
-    const spread = toleranceAt(tolerance, current);
-    const grades = gradesWithin(entry, current, spread, domainOf(input.range));
+    const { amount } = toleranceInRuleUnit(
+      input,
+      this.unitShown(input),
+      this.typedValue(input),
+      tolerance,
+    );
+    const grades = gradesWithin(entry, current, amount, domainOf(input.range));
     const [grade] = grades;
     if (grade === undefined) return { kind: "none" };
     return grades.length === 1 ? { kind: "holds", grade } : { kind: "crosses", grades };

@@ -1,13 +1,14 @@
 import type { Translate } from "../../../app/catalog";
 import { gradesWithin } from "../../../calculators/analysis/bandEdges";
 import { errorBar, type Tolerance, toleranceAt } from "../../../calculators/analysis/propagate";
+import { readText } from "../../../calculators/reading";
 import { findCalculator } from "../../../calculators/registry";
 import type { Calculator, FieldName, FieldValues } from "../../../calculators/types";
 import type { KeyValueStore } from "../../../platform/types";
 import type { CalculationRecord } from "../../../records/record";
 import { fillIn } from "../readingText";
 import { percentText, valueWithUncertainty } from "./numberPair";
-import { readTolerances, storedTolerances } from "./tolerances";
+import { readTolerances, storedTolerances, toleranceInRuleUnit } from "./tolerances";
 import { withUnit } from "./unitText";
 
 /** The record's values by field name, as the rule took them. */
@@ -27,8 +28,19 @@ export function storedSpreadText(
 ): string | null {
   const calculator = findCalculator(record.code);
   if (calculator === undefined) return null;
-  const typed = storedTolerances(store, record.code, calculator.fields);
-  const tolerances = readTolerances(calculator.fields, typed);
+  const typed = readTolerances(
+    calculator.fields,
+    storedTolerances(store, record.code, calculator.fields),
+  );
+  // each tolerance applies to the text as typed, in the unit it was typed in
+  const tolerances: Partial<Record<FieldName, Tolerance>> = {};
+  calculator.fields.forEach((input, index) => {
+    const tolerance = typed[input.name];
+    if (tolerance === undefined) return;
+    const unit = record.units?.[index] ?? input.unit;
+    const reading = readText(input.reading, record.texts[index] ?? "");
+    tolerances[input.name] = toleranceInRuleUnit(input, unit, reading, tolerance);
+  });
   return Object.keys(tolerances).length === 0 ? null : spreadText(record, tolerances, translate);
 }
 

@@ -1,6 +1,7 @@
-import type { Tolerance } from "../../../calculators/analysis/propagate";
+import { type Tolerance, toleranceAt } from "../../../calculators/analysis/propagate";
 import { toNumber } from "../../../calculators/numeric";
-import type { FieldName, InputField } from "../../../calculators/types";
+import type { FieldName, InputField, Unit } from "../../../calculators/types";
+import { convert } from "../../../calculators/units/convert";
 import type { KeyValueStore } from "../../../platform/types";
 
 /**
@@ -93,4 +94,22 @@ export function readTolerances(
     if (Number.isFinite(amount)) read[name] = { kind: one.kind, amount: Math.abs(amount) };
   }
   return read;
+}
+
+/**
+ * A tolerance given on a reading typed in `unit`, as an amount in the rule's unit: the span
+ * that reading ± tolerance covers once converted, so ± 1 °F is 5/9 K and ± 1 % of 20 °C is
+ * 0.2 K, not 1 % of 293.15 K.
+ */
+export function toleranceInRuleUnit(
+  input: InputField,
+  unit: Unit,
+  reading: number,
+  tolerance: Tolerance,
+): Tolerance {
+  const amount = toleranceAt(tolerance, reading);
+  if (unit === input.unit) return { kind: "absolute", amount };
+  const low = convert(reading - amount, input.quantity, unit, input.unit);
+  const high = convert(reading + amount, input.quantity, unit, input.unit);
+  return { kind: "absolute", amount: Math.abs(high - low) / 2 };
 }

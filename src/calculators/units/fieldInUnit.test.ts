@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import { findCalculator } from "../registry";
+import type { InputField, Unit } from "../types";
+import { readInUnit } from "./fieldInUnit";
+
+function fieldOf(code: string, index = 0): InputField {
+  const input = findCalculator(code)?.fields[index];
+  if (input === undefined) throw new Error(`${code} has no field ${index}`);
+  return input;
+}
+
+describe("the number a text hands to the rule", () => {
+  it.each([
+    // The rule's own unit: the reading as it is, whatever it is.
+    ["DSR", 1, "60", "radian", 60],
+    ["RL", 0, "0x10", "millimetre", 16],
+    // A decimal literal is converted at its exact decimal value.
+    ["DSR", 1, "60", "degree", 1.0471975511965979],
+    ["DSR", 1, "90", "degree", Math.PI / 2],
+    ["SB", 0, "-459.67", "degreeFahrenheit", 0],
+    ["SB", 0, "15", "degreeCelsius", 288.15],
+    ["SB", 0, "  15  ", "degreeCelsius", 288.15],
+    ["RL", 0, "1", "inch", 25.4],
+    ["RL", 0, ".5", "inch", 12.7],
+    ["RL", 0, "1e1", "inch", 254],
+    ["WPR", 0, "10", "knot", 5.144444444444445],
+    ["WPR", 0, "36", "kilometrePerHour", 10],
+    ["SandStormL", 0, "0.4", "kilometre", 400],
+    ["RE", 0, "500", "nanometre", 5e-7],
+    // Other readings are converted from their double.
+    ["RL", 0, "0x10", "inch", 406.4],
+    ["RL", 0, " ", "inch", 0],
+    ["RL", 0, "-0", "inch", -0],
+    ["RL", 0, "Infinity", "inch", Number.POSITIVE_INFINITY],
+    ["RL", 0, "1.5.2", "inch", Number.NaN],
+    ["SB", 0, "-0", "degreeCelsius", 273.15],
+    // A leading-number field converts the number it reads, not the rest.
+    ["GER", 0, "1.5 W", "sameUnit", 1.5],
+  ] as const)("%s field %i: %j in %s gives %s", (code, index, text, unit, value) => {
+    expect(readInUnit(fieldOf(code, index), text, unit as Unit)).toBe(value);
+  });
+
+  it("converts a field holding 1 MB of digits from the double it reads as", () => {
+    const text = `1.${"0".repeat(1_000_000)}`;
+    expect(readInUnit(fieldOf("RL"), text, "inch")).toBe(25.4);
+  });
+});

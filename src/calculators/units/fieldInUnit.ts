@@ -1,0 +1,62 @@
+import { readText } from "../reading";
+import type { FieldName, FieldTexts, FieldValues, InputField, ReadingRule, Unit } from "../types";
+import { convert, convertExact } from "./convert";
+import { decimal, isDecimal } from "./rational";
+
+/** The unit each field's text is typed in. */
+export type FieldUnits = Readonly<Record<FieldName, Unit>>;
+
+/** Every field in the unit its rule takes: what a calculation without a picked unit uses. */
+export function ruleUnits(fields: readonly InputField[]): FieldUnits {
+  const units: Record<FieldName, Unit> = {
+    one: "anyUnit",
+    two: "anyUnit",
+    three: "anyUnit",
+    four: "anyUnit",
+  };
+  for (const input of fields) units[input.name] = input.unit;
+  return units;
+}
+
+/**
+ * Literals longer than this are converted from the double they read as: no double needs more
+ * digits, and a field may hold 1 MB, whose exact value would cost far more than a keystroke.
+ */
+const LONGEST_EXACT_LITERAL = 1000;
+
+const LEADING_DECIMAL = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
+
+/** The decimal literal a text reads as under a rule, or null for any other reading. */
+function decimalLiteral(rule: ReadingRule, text: string): string | null {
+  const literal = rule === "wholeText" ? text.trim() : (LEADING_DECIMAL.exec(text)?.[1] ?? "");
+  return literal.length <= LONGEST_EXACT_LITERAL && isDecimal(literal) ? literal : null;
+}
+
+/**
+ * The number a field's text hands to the rule when typed in `unit`: the double nearest to the
+ * exact conversion of what the text reads as. A decimal literal is taken at its exact decimal
+ * value, so "25.4" mm is exactly 1 in and "-459.67" °F exactly 0 K; any other reading (a hex
+ * literal, Infinity, NaN, a zero) is converted from its double. In the rule's own unit, and
+ * where the rule takes any unit the fields agree on, the reading is handed over as it is.
+ */
+export function readInUnit(input: InputField, text: string, unit: Unit): number {
+  const value = readText(input.reading, text);
+  if (unit === input.unit || input.unit === "sameUnit") return value;
+  const literal =
+    Number.isFinite(value) && value !== 0 ? decimalLiteral(input.reading, text) : null;
+  return literal === null
+    ? convert(value, input.quantity, unit, input.unit)
+    : convertExact(decimal(literal), input.quantity, unit, input.unit);
+}
+
+/** The numbers the rule computes with, by field; fields the calculator lacks stay NaN. */
+export function valuesInUnits(
+  fields: readonly InputField[],
+  texts: FieldTexts,
+  units: FieldUnits,
+): FieldValues {
+  const values = { one: Number.NaN, two: Number.NaN, three: Number.NaN, four: Number.NaN };
+  for (const input of fields)
+    values[input.name] = readInUnit(input, texts[input.name], units[input.name]);
+  return values;
+}

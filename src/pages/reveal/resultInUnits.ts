@@ -1,0 +1,53 @@
+import { numberText } from "../../calculators/numeric";
+import { findCalculator } from "../../calculators/registry";
+import type { Translate } from "../../calculators/types";
+import { convert } from "../../calculators/units/convert";
+import { brokenOrders, isOutOfRange } from "../../calculators/units/ranges";
+import type { UnitChoices } from "../../calculators/units/unitChoices";
+import type { CalculationRecord } from "../../records/record";
+import { readResult, withUnit } from "../../records/resultReading";
+import { orderWarningText, rangeWarningText, unitAfterNumber } from "../shared/rangeWarnings";
+
+/** What the result screen adds to a result in the user's units. */
+export interface ResultInUnits {
+  /** The result in the unit picked for its quantity, when that is not the rule's; else null. */
+  readonly converted: string | null;
+  /** The warnings its inputs raised on the calculator screen, repeated. */
+  readonly warnings: readonly string[];
+}
+
+/**
+ * A record's result converted into the unit picked for its quantity, and the warnings on its
+ * inputs: each value, in the rule's unit as the record keeps it, against its field's range
+ * (written in the unit it was typed in), and the orders between fields.
+ */
+export function resultInUnits(
+  record: CalculationRecord,
+  choices: UnitChoices,
+  translate: Translate,
+): ResultInUnits {
+  const calculator = findCalculator(record.code);
+  if (calculator === undefined) return { converted: null, warnings: [] };
+  const warnings = calculator.fields.flatMap((input, index) =>
+    isOutOfRange(input.range, record.values[index] ?? Number.NaN)
+      ? [rangeWarningText(input, record.units?.[index] ?? input.unit, translate)]
+      : [],
+  );
+  if (calculator.kind !== "measure") return { converted: null, warnings };
+  const values = { one: Number.NaN, two: Number.NaN, three: Number.NaN, four: Number.NaN };
+  calculator.fields.forEach((input, index) => {
+    values[input.name] = record.values[index] ?? Number.NaN;
+  });
+  for (const order of brokenOrders(calculator, values) ?? []) {
+    warnings.push(orderWarningText(calculator, order, translate));
+  }
+  const { quantity, unit } = calculator.result;
+  const picked = choices.unitFor(quantity, unit);
+  const reading = readResult(calculator, record.result);
+  if (picked === unit || reading?.kind !== "measure") return { converted: null, warnings };
+  const value = convert(reading.value, quantity, unit, picked);
+  return {
+    converted: withUnit(numberText(value), unitAfterNumber(picked, translate)),
+    warnings,
+  };
+}
