@@ -5,12 +5,13 @@ import type { Solution } from "../../../calculators/analysis/solve";
 import { numberText } from "../../../calculators/numeric";
 import type { GradeEntry, InputField, MeasureEntry } from "../../../calculators/types";
 import { onDemand } from "../../../platform/onDemand";
+import { unitAfterNumber } from "../../shared/rangeWarnings";
 import type { CalculatorScreen } from "../calculatorScreen";
 import { fillIn } from "../readingText";
 import { Analysis, type Tool } from "./analysis";
 import { percentText, valueWithUncertainty } from "./numberPair";
 import { FieldChoice, SymbolText } from "./parts";
-import { unitAfter, withUnit } from "./unitText";
+import { withUnit } from "./unitText";
 import "../../shared/actionRow.css";
 
 /** The chart and its scales come only with the curve. */
@@ -73,7 +74,7 @@ function SolveTool({
   const id = `${entry.code}-solve-target`;
   const resultUnit = entry.result.unit;
   const show = (value: number) => withUnit(numberText(value), resultUnit, translate);
-  const resultUnitText = unitAfter(resultUnit, translate);
+  const resultUnitText = unitAfterNumber(resultUnit, translate);
   return (
     <div class="analysis-tool-body">
       <FieldChoice
@@ -88,7 +89,7 @@ function SolveTool({
       <label class="analysis-label" for={id}>
         {`${translate("analysis.target")} `}
         <SymbolText symbol={entry.result.symbol} />
-        {resultUnitText === null ? "" : ` (${resultUnitText})`}
+        {resultUnitText === "" ? "" : ` (${resultUnitText})`}
       </label>
       <input
         id={id}
@@ -162,7 +163,7 @@ function BandTool({
   const grade = (number: number) => translate(`Calculation.${entry.code}.t${number}`);
   const unitShown = analysis.unitShown(input);
   const unit = (text: string) => withUnit(text, unitShown, translate);
-  const edgeUnit = unitAfter(unitShown, translate);
+  const edgeUnit = unitAfterNumber(unitShown, translate);
   const shown = (value: number) => analysis.shown(input, value);
   return (
     <div class="analysis-tool-body">
@@ -199,7 +200,7 @@ function BandTool({
                 value={shown(span.greatest)}
                 onUse={() => analysis.use(input, span.greatest)}
               />
-              {edgeUnit === null ? null : ` ${edgeUnit}`}
+              {edgeUnit === "" ? null : ` ${edgeUnit}`}
             </span>
           </li>
         ))}
@@ -232,7 +233,8 @@ function ToleranceRow({
   const { code } = analysis.calculator;
   const typed = analysis.model.data.tolerances[input.name] ?? { text: "", kind: "absolute" };
   const id = `${code}-tolerance-${input.name}`;
-  const unitText = unitAfter(input.unit, translate) ?? translate("analysis.sameUnit");
+  const unitText =
+    unitAfterNumber(analysis.unitShown(input), translate) || translate("analysis.sameUnit");
   return (
     <div class="analysis-tolerance">
       <label class="analysis-label" for={id}>

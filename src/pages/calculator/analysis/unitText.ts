@@ -1,16 +1,11 @@
 import type { Translate } from "../../../app/catalog";
 import type { MathSymbol, Unit } from "../../../calculators/types";
-import { followsNumbers } from "../../../calculators/units/unitNames";
+import { withUnit as joined } from "../../../records/resultReading";
+import { unitAfterNumber } from "../../shared/rangeWarnings";
 
-/** The unit written after a number, or null where the entry's "unit" only says none is fixed. */
-export function unitAfter(unit: Unit, translate: Translate): string | null {
-  return followsNumbers(unit) ? translate(`explain.unit.${unit}`) : null;
-}
-
-/** A number with the unit it is in. */
+/** A number with the unit it is in, written as results write it; no unit where none follows. */
 export function withUnit(text: string, unit: Unit, translate: Translate): string {
-  const after = unitAfter(unit, translate);
-  return after === null ? text : `${text} ${after}`;
+  return joined(text, unitAfterNumber(unit, translate));
 }
 
 /** A symbol as plain text: its subscript follows its letter. */
@@ -20,6 +15,6 @@ export function symbolText({ name, subscript }: MathSymbol): string {
 
 /** A column or axis head: "T (K)", or the symbol alone where no unit follows numbers. */
 export function headText(symbol: MathSymbol, unit: Unit, translate: Translate): string {
-  const after = unitAfter(unit, translate);
-  return after === null ? symbolText(symbol) : `${symbolText(symbol)} (${after})`;
+  const after = unitAfterNumber(unit, translate);
+  return after === "" ? symbolText(symbol) : `${symbolText(symbol)} (${after})`;
 }
