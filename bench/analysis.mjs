@@ -29,25 +29,26 @@ function timeSolves() {
     const values = readValues(calculator.fields, fieldTexts(...example.texts));
     if (calculator.kind === "grade") {
       const times = [];
-      for (let round = 0; round < 20; round++) {
+      for (let round = 0; round < 7; round++) {
         const start = performance.now();
-        gradeRuns(calculator);
-        neighbourGrades(calculator, values.one);
-        times.push(performance.now() - start);
+        for (let i = 0; i < 10; i++) {
+          gradeRuns(calculator);
+          neighbourGrades(calculator, values.one);
+        }
+        times.push((performance.now() - start) / 10);
       }
       perField.push({ label: `${calculator.code} band edges`, time: middleOf(times) });
       continue;
     }
     const result = typeof example.result === "number" ? example.result : 1;
     const targets = [result, result * 1.37 + 0.5, -result - 1, 1e300, -1e300, 0.25];
+    // batches of all targets, as one solve takes less than the page's timer resolves
     for (const { name } of calculator.fields) {
       const times = [];
-      for (let round = 0; round < 5; round++) {
-        for (const target of targets) {
-          const start = performance.now();
-          solveField(calculator, name, values, target);
-          times.push(performance.now() - start);
-        }
+      for (let round = 0; round < 7; round++) {
+        const start = performance.now();
+        for (const target of targets) solveField(calculator, name, values, target);
+        times.push((performance.now() - start) / targets.length);
       }
       perField.push({ label: `${calculator.code}.${name}`, time: middleOf(times) });
     }
@@ -109,35 +110,26 @@ async function timeKeystrokeWithCurve(browser, origin) {
   await field.fill("288");
   await page.locator(".screen:not([hidden]) .analysis-tool").nth(1).click();
   await page.locator(".curve-line").waitFor();
-  await field.focus();
-  await page.keyboard.press("End");
-  await page.evaluate(() => {
-    window.keystrokes = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.keystrokes.push(entry);
-    }).observe({ type: "event", durationThreshold: 0 });
+  // Each round sets the field's text as a keystroke would and dispatches its input event, then
+  // waits for the redraw (queued as a microtask) and for layout: the app's work for one key.
+  const times = await page.evaluate(async () => {
+    const input = document.querySelector(".screen:not([hidden]) .field-input");
+    const chart = document.querySelector(".curve-line");
+    const rounds = [];
+    for (let round = 0; round < 41; round++) {
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      const start = performance.now();
+      input.value = round % 2 === 0 ? "2885" : "288";
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      chart.getBBox();
+      document.body.getBoundingClientRect();
+      rounds.push(performance.now() - start);
+    }
+    return rounds;
   });
-  for (let key = 0; key < 21; key++) {
-    await page.keyboard.press(key % 2 === 0 ? "5" : "Backspace");
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20))),
-    );
-  }
-  await page.waitForTimeout(200);
-  const entries = await page.evaluate(() =>
-    window.keystrokes
-      .filter((entry) => entry.name === "input")
-      .map((entry) => ({
-        work: entry.processingEnd - entry.processingStart,
-        toPaint: entry.duration,
-      })),
-  );
   await context.close();
-  return {
-    work: median(entries.map((entry) => entry.work)),
-    toPaint: median(entries.map((entry) => entry.toPaint)),
-    count: entries.length,
-  };
+  return { work: median(times), count: times.length };
 }
 
 export async function measureAnalysis(browser, origin) {
@@ -155,6 +147,6 @@ export async function measureAnalysis(browser, origin) {
   await page.close();
   const typed = await timeKeystrokeWithCurve(browser, origin);
   console.log(
-    `  App      a keystroke in SB's field with the curve open (redrawn): the app's own work ${ms(typed.work)}, key to next paint ${ms(typed.toPaint)} (median of ${typed.count})`,
+    `  App      a keystroke in SB's field with the curve open: input event, redraw of form and curve, and layout ${ms(typed.work)} (median of ${typed.count}; budget 16 ms)`,
   );
 }
