@@ -1,5 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
+import ru from "../static/lang/ru.json" with { type: "json" };
+import zh from "../static/lang/zh.json" with { type: "json" };
 import {
   closeNotice,
   openCalculator,
@@ -130,7 +132,7 @@ test("records written from outside that cannot be read are skipped", async ({ pa
           const store = transaction.objectStore("records");
           store.add("{damaged");
           store.add({ v: 1, code: "TTLR" });
-          store.add('{"v":2,"code":"TTLR","texts":["1"],"values":["n:1"],"result":"s:0.66°"}');
+          store.add('{"v":3,"code":"TTLR","texts":["1"],"values":["n:1"],"result":"s:0.66°"}');
           store.add("<img src=x onerror=alert(1)>", "foreign key");
           transaction.oncomplete = () => {
             opening.result.close();
@@ -200,4 +202,464 @@ test("the export is a UTF-8 CSV file with a byte-order mark, as a spreadsheet re
     "1.5",
   ]);
   await expect(page.getByRole("status")).toHaveText("已导出");
+});
+
+/** A stored record of the lapse rate for an altitude, as the app writes it. */
+function lapseRecord(altitude: number, time: number): string {
+  const value = altitude / 100 + 0.65;
+  return JSON.stringify({
+    v: 1,
+    code: "TTLR",
+    texts: [String(altitude)],
+    values: [`n:${altitude}`],
+    result: `s:${value}°`,
+    lang: "zh",
+    time,
+  });
+}
+
+interface Entry {
+  readonly value: unknown;
+  readonly key?: number;
+}
+
+/**
+ * Writes entries into the record store from outside the app, as another program or a later
+ * release could, in one transaction; the database is made at `version` with our store unless
+ * told otherwise.
+ */
+async function writeStore(page: Page, entries: readonly Entry[], version?: number) {
+  await page.evaluate(
+    ([entries, version]) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open("kavu-records", version);
+        opening.onupgradeneeded = () => {
+          if (!opening.result.objectStoreNames.contains("records")) {
+            opening.result.createObjectStore("records", { autoIncrement: true });
+          }
+        };
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction("records", "readwrite");
+          const store = transaction.objectStore("records");
+          for (const { value, key } of entries) {
+            if (key === undefined) store.add(value);
+            else store.add(value, key);
+          }
+          transaction.oncomplete = () => {
+            opening.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [entries, version] as const,
+  );
+}
+
+/** How many entries the record store holds, read from outside the app. */
+function storedCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const opening = indexedDB.open("kavu-records");
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const counting = opening.result.transaction("records").objectStore("records").count();
+          counting.onsuccess = () => {
+            opening.result.close();
+            resolve(counting.result);
+          };
+        };
+      }),
+  );
+}
+
+/** Opens history from home and says how long it took to draw its rows (measured, not asserted). */
+async function timedOpenHistory(page: Page, rows: number, label: string) {
+  const started = Date.now();
+  await openHistory(page);
+  await expect(onShow(page).locator(".history-item")).toHaveCount(rows);
+  test
+    .info()
+    .annotations.push({ type: "measured", description: `${label}: ${Date.now() - started} ms` });
+}
+
+async function firstVisit(page: Page) {
+  await startApp(page);
+  await passSplash(page);
+  await closeNotice(page, "confirm");
+}
+
+const DAY = 86_400_000;
+const NOW = Date.parse("2026-12-24T12:00:00Z");
+
+test.describe("a record store prepared from outside", () => {
+  test("10,000 unreadable records of a newer version, a foreign key and a 5 MB text: every readable record shows, history stays on", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await firstVisit(page);
+    const newer = lapseRecord(1, NOW).replace('"v":1', '"v":3');
+    const huge = JSON.stringify({
+      ...JSON.parse(lapseRecord(7, NOW)),
+      texts: ["7".repeat(5_000_000)],
+    });
+    await writeStore(page, [
+      ...Array.from({ length: 10_000 }, () => ({ value: newer })),
+      ...Array.from({ length: 42 }, (_, index) => ({ value: lapseRecord(index + 100, NOW) })),
+      { value: huge },
+      { value: lapseRecord(9, NOW), key: 2 ** 53 },
+    ]);
+    await restart(page);
+    await timedOpenHistory(page, 43, "history over 10,044 entries and a 5 MB text");
+    await expect(onShow(page).locator(".history-note")).toContainText("10000");
+    const longRow = onShow(page).locator(".history-item", { hasText: "5000000" });
+    await expect(longRow).toHaveCount(1);
+    expect((await longRow.locator(".history-inputs").innerText()).length).toBeLessThan(200);
+
+    await onShow(page).getByRole("button", { name: "返回", exact: true }).click();
+    await calculateLapseRate(page, "4");
+    await onShow(page).getByRole("button", { name: "返回", exact: true }).click();
+    await expect(onShow(page).locator(".recent-entry")).toHaveText(["气温直减率"]);
+    await openHistory(page);
+    await expect(onShow(page).locator(".history-item")).toHaveCount(44);
+    await expect(onShow(page).locator(".history-item").first()).toContainText("海拔高度: 4");
+    expect(await storedCount(page)).toBe(10_045);
+  });
+
+  test("10,000 readable records: the 200 newest show and the rest go in one step", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await firstVisit(page);
+    await writeStore(
+      page,
+      Array.from({ length: 10_000 }, (_, index) => ({ value: lapseRecord(index, NOW - index) })),
+    );
+    await restart(page);
+    await timedOpenHistory(page, 200, "history over 10,000 readable records");
+    await expect.poll(() => storedCount(page)).toBe(200);
+  });
+
+  test("a database at a newer version keeps serving; one without our store is left untouched, with a note", async ({
+    page,
+  }) => {
+    await firstVisit(page);
+    await writeStore(page, [{ value: lapseRecord(12, NOW) }], 7);
+    await restart(page);
+    await openHistory(page);
+    await expect(onShow(page).locator(".history-item")).toContainText("海拔高度: 12");
+
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const deleting = indexedDB.deleteDatabase("kavu-records");
+          deleting.onsuccess = () => {
+            const opening = indexedDB.open("kavu-records", 3);
+            opening.onupgradeneeded = () => opening.result.createObjectStore("moved");
+            opening.onsuccess = () => {
+              opening.result.close();
+              resolve();
+            };
+          };
+        }),
+    );
+    await restart(page);
+    await openHistory(page);
+    await expect(onShow(page).locator(".history-note")).toHaveText(
+      "历史记录由更新版本的应用保存，此版本不会改动它，也不会保存新的记录。",
+    );
+    const [version, stores] = await page.evaluate(
+      () =>
+        new Promise<[number, string[]]>((resolve) => {
+          const opening = indexedDB.open("kavu-records");
+          opening.onsuccess = () => {
+            const { version, objectStoreNames } = opening.result;
+            opening.result.close();
+            resolve([version, [...objectStoreNames]]);
+          };
+        }),
+    );
+    expect([version, stores]).toEqual([3, ["moved"]]);
+  });
+
+  test("a record with a time no date can show is skipped; the clock set back still orders days", async ({
+    page,
+  }) => {
+    await firstVisit(page);
+    await writeStore(page, [
+      { value: lapseRecord(1, NOW - DAY) },
+      { value: lapseRecord(2, 8.7e15) },
+      { value: lapseRecord(3, NOW - 3 * DAY) },
+      { value: lapseRecord(4, NOW) },
+      { value: lapseRecord(5, NOW - DAY) },
+    ]);
+    await restart(page);
+    await openHistory(page);
+    await expect(onShow(page).locator(".history-item")).toHaveCount(4);
+    const days = await onShow(page)
+      .locator(".history-day-title time")
+      .evaluateAll((times) => times.map((time) => time.getAttribute("datetime")));
+    expect(days).toEqual([...new Set(days)].sort().reverse());
+    expect(days).toHaveLength(3);
+  });
+});
+
+test.describe("faults the device brings", () => {
+  for (const how of ["thrown", "a transaction abort"] as const) {
+    test(`a full store (${how}) drops only the new record and says so`, async ({ page }) => {
+      await firstVisit(page);
+      await writeStore(
+        page,
+        Array.from({ length: 5 }, (_, index) => ({ value: lapseRecord(index + 1, NOW) })),
+      );
+      await page.addInitScript((thrown) => {
+        const add = IDBObjectStore.prototype.add;
+        IDBObjectStore.prototype.add = function (this: IDBObjectStore, ...args) {
+          if (sessionStorage.getItem("full") === null) return add.apply(this, args);
+          const quota = new DOMException("The disk is full", "QuotaExceededError");
+          if (thrown) throw quota;
+          const request = add.apply(this, args);
+          Object.defineProperty(this.transaction, "error", { value: quota });
+          this.transaction.abort();
+          return request;
+        } as typeof add;
+      }, how === "thrown");
+      await restart(page);
+      await page.evaluate(() => sessionStorage.setItem("full", "1"));
+      await calculateLapseRate(page, "40");
+      await expect(page.getByRole("status")).toHaveText(zh.records.historyFull);
+      await onShow(page).getByRole("button", { name: "返回", exact: true }).click();
+      await openHistory(page);
+      await expect(onShow(page).locator(".history-item")).toHaveCount(5);
+      expect(await storedCount(page)).toBe(5);
+    });
+  }
+
+  test("a record made in zh shows its grade in ru, in the list and in the CSV", async ({
+    page,
+  }) => {
+    await firstVisit(page);
+    await openCalculator(page, zh.Calculation.RL.title);
+    await page.getByLabel(`${zh.Calculation.RL.one}:`).fill("30");
+    await page.getByRole("button", { name: "提交" }).click();
+    await expect(screenTitle(page)).toHaveText(zh.Calculation.RL.title);
+    await page.evaluate(() => {
+      localStorage.setItem("user_lang", "s:ru");
+      localStorage.setItem("ind", "n:4");
+    });
+    await restart(page);
+    await onShow(page).getByRole("button", { name: ru.records.history }).click();
+    const row = onShow(page).locator(".history-item");
+    await expect(row).toContainText(ru.Calculation.RL.t3);
+    await expect(row).toContainText(`${ru.Calculation.RL.one}: 30\u00a0мм`);
+    await expect(row).not.toContainText(zh.Calculation.RL.t3);
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      onShow(page).getByRole("button", { name: ru.records.export }).click(),
+    ]);
+    const csv = readFileSync(await download.path(), "utf8");
+    // Russian writes a decimal comma: its spreadsheets read semicolons as the separator.
+    expect(csv).toContain(`;RL;zh;${ru.Calculation.RL.t3};`);
+    expect(csv).not.toContain(zh.Calculation.RL.t3);
+  });
+
+  test("a double tap on a row's delete deletes one record, and the focus stays in the list", async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({
+      hasTouch: true,
+      isMobile: true,
+      viewport: { width: 412, height: 800 },
+    });
+    const page = await context.newPage();
+    await firstVisit(page);
+    await writeStore(
+      page,
+      Array.from({ length: 3 }, (_, index) => ({ value: lapseRecord(index + 1, NOW + index) })),
+    );
+    await restart(page);
+    await openHistory(page);
+    const rows = onShow(page).locator(".history-item");
+    await expect(rows).toHaveCount(3);
+    const box = await rows.first().locator(".history-delete").boundingBox();
+    if (box === null) throw new Error("no delete button on screen");
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(150);
+    await page.touchscreen.tap(x, y);
+    await expect(rows).toHaveCount(2);
+    await page.waitForTimeout(300);
+    await expect(rows).toHaveCount(2);
+    // The held second tap may focus what it landed on; either way the focus is on that row.
+    await expect(rows.first().locator(":focus")).toHaveCount(1);
+    await expect(rows.first()).toContainText("海拔高度: 2");
+    // Deleting by keyboard moves on row by row, then to the list once none is left.
+    await rows.first().locator(".history-delete").press("Enter");
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first().locator(".history-open")).toBeFocused();
+    await rows.first().locator(".history-delete").press("Enter");
+    await expect(rows).toHaveCount(0);
+    await expect(onShow(page).locator("main")).toBeFocused();
+    await context.close();
+  });
+
+  test("a change in one tab shows in the other", async ({ page, context }) => {
+    await firstVisit(page);
+    await calculateLapseRate(page, "4");
+    const other = await context.newPage();
+    await restart(other);
+    await openHistory(other);
+    await expect(onShow(other).locator(".history-item")).toHaveCount(1);
+    await onShow(page).getByRole("button", { name: "返回", exact: true }).click();
+    await openHistory(page);
+    await onShow(page).getByRole("button", { name: "全部清除" }).click();
+    await closeNotice(page, "confirm");
+    await expect(onShow(other).locator(".history-item")).toHaveCount(0);
+    await onShow(page).getByRole("button", { name: "返回", exact: true }).click();
+    await calculateLapseRate(page, "5");
+    await expect(onShow(other).locator(".history-item")).toContainText("海拔高度: 5");
+  });
+});
+
+test("a megabyte of right-to-left text, marks and digits: the submit answers and every screen shows only its start", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await firstVisit(page);
+  await openCalculator(page, "气温直减率");
+  const field = page.getByLabel("海拔高度:");
+  const text = "\u05d0\u05d1\u200f١٢٣\ud800 4".repeat(131_072);
+  await field.evaluate((input, value) => {
+    (input as HTMLInputElement).value = value;
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+  }, text);
+  const started = Date.now();
+  await page.getByRole("button", { name: "提交" }).click();
+  await expect(onShow(page).locator(".result-card")).toBeVisible();
+  test.info().annotations.push({
+    type: "measured",
+    description: `submit of 1 MB: ${Date.now() - started} ms`,
+  });
+  const shown = await onShow(page).locator(".result-input dd").innerText();
+  expect(shown.length).toBeLessThan(200);
+  // No surrogate pair in it: each of its code units is one character.
+  expect(shown).toContain(String(text.length));
+  await onShow(page).getByRole("button", { name: "返回", exact: true }).click();
+  await openHistory(page);
+  const inputs = await onShow(page).locator(".history-inputs").innerText();
+  expect(inputs.length).toBeLessThan(200);
+});
+
+test("notes, a filter and a search, undo of a delete and a clear, and an exported file imported back", async ({
+  page,
+}) => {
+  await firstVisit(page);
+  await writeStore(page, [
+    { value: lapseRecord(100, NOW - DAY) },
+    { value: lapseRecord(200, NOW) },
+    {
+      value: JSON.stringify({
+        v: 1,
+        code: "RL",
+        texts: ["30"],
+        values: ["n:30"],
+        result: "s:大雨",
+        grade: 3,
+        lang: "zh",
+        time: NOW,
+      }),
+    },
+  ]);
+  await restart(page);
+  await openHistory(page);
+  const rows = onShow(page).locator(".history-item");
+  await expect(rows).toHaveCount(3);
+
+  const lapse200 = rows.filter({ hasText: "海拔高度: 200" });
+  await lapse200.getByRole("button", { name: /^备注/ }).click();
+  await lapse200.getByRole("textbox").fill("南京 58238, 08:00");
+  await lapse200.getByRole("textbox").press("Enter");
+  await expect(lapse200.locator(".history-note-text")).toHaveText("南京 58238, 08:00");
+  await expect(lapse200.getByRole("button", { name: /^编辑备注/ })).toBeFocused();
+
+  await onShow(page).getByLabel("搜索备注").fill("58238");
+  await expect(rows).toHaveCount(1);
+  await onShow(page).getByLabel("搜索备注").fill("");
+  await onShow(page).getByLabel("计算器").selectOption("RL");
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText("大雨");
+  await onShow(page).getByLabel("计算器").selectOption("");
+  await expect(rows).toHaveCount(3);
+
+  await rows.first().locator(".history-delete").click();
+  await expect(rows).toHaveCount(2);
+  await onShow(page).getByRole("button", { name: "撤销" }).click();
+  await expect(rows).toHaveCount(3);
+  await onShow(page).getByRole("button", { name: "全部清除" }).click();
+  await closeNotice(page, "confirm");
+  await expect(rows).toHaveCount(0);
+  await onShow(page).getByRole("button", { name: "撤销" }).click();
+  await expect(rows).toHaveCount(3);
+  expect(await storedCount(page)).toBe(3);
+
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    onShow(page).getByRole("button", { name: "导出 CSV" }).click(),
+  ]);
+  const exported = readFileSync(await download.path());
+  expect(exported.toString("utf8")).toMatch(/\r\n\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d,/);
+
+  await onShow(page).getByRole("button", { name: "全部清除" }).click();
+  await closeNotice(page, "confirm");
+  await expect(rows).toHaveCount(0);
+  await expect(onShow(page).getByRole("button", { name: "撤销" })).toBeVisible();
+  await page.clock.runFor(7000);
+  await expect(onShow(page).getByRole("button", { name: "撤销" })).toHaveCount(0);
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    onShow(page).getByRole("button", { name: "导入 CSV" }).click(),
+  ]);
+  await chooser.setFiles({ name: "history.csv", mimeType: "text/csv", buffer: exported });
+  await expect(page.getByRole("status")).toHaveText("已导入记录：3；跳过的行：0。");
+  await expect(rows).toHaveCount(3);
+  await expect(rows.filter({ hasText: "海拔高度: 200" }).locator(".history-note-text")).toHaveText(
+    "南京 58238, 08:00",
+  );
+});
+
+test("a 10 MB exported file imports its newest records and counts the rest as skipped", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await firstVisit(page);
+  const rows = 40_000;
+  const note = "站".repeat(60);
+  const lines = ["时间,计算器,代码,语言,结果,单位"];
+  for (let index = 0; index < rows; index++) {
+    const time = new Date(NOW - index * 60_000).toISOString().replace("Z", "+00:00");
+    const value = index / 100 + 0.65;
+    lines.push(
+      `${time},气温直减率,TTLR,zh,${value},°,海拔高度,${index},${index},,,,,,,,,,,,,,${note}`,
+    );
+  }
+  const buffer = Buffer.from(`\uFEFF${lines.join("\r\n")}\r\n`);
+  expect(buffer.length).toBeGreaterThan(10_000_000);
+  await openHistory(page);
+  const started = Date.now();
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    onShow(page).getByRole("button", { name: "导入 CSV" }).click(),
+  ]);
+  await chooser.setFiles({ name: "big.csv", mimeType: "text/csv", buffer });
+  await expect(page.getByRole("status")).toHaveText(`已导入记录：200；跳过的行：${rows - 200}。`, {
+    timeout: 30_000,
+  });
+  await expect(onShow(page).locator(".history-item")).toHaveCount(200);
+  test.info().annotations.push({
+    type: "measured",
+    description: `import of ${buffer.length} bytes to 200 rows drawn: ${Date.now() - started} ms`,
+  });
+  await expect(onShow(page).locator(".history-item").first()).toContainText("海拔高度: 0");
 });

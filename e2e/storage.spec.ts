@@ -91,7 +91,8 @@ for (const { name, how, seed, first, notice, next } of SCENARIOS) {
     await refuseStorage(page, how, seed);
     await startApp(page);
     await passSplash(page);
-    await expect(status(page)).toHaveText(first.deviceStorage.notKept);
+    // Only the local store refuses here: the history store still keeps the calculations.
+    await expect(status(page)).toHaveText(first.records.historyOnly);
     if (notice) await closeNotice(page, "cancel");
     await calculateAndReturn(page, first);
     await expect(page.getByRole("dialog")).toHaveCount(0);
@@ -99,7 +100,7 @@ for (const { name, how, seed, first, notice, next } of SCENARIOS) {
     await chooseLanguage(page, next.position);
     await expect(page.locator(".screen:not([hidden]) h1")).toHaveText(next.table.index.title);
     await expect(page.locator(".language-picker-text")).toHaveText(next.label);
-    await expect(status(page)).toHaveText(next.table.deviceStorage.notKept);
+    await expect(status(page)).toHaveText(next.table.records.historyOnly);
     // The closed notice stays closed across the restart of this run.
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await calculateAndReturn(page, next.table);
@@ -127,4 +128,48 @@ test("a result that could not be saved for another reason leaves the calculator 
   await expect(page.locator(".screen:not([hidden]) h1")).toHaveText("气温直减率");
   await expect(page.getByLabel("海拔高度:")).toHaveValue("1000");
   await expect(page.locator(".screen")).toHaveCount(2);
+});
+
+/** Makes the history store refuse (opening it throws), or never answer (opening it never settles). */
+async function breakHistoryStore(page: Page, how: "refuse" | "silent") {
+  await page.addInitScript((how) => {
+    IDBFactory.prototype.open = () => {
+      if (how === "refuse") throw new DOMException("storage refused", "SecurityError");
+      return { result: null, error: null } as unknown as IDBOpenDBRequest;
+    };
+  }, how);
+}
+
+test.describe("the status line says what is and is not kept", () => {
+  test("both stores refuse: nothing is kept", async ({ page }) => {
+    await refuseStorage(page, "access");
+    await breakHistoryStore(page, "refuse");
+    await startApp(page);
+    await passSplash(page);
+    await expect(status(page)).toHaveText(zh.deviceStorage.notKept);
+  });
+
+  test("only the history store refuses: the history is not kept, settings are", async ({
+    page,
+  }) => {
+    await breakHistoryStore(page, "refuse");
+    await startApp(page);
+    await passSplash(page);
+    await expect(status(page)).toHaveText(zh.records.historyNotKept);
+  });
+
+  test("a history store that never answers: a time limit, then a line and a note", async ({
+    page,
+  }) => {
+    await breakHistoryStore(page, "silent");
+    await startApp(page);
+    await passSplash(page);
+    await closeNotice(page, "confirm");
+    await page.clock.runFor(5000);
+    await expect(status(page)).toHaveText(zh.records.historyUnanswered);
+    await page.locator(".screen:not([hidden])").getByRole("button", { name: "历史记录" }).click();
+    await expect(page.locator(".screen:not([hidden]) .history-note")).toHaveText(
+      zh.records.historyUnanswered,
+    );
+  });
 });

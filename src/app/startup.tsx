@@ -1,5 +1,5 @@
 import { render } from "preact";
-import { onDemand } from "../platform/onDemand";
+import { type OnDemand, onDemand } from "../platform/onDemand";
 import type { Platform } from "../platform/types";
 import { App } from "./App";
 import { isLanguageCode, openCatalog } from "./catalog";
@@ -7,16 +7,17 @@ import type { AppServices } from "./context";
 import { createLangStorage } from "./langStorage";
 import { ENTRY_ROUTE } from "./paths";
 import { preloadBehindSplash, preloadFirstTaps } from "./routes";
-import { announceStorage } from "./storageNotice";
+import type { StorageAnnouncer } from "./storageNotice";
 import { TitleBarState, titleBarHeights } from "./titleBarHeights";
 
 /**
  * Starts the app, in this order: read the stored language, load the start part of that
  * language's table and make it the active one, install the services every screen shares, draw
- * the app, listen for what the store has to say (refused storage, a result not saved), ask for
- * the system information (which sets the title-bar heights when it arrives), and open the first
- * route. Once the first screen is drawn, the home screen and the rest of the texts come; once
- * a screen past the splash is drawn, what its taps open. A restart runs all of this again.
+ * the app, ask for the system information (which sets the title-bar heights when it arrives),
+ * and open the first route. Once the first screen is drawn, what the stores have to say is
+ * listened for (refused storage, a result not saved, a history not kept), and the home screen
+ * and the rest of the texts come; once a screen past the splash is drawn, what its taps open.
+ * A restart runs all of this again.
  */
 export async function startApp(
   platform: Platform,
@@ -31,12 +32,24 @@ export async function startApp(
   const activeLanguage = isLanguageCode(code) ? code : "";
   platform.setLanguage(activeLanguage);
   const titleBar = new TitleBarState();
-  // The history, and the record store under it, load with the first screen past the splash.
+  // What the stores have to say is told by code that comes once the first screen is drawn: a
+  // listener that joins late still hears of a refusal. The history, and the record store under
+  // it, load with the first screen past the splash, once that listener is there for them.
+  const storage: OnDemand<StorageAnnouncer> = onDemand(() =>
+    import("./storageNotice").then(({ announceStorage }) =>
+      announceStorage(platform, translate, completeTexts, () => history.get()),
+    ),
+  );
   const history = onDemand(() =>
-    import("../records/calculationHistory").then(
-      ({ CalculationHistory }) =>
-        new CalculationHistory(platform.records, activeLanguage || "zh", () =>
-          platform.currentTime(),
+    Promise.all([import("../records/calculationHistory"), storage.get()]).then(
+      ([{ CalculationHistory }, announcer]) =>
+        announcer.watchHistory(
+          new CalculationHistory(
+            platform.records,
+            activeLanguage || "zh",
+            () => platform.currentTime(),
+            (callback, ms) => platform.setTimeout(callback, ms),
+          ),
         ),
     ),
   );
@@ -51,9 +64,11 @@ export async function startApp(
   };
 
   render(<App services={services} />, root);
-  announceStorage(platform, translate);
   platform.getSystemInfo((info) => titleBar.set(titleBarHeights(info)));
-  platform.afterFirstDraw(() => preloadBehindSplash(services));
+  platform.afterFirstDraw(() => {
+    storage.warm();
+    preloadBehindSplash(services);
+  });
   // What the first taps open is fetched once the first screen past the splash has been drawn
   // and has settled (the notice it may open drawn too), so it never holds either up.
   const { navigation } = platform;

@@ -35,8 +35,12 @@ export interface KeyValueStore {
   watch(listener: (event: StoreEvent) => void): () => void;
 }
 
-/** Why the record store turned an operation down. */
-export type RecordStoreFailure = "full" | "refused";
+/**
+ * Why the record store turned an operation down: "full" means no room for the write; "refused"
+ * means the device keeps nothing for us; "newer" means a newer version of the app has made the
+ * store its own, so this one leaves it untouched.
+ */
+export type RecordStoreFailure = "full" | "refused" | "newer";
 
 export interface RecordCallbacks<T> {
   readonly success?: (value: T) => void;
@@ -52,15 +56,22 @@ export interface StoredEntry {
 /**
  * A lasting store of records, each a text under an id that grows with every write, so id order
  * is the order of writing. Other programs may have written anything into it: readers check.
- * "full" means no room for the write; "refused" means the device keeps nothing for us.
+ * Entries under keys the store never gives out are not ours and are never read.
  */
 export interface RecordStore {
-  /** Every entry, oldest first. */
+  /** Every entry under one of our ids, oldest first. */
   readAll(callbacks: RecordCallbacks<readonly StoredEntry[]>): void;
   /** Completes with the new entry's id. */
   add(text: string, callbacks: RecordCallbacks<number>): void;
-  remove(id: number, callbacks: RecordCallbacks<void>): void;
-  clear(callbacks: RecordCallbacks<void>): void;
+  /** Writes the entry under one of our ids, in place of what it holds there, if anything. */
+  replace(id: number, text: string, callbacks: RecordCallbacks<void>): void;
+  /** Removes the entries in one step: all of them or, on failure, none. */
+  remove(ids: readonly number[], callbacks: RecordCallbacks<void>): void;
+  /**
+   * Listens until the returned function is called for changes made elsewhere (another tab of
+   * the app), after which what was read may be out of date.
+   */
+  watch(listener: () => void): () => void;
 }
 
 /** How an offer through the system share sheet ended; "unavailable" where there is none. */
@@ -72,6 +83,11 @@ export type SaveOutcome = "saved" | "shared" | "cancelled" | "failed";
 export interface TextFile {
   readonly name: string;
   readonly type: string;
+  readonly content: string;
+}
+
+export interface OpenedFile {
+  readonly name: string;
   readonly content: string;
 }
 
@@ -151,4 +167,9 @@ export interface Platform {
   shareText(title: string, text: string, done: (outcome: ShareOutcome) => void): void;
   /** Hands a file to the person: a download, or the share sheet where downloads are missing. */
   saveFile(file: TextFile, done: (outcome: SaveOutcome) => void): void;
+  /**
+   * Lets the person pick a text file of the types `accept` names; `done` gets its name and
+   * text, or null when none was picked or it could not be read. Called within a tap.
+   */
+  openTextFile(accept: string, done: (file: OpenedFile | null) => void): void;
 }

@@ -2,7 +2,15 @@ import { describe, expect, it } from "vitest";
 import { fieldTexts } from "../calculators/evaluate";
 import { findCalculator } from "../calculators/registry";
 import { MemoryPlatform } from "../platform/memory";
-import { CalculationHistory, KEPT_RECORDS } from "./calculationHistory";
+import {
+  ANSWER_LIMIT_MS,
+  CalculationHistory,
+  type HistoryEvent,
+  KEPT_RECORDS,
+  NEARLY_FULL,
+  UNDO_MS,
+} from "./calculationHistory";
+import { NOTE_LENGTH } from "./record";
 import { encodeRecord } from "./recordCodec";
 
 const TTLR = findCalculator("TTLR") ?? expect.unreachable();
@@ -13,9 +21,27 @@ if (RL === undefined) throw new Error("RL is not registered");
 function started(prepare?: (platform: MemoryPlatform) => void) {
   const platform = new MemoryPlatform();
   prepare?.(platform);
-  const history = new CalculationHistory(platform.records, "zh", () => platform.currentTime());
+  const history = new CalculationHistory(
+    platform.records,
+    "zh",
+    () => platform.currentTime(),
+    (callback, ms) => platform.setTimeout(callback, ms),
+  );
+  const events: HistoryEvent[] = [];
+  history.listen((event) => events.push(event));
   platform.flush();
-  return { platform, history };
+  return { platform, history, events };
+}
+
+/** Counts the record store's removals, each one step on the device. */
+function countRemovals(platform: MemoryPlatform): { steps: number } {
+  const count = { steps: 0 };
+  const remove = platform.records.remove.bind(platform.records);
+  platform.records.remove = (ids, callbacks) => {
+    count.steps++;
+    remove(ids, callbacks);
+  };
+  return count;
 }
 
 /** Keeps one TTLR record per altitude, each made one second after the last. */
@@ -64,7 +90,7 @@ describe("calculation history", () => {
       platform.records.put(storedRecord);
       platform.records.put("{damaged");
       platform.records.put({ foreign: true });
-      platform.records.put(storedRecord.replace('"v":1', '"v":2'));
+      platform.records.put(storedRecord.replace('"v":1', '"v":3'));
       platform.records.put(storedRecord.replace('"30"', '"40"'));
     });
     expect(history.status).toBe("ready");
@@ -89,62 +115,133 @@ describe("calculation history", () => {
     );
   });
 
-  it("trims a store that holds more than it keeps at start, unreadable entries first when oldest", () => {
+  it("counts, shows and drops only readable records; unreadable ones are left as they are", () => {
+    const newer = storedRecord.replace('"v":1', '"v":3');
     const { platform, history } = started((platform) => {
-      platform.records.put("unreadable");
-      for (let i = 0; i < KEPT_RECORDS; i++) platform.records.put(storedRecord);
+      for (let i = 0; i < 10_000; i++) platform.records.put(newer);
+      for (let i = 0; i < 42; i++) platform.records.put(storedRecord);
+      platform.records.put("{damaged");
     });
-    expect(platform.records.entries.size).toBe(KEPT_RECORDS);
-    expect(platform.records.entries.has(1)).toBe(false);
+    expect([history.records().length, history.unreadable]).toEqual([42, 10_001]);
+    expect(platform.records.entries.size).toBe(10_043);
+    keepAltitudes(platform, history, KEPT_RECORDS);
     expect(history.records()).toHaveLength(KEPT_RECORDS);
+    expect(history.records().every(({ record }) => record.code === "TTLR")).toBe(true);
+    expect(platform.records.entries.size).toBe(10_001 + KEPT_RECORDS);
   });
 
-  it("makes room in a full store by dropping the oldest, unreadable or not, and still writes", () => {
-    const { platform, history } = started((platform) => {
-      platform.records.put("unreadable");
+  it("trims a store of 10,000 readable records to the newest in one step, showing no more", () => {
+    const platform = new MemoryPlatform();
+    for (let i = 0; i < 10_000; i++) platform.records.put(storedRecord);
+    const removals = countRemovals(platform);
+    const shownCounts: number[] = [];
+    const history = new CalculationHistory(
+      platform.records,
+      "zh",
+      () => 0,
+      () => {},
+    );
+    history.subscribe(() => shownCounts.push(history.records().length));
+    platform.flush();
+    expect(Math.max(...shownCounts)).toBe(KEPT_RECORDS);
+    expect(removals.steps).toBe(1);
+    expect(history.records()[0]?.id).toBe(10_000);
+    expect([...platform.records.entries.keys()]).toEqual(
+      Array.from({ length: KEPT_RECORDS }, (_, index) => 10_000 - KEPT_RECORDS + 1 + index),
+    );
+  });
+
+  it("skips an entry under a foreign key such as 2^53 and keeps writing under its own ids", () => {
+    const { platform, history, events } = started((platform) => {
       platform.records.put(storedRecord);
-      platform.records.put(storedRecord);
-      platform.records.capacity = 3;
+      platform.records.put(storedRecord, 2 ** 53);
+      platform.records.put(storedRecord, 0.5);
+    });
+    keepAltitudes(platform, history, 2);
+    expect([history.status, events]).toEqual(["ready", []]);
+    expect(history.records().map(({ id }) => id)).toEqual([3, 2, 1]);
+    expect(platform.records.entries.has(2 ** 53)).toBe(true);
+  });
+
+  it("drops the new record when the store is full, keeps every other, and says so", () => {
+    const { platform, history, events } = started((platform) => {
+      for (let i = 0; i < 5; i++) platform.records.put(storedRecord);
+      platform.records.capacity = 5;
     });
     history.keep(RL, fieldTexts("5"), "小雨");
     platform.flush();
-    expect([...platform.records.entries.keys()]).toEqual([2, 3, 4]);
+    expect([platform.records.entries.size, history.records().length]).toEqual([5, 5]);
+    expect([history.status, events, history.latest()?.result]).toEqual(["ready", ["full"], "小雨"]);
+    platform.records.capacity = 6;
     history.keep(RL, fieldTexts("6"), "小雨");
     platform.flush();
-    expect([...platform.records.entries.keys()]).toEqual([3, 4, 5]);
-    expect(history.records().map((kept) => kept.record.texts[0])).toEqual(["6", "5", "30"]);
+    expect(history.records()).toHaveLength(6);
   });
 
-  it("gives up a record that does not fit an empty store, and stays on", () => {
-    const { platform, history } = started((platform) => {
-      platform.records.capacity = 0;
-    });
-    history.keep(RL, fieldTexts("5"), "小雨");
-    platform.flush();
-    expect([history.status, history.records(), history.latest()?.result]).toEqual([
-      "ready",
-      [],
-      "小雨",
-    ]);
-  });
-
-  it("is off for the run when the store refuses, yet still knows the latest calculation", () => {
+  it("is off for the run when the store refuses, keeping what it read on show", () => {
     const refusedAtStart = started((platform) => {
       platform.records.put(storedRecord);
-      platform.records.refused = true;
+      platform.records.failure = "refused";
     });
     expect([refusedAtStart.history.status, refusedAtStart.history.records()]).toEqual(["off", []]);
+    expect(refusedAtStart.events).toEqual(["refused"]);
 
     const { platform, history } = started();
     keepAltitudes(platform, history, 2);
-    platform.records.refused = true;
+    platform.records.failure = "refused";
     keepAltitudes(platform, history, 1);
-    expect([history.status, history.records()]).toEqual(["off", []]);
-    platform.records.refused = false;
+    expect([history.status, history.offReason, altitudes(history)]).toEqual([
+      "off",
+      "refused",
+      ["2", "1"],
+    ]);
+    platform.records.failure = null;
     keepAltitudes(platform, history, 1);
-    expect(history.records()).toEqual([]);
+    expect(altitudes(history)).toEqual(["2", "1"]);
     expect(history.latest()?.texts).toEqual(["1"]);
     expect(platform.records.entries.size).toBe(2);
+  });
+
+  it("says when a newer app owns the store, and when the store does not answer in time", () => {
+    const newer = started((platform) => {
+      platform.records.failure = "newer";
+    });
+    expect([newer.history.status, newer.history.offReason, newer.events]).toEqual([
+      "off",
+      "newer",
+      ["newer"],
+    ]);
+
+    const { platform, history, events } = started((platform) => {
+      platform.records.silent = true;
+    });
+    platform.advance(ANSWER_LIMIT_MS - 1);
+    expect([history.unanswered, events]).toEqual([false, []]);
+    platform.advance(1);
+    expect([history.status, history.unanswered, events]).toEqual(["loading", true, ["unanswered"]]);
+  });
+
+  it("reads the store again when another tab changes it, keeping a delete asked for meanwhile", () => {
+    const { platform, history } = started();
+    keepAltitudes(platform, history, 3);
+    platform.records.changeElsewhere((entries) => entries.delete(3));
+    const oldest = history.records().at(-1);
+    if (oldest === undefined) throw new Error("no record");
+    history.remove(oldest.id);
+    platform.flush();
+    expect(altitudes(history)).toEqual(["2"]);
+    const readAll = platform.records.readAll.bind(platform.records);
+    let readings = 0;
+    platform.records.readAll = (callbacks) => {
+      readings++;
+      readAll(callbacks);
+    };
+    // The first change starts a reading; the ones that come while it runs make one more.
+    platform.records.changeElsewhere((entries) => entries.delete(2));
+    platform.records.changeElsewhere(() => {});
+    platform.records.changeElsewhere((entries) => entries.clear());
+    platform.flush();
+    expect([history.records(), readings]).toEqual([[], 2]);
   });
 
   it("deletes one record, and clears all, including one still on its way", () => {
@@ -157,10 +254,103 @@ describe("calculation history", () => {
     platform.flush();
     expect(platform.records.entries.has(middle.id)).toBe(false);
 
+    platform.records.put("{a newer record");
     history.keep(TTLR, fieldTexts("4"), "0.69°");
     history.clear();
     platform.flush();
+    expect([history.records(), [...platform.records.entries.values()]]).toEqual([
+      [],
+      ["{a newer record"],
+    ]);
+  });
+
+  it("undoes a delete and a clear for a few seconds, writing the records back under their ids", () => {
+    const { platform, history } = started();
+    keepAltitudes(platform, history, 3);
+    const stored = new Map(platform.records.entries);
+    const middle = history.records()[1] ?? expect.unreachable();
+    history.remove(middle.id);
+    platform.flush();
+    expect(history.undoable?.kind).toBe("delete");
+    history.undo();
+    platform.flush();
+    expect([altitudes(history), new Map(platform.records.entries)]).toEqual([
+      ["3", "2", "1"],
+      stored,
+    ]);
+
+    history.clear();
+    platform.flush();
+    platform.advance(UNDO_MS - 1);
+    history.undo();
+    platform.flush();
+    expect(altitudes(history)).toEqual(["3", "2", "1"]);
+
+    history.clear();
+    platform.advance(UNDO_MS);
+    expect(history.undoable).toBeUndefined();
+    history.undo();
+    platform.flush();
     expect([history.records(), platform.records.entries.size]).toEqual([[], 0]);
+  });
+
+  it("brings a deleted record back under a new id when its id was given out again", () => {
+    const { platform, history } = started();
+    keepAltitudes(platform, history, 2);
+    const newest = history.records()[0] ?? expect.unreachable();
+    history.remove(newest.id);
+    keepAltitudes(platform, history, 1);
+    history.undo();
+    platform.flush();
+    expect(altitudes(history)).toEqual(["2", "1", "1"]);
+    expect(new Set(history.records().map(({ id }) => id)).size).toBe(3);
+    expect(platform.records.entries.size).toBe(3);
+  });
+
+  it("keeps a note on a record, trimmed and cut, and forgets an empty one", () => {
+    const { platform, history } = started();
+    keepAltitudes(platform, history, 1);
+    const { id } = history.records()[0] ?? expect.unreachable();
+    history.setNote(id, "  Station 54511, 08:00  ");
+    platform.flush();
+    const reread = started((other) => {
+      for (const [key, value] of platform.records.entries) other.records.put(value, key);
+    });
+    expect(reread.history.records()[0]?.record.note).toBe("Station 54511, 08:00");
+    history.setNote(id, "x".repeat(NOTE_LENGTH + 5));
+    expect(history.records()[0]?.record.note).toHaveLength(NOTE_LENGTH);
+    history.setNote(id, "   ");
+    expect(history.records()[0]?.record).not.toHaveProperty("note");
+  });
+
+  it(`says once, at ${NEARLY_FULL} records, that new ones will soon drop the oldest`, () => {
+    const { platform, history, events } = started();
+    keepAltitudes(platform, history, NEARLY_FULL - 1);
+    expect([history.nearlyFull, events]).toEqual([false, []]);
+    keepAltitudes(platform, history, 3);
+    expect([history.nearlyFull, events]).toEqual([true, ["nearly-full"]]);
+  });
+
+  it("adds records made elsewhere in their order, leaving out those it keeps already", () => {
+    const { platform, history } = started();
+    keepAltitudes(platform, history, 1);
+    const [kept] = history.records();
+    const made = { ...(kept ?? expect.unreachable()).record, texts: ["9"], time: 1 };
+    const added: number[] = [];
+    history.add([kept?.record ?? made, made, made], (count) => added.push(count));
+    platform.flush();
+    expect(altitudes(history)).toEqual(["9", "1"]);
+
+    const many = Array.from({ length: KEPT_RECORDS + 50 }, (_, index) => ({
+      ...made,
+      texts: [String(index)],
+      time: 10 + index,
+    }));
+    history.add(many, (count) => added.push(count));
+    platform.flush();
+    expect(added).toEqual([1, KEPT_RECORDS]);
+    expect(altitudes(history).slice(0, 1)).toEqual([String(KEPT_RECORDS + 49)]);
+    expect(altitudes(history).at(-1)).toBe("50");
   });
 
   it("hands a reopened record's texts to the next calculator screen of its code, once", () => {
@@ -178,7 +368,12 @@ describe("calculation history", () => {
 
   it("calls back after loading, at once when already loaded", () => {
     const platform = new MemoryPlatform();
-    const history = new CalculationHistory(platform.records, "zh", () => 0);
+    const history = new CalculationHistory(
+      platform.records,
+      "zh",
+      () => 0,
+      () => {},
+    );
     const calls: string[] = [];
     history.afterLoad(() => calls.push(history.status));
     expect(calls).toEqual([]);

@@ -1,15 +1,48 @@
 import type { LanguageCode } from "../app/catalog";
 import type { Calculator, FieldTexts, Result } from "../calculators/types";
 import { ChangeSource } from "../platform/changeSource";
-import type { RecordStore } from "../platform/types";
-import { type CalculationRecord, makeRecord, recordFieldTexts, type TypedInUnits } from "./record";
+import type { RecordStore, RecordStoreFailure } from "../platform/types";
+import {
+  type CalculationRecord,
+  makeRecord,
+  recordFieldTexts,
+  type TypedInUnits,
+  withNote,
+} from "./record";
 import { decodeRecord, encodeRecord } from "./recordCodec";
 
 /** How many records the history keeps; a new one beyond them drops the oldest. */
 export const KEPT_RECORDS = 200;
 
-/** "off": the device refused to keep records; nothing is kept until the next start. */
+/** How long the store may take to answer the first reading before the person is told. */
+export const ANSWER_LIMIT_MS = 5000;
+
+/** How long a delete or a clear can be undone. */
+export const UNDO_MS = 6000;
+
+/** From this many records on, the person is told that new ones will soon drop the oldest. */
+export const NEARLY_FULL = KEPT_RECORDS - 1;
+
+/**
+ * "off": the store turned the history down (`offReason` says how); nothing more is kept in
+ * this run, and what was read stays on show.
+ */
 export type HistoryStatus = "loading" | "ready" | "off";
+
+/** Why the history is off: the device keeps nothing for us, or a newer app owns the store. */
+export type OffReason = Exclude<RecordStoreFailure, "full">;
+
+/**
+ * What the person is told of, once each time it happens: the store is full (the calculation
+ * was not added), the history went off, or the store has not answered in time.
+ */
+export type HistoryEvent = "full" | OffReason | "unanswered" | "nearly-full";
+
+/** What a delete or a clear took away, while it can still be undone. */
+export interface Removal {
+  readonly kind: "delete" | "clear";
+  readonly records: readonly KeptRecord[];
+}
 
 export interface KeptRecord {
   readonly id: number;
@@ -20,52 +53,86 @@ export interface KeptRecord {
 type Step = (next: () => void) => void;
 
 /**
- * The calculation history: the records in the platform's record store, read once per run and
- * then mirrored in memory. Changes to the store run one after another in the order they were
- * asked for. Entries that do not decode are never shown, but count as stored, and go first
- * like any other when room is needed. When the store is full, the oldest entries are removed
- * one by one until the new record fits. When the store refuses, history is off for the run.
+ * The calculation history: the records in the platform's record store, read at start and
+ * again whenever another tab changes the store, and mirrored in memory. Changes to the store
+ * run one after another in the order they were asked for. Only records this release can read
+ * are shown, counted and ever dropped; the others (damaged, or written by a newer release) are
+ * left as they are. Beyond the kept number the oldest readable records go, in one step. A full
+ * store drops the new record and keeps every other. A delete or a clear can be undone for a
+ * few seconds: the records are removed at once and, on undo, written back under their ids.
  */
 export class CalculationHistory extends ChangeSource {
   private state: HistoryStatus = "loading";
+  private off: OffReason | undefined;
+  private late = false;
   /** The readable records, newest first. */
   private kept: readonly KeptRecord[] = [];
-  /** Every stored id, readable or not, oldest first. */
-  private ids: readonly number[] = [];
+  /** How many stored entries could not be read at the last reading. */
+  private skipped = 0;
   /** The calculation made last in this run, kept or not. */
   private made: CalculationRecord | undefined;
   /** A reopened record, waiting for the next calculator screen of its code. */
   private reopened: CalculationRecord | undefined;
   private readonly steps: Step[] = [];
   private busy = false;
+  /** Records deleted in memory whose removal from the store has not yet run. */
+  private readonly removing = new Set<number>();
+  private readonly eventListeners = new Set<(event: HistoryEvent) => void>();
+  private removal: Removal | undefined;
 
   constructor(
     private readonly store: RecordStore,
     readonly language: LanguageCode,
     private readonly clock: () => number,
+    private readonly after: (callback: () => void, ms: number) => void,
   ) {
     super();
-    this.enqueue((next) =>
-      store.readAll({
-        success: (entries) => {
-          this.ids = entries.map((entry) => entry.id);
-          this.kept = entries
-            .flatMap(({ id, value }) => {
-              const record = decodeRecord(value);
-              return record === undefined ? [] : [{ id, record }];
-            })
-            .reverse();
-          this.state = "ready";
-          this.notify();
-          this.trim(next);
-        },
-        fail: () => this.turnOff(),
-      }),
-    );
+    this.enqueue((next) => this.read(next));
+    after(() => {
+      if (this.state !== "loading") return;
+      this.late = true;
+      this.notify();
+      this.emit("unanswered");
+    }, ANSWER_LIMIT_MS);
+    // Changes elsewhere in a burst (another tab's import) make one reading, not one each.
+    let rereading = false;
+    store.watch(() => {
+      if (rereading) return;
+      rereading = true;
+      this.enqueue((next) => {
+        rereading = false;
+        this.read(next);
+      });
+    });
   }
 
   get status(): HistoryStatus {
     return this.state;
+  }
+
+  /** Why the history is off; undefined while it is not. */
+  get offReason(): OffReason | undefined {
+    return this.off;
+  }
+
+  /** Whether the store has still not answered the first reading after the time limit. */
+  get unanswered(): boolean {
+    return this.late && this.state === "loading";
+  }
+
+  /** Whether the next records will soon drop the oldest. */
+  get nearlyFull(): boolean {
+    return this.kept.length >= NEARLY_FULL;
+  }
+
+  /** The last delete or clear, while it can be undone. */
+  get undoable(): Removal | undefined {
+    return this.removal;
+  }
+
+  /** How many stored entries this release cannot read; they are left as they are. */
+  get unreadable(): number {
+    return this.skipped;
   }
 
   /** The kept records, newest first. */
@@ -78,7 +145,15 @@ export class CalculationHistory extends ChangeSource {
     return this.made;
   }
 
-  /** Calls back once the stored records have been read, or reading them was refused. */
+  /** Listens for what the person should be told, until the returned function is called. */
+  listen(listener: (event: HistoryEvent) => void): () => void {
+    this.eventListeners.add(listener);
+    return () => {
+      this.eventListeners.delete(listener);
+    };
+  }
+
+  /** Calls back once the stored records have been read, or the history went off. */
   afterLoad(callback: () => void): void {
     if (this.state !== "loading") {
       callback();
@@ -100,22 +175,91 @@ export class CalculationHistory extends ChangeSource {
   }
 
   remove(id: number): void {
-    this.forgetInMemory(id);
-    this.enqueue((next) => this.removeStored(id, next));
+    const removed = this.kept.filter((kept) => kept.id === id);
+    this.offerUndo({ kind: "delete", records: removed });
+    this.forget([id]);
+    this.removing.add(id);
+    this.enqueue((next) => this.removeStored([id], next));
   }
 
+  /** Removes every record this release reads; entries it cannot read stay. */
   clear(): void {
-    this.emptyMemory();
+    const shown = this.kept;
+    const removal = { kind: "clear" as const, records: [...shown] };
+    this.offerUndo(removal);
+    this.forget(shown.map(({ id }) => id));
+    for (const { id } of shown) this.removing.add(id);
+    // A record still on its way when the clear was asked for is cleared too.
+    this.enqueue((next) => {
+      const since = this.kept;
+      removal.records.push(...since);
+      this.forget(since.map(({ id }) => id));
+      this.removeStored(
+        [...shown, ...since].map(({ id }) => id),
+        next,
+      );
+    });
+  }
+
+  /** Writes back what the last delete or clear took away, if it still can be undone. */
+  undo(): void {
+    const removal = this.removal;
+    if (removal === undefined || this.state === "off") return;
+    this.removal = undefined;
+    for (const { id, record } of removal.records) {
+      this.enqueue((next) => {
+        // An id given out again since (to a new record) is not overwritten: the record
+        // comes back under a new one.
+        if (this.kept.some((kept) => kept.id === id)) {
+          this.write(record, encodeRecord(record), next);
+          return;
+        }
+        this.kept = [...this.kept, { id, record }].sort((a, b) => b.id - a.id);
+        this.replaceStored(id, record, () => this.trim(next));
+      });
+    }
+    this.notify();
+  }
+
+  /**
+   * Keeps records made elsewhere (read from an exported file), oldest first, leaving out any
+   * already kept (the same calculator, time and texts) and any beyond the newest that the
+   * history keeps; says how many it keeps, once they are written.
+   */
+  add(records: readonly CalculationRecord[], done: (kept: number) => void): void {
+    if (this.state !== "ready") {
+      done(0);
+      return;
+    }
+    const known = new Set(this.kept.map(({ record }) => identity(record)));
+    const fresh = records.filter((record) => {
+      const key = identity(record);
+      if (known.has(key)) return false;
+      known.add(key);
+      return true;
+    });
+    const taken = fresh.slice(-KEPT_RECORDS);
+    for (const record of taken) {
+      const text = encodeRecord(record);
+      this.enqueue((next) => this.write(record, text, next, true));
+    }
     this.enqueue((next) =>
-      this.store.clear({
-        // A record still on its way when the clear was asked for is cleared too.
-        success: () => {
-          this.emptyMemory();
-          next();
-        },
-        fail: (reason) => (reason === "refused" ? this.turnOff() : next()),
+      this.trim(() => {
+        done(taken.length);
+        next();
       }),
     );
+  }
+
+  /** Notes the person's text on a record: shown with it, and kept in the store. */
+  setNote(id: number, note: string): void {
+    const kept = this.kept.find((candidate) => candidate.id === id);
+    if (kept === undefined || this.state === "off") return;
+    const record = withNote(kept.record, note);
+    if (record.note === kept.record.note) return;
+    this.kept = this.kept.map((candidate) => (candidate.id === id ? { id, record } : candidate));
+    this.notify();
+    this.enqueue((next) => this.replaceStored(id, record, next));
   }
 
   /** Hands a record's texts and units to the calculator screen that opens next for its code. */
@@ -139,59 +283,121 @@ export class CalculationHistory extends ChangeSource {
     return record === undefined ? undefined : recordFieldTexts(record);
   }
 
-  private write(record: CalculationRecord, text: string, next: () => void): void {
-    this.store.add(text, {
-      success: (id) => {
-        this.ids = [...this.ids, id];
-        this.kept = [{ id, record }, ...this.kept];
-        this.notify();
+  private read(next: () => void): void {
+    this.store.readAll({
+      success: (entries) => {
+        const readable: KeptRecord[] = [];
+        let skipped = 0;
+        for (const { id, value } of entries) {
+          const record = decodeRecord(value);
+          if (record === undefined) skipped++;
+          else if (!this.removing.has(id)) readable.push({ id, record });
+        }
+        this.skipped = skipped;
+        this.kept = readable.sort((a, b) => b.id - a.id);
+        this.state = "ready";
         this.trim(next);
       },
+      fail: (reason) => this.turnOff(reason === "newer" ? "newer" : "refused"),
+    });
+  }
+
+  /**
+   * Writes a new record. One of many in a row (`inRow`) is shown, and what it pushes out
+   * dropped, with the last of them, so a long import redraws the screen once.
+   */
+  private write(record: CalculationRecord, text: string, next: () => void, inRow = false): void {
+    this.store.add(text, {
+      success: (id) => {
+        this.kept = [{ id, record }, ...this.kept];
+        if (this.kept.length === NEARLY_FULL) this.emit("nearly-full");
+        if (inRow) next();
+        else this.trim(next);
+      },
       fail: (reason) => {
-        const oldest = this.ids[0];
-        if (reason === "refused") this.turnOff();
-        else if (oldest === undefined) next();
-        else this.makeRoom(oldest, () => this.write(record, text, next));
+        if (reason !== "full") {
+          this.turnOff(reason);
+          return;
+        }
+        this.emit("full");
+        next();
       },
     });
   }
 
-  /** Drops the oldest entries beyond the kept number. */
+  /**
+   * Shows what changed, with the oldest readable records beyond the kept number dropped, in
+   * one step: never more than the kept number is on show.
+   */
   private trim(next: () => void): void {
-    const oldest = this.ids[0];
-    if (oldest === undefined || this.ids.length <= KEPT_RECORDS) next();
-    else this.makeRoom(oldest, () => this.trim(next));
+    const beyond = this.kept.slice(KEPT_RECORDS).map(({ id }) => id);
+    this.kept = this.kept.slice(0, KEPT_RECORDS);
+    this.notify();
+    this.removeStored(beyond, next);
   }
 
-  private makeRoom(id: number, then: () => void): void {
-    this.forgetInMemory(id);
-    this.removeStored(id, then);
-  }
-
-  private removeStored(id: number, next: () => void): void {
-    this.store.remove(id, {
+  private replaceStored(id: number, record: CalculationRecord, next: () => void): void {
+    this.store.replace(id, encodeRecord(record), {
       success: next,
-      fail: (reason) => (reason === "refused" ? this.turnOff() : next()),
+      fail: (reason) => {
+        if (reason === "full") {
+          this.emit("full");
+          next();
+        } else this.turnOff(reason);
+      },
     });
   }
 
-  private forgetInMemory(id: number): void {
-    this.ids = this.ids.filter((stored) => stored !== id);
-    this.kept = this.kept.filter((kept) => kept.id !== id);
+  /** Offers the removal for undoing, until the next one or until its time is up. */
+  private offerUndo(removal: Removal): void {
+    if (removal.records.length === 0) return;
+    this.removal = removal;
+    this.after(() => {
+      if (this.removal !== removal) return;
+      this.removal = undefined;
+      this.notify();
+    }, UNDO_MS);
+  }
+
+  private removeStored(ids: readonly number[], next: () => void): void {
+    if (ids.length === 0) {
+      next();
+      return;
+    }
+    const done = () => {
+      for (const id of ids) this.removing.delete(id);
+    };
+    this.store.remove(ids, {
+      success: () => {
+        done();
+        next();
+      },
+      fail: (reason) => {
+        done();
+        if (reason === "full") next();
+        else this.turnOff(reason);
+      },
+    });
+  }
+
+  private forget(ids: readonly number[]): void {
+    if (ids.length === 0) return;
+    const gone = new Set(ids);
+    this.kept = this.kept.filter((kept) => !gone.has(kept.id));
     this.notify();
   }
 
-  private emptyMemory(): void {
-    this.ids = [];
-    this.kept = [];
-    this.notify();
-  }
-
-  private turnOff(): void {
+  private turnOff(reason: OffReason): void {
     this.state = "off";
+    this.off = reason;
     this.steps.length = 0;
     this.busy = false;
-    this.emptyMemory();
+    this.notify();
+    this.emit(reason);
+  }
+
+  private emit(event: HistoryEvent): void {
+    for (const listener of this.eventListeners) listener(event);
   }
 
   private enqueue(step: Step): void {
@@ -205,4 +411,9 @@ export class CalculationHistory extends ChangeSource {
     this.busy = step !== undefined;
     step?.(() => this.runNext());
   }
+}
+
+/** What makes two records the same calculation. */
+function identity(record: CalculationRecord): string {
+  return JSON.stringify([record.code, record.time, record.texts]);
 }

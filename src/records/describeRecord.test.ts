@@ -12,8 +12,10 @@ const translate = createTranslate({
     WAP: { title: "湿空气气压", one: "水汽压", two: "干空气压" },
     TTLR: { title: "气温直减率", one: "海拔高度" },
     Drainage: { title: "排水量", one: "用水量" },
+    RL: { title: "Дождь", one: "Осадки", t3: "Сильный дождь" },
   },
-  explain: { unit: { degreeCelsius: "°C", tonne: "t" } },
+  explain: { unit: { degreeCelsius: "°C", degree: "°", tonne: "t", millimetre: "мм" } },
+  records: { textLength: "(символов: {count})" },
 });
 
 const record = (
@@ -29,8 +31,8 @@ describe("describing a record", () => {
     expect(described).toEqual({
       title: "湿空气气压",
       inputs: [
-        { label: "水汽压", text: "1" },
-        { label: "干空气压", text: "2 " },
+        { label: "水汽压", text: "1", unit: "", brief: "1", shown: "1" },
+        { label: "干空气压", text: "2 ", unit: "", brief: "2 ", shown: "2 " },
       ],
       shown: { text: "0.666667", approximate: true },
       unit: "",
@@ -87,6 +89,25 @@ describe("describing a record", () => {
     });
   });
 
+  it("shows a grade in the active language from its band, the stored text when none was noted", () => {
+    const madeInZh = { ...record("RL", ["30"], [30], "大雨"), grade: 3 };
+    expect(describeRecord(madeInZh, translate)?.shown.text).toBe("Сильный дождь");
+    expect(describeRecord(record("RL", ["30"], [30], "大雨"), translate)?.shown.text).toBe("大雨");
+    expect(describeRecord({ ...madeInZh, grade: 9 }, translate)?.shown.text).toBe("大雨");
+  });
+
+  it("gives each input its unit, and a long text by its start and length", () => {
+    const short = describeRecord(record("RL", ["30"], [30], "大雨"), translate);
+    expect(short?.inputs).toEqual([
+      { label: "Осадки", text: "30", unit: "мм", brief: "30", shown: "30\u00a0мм" },
+    ]);
+    const hebrew = "\u05d0\u200f1".repeat(400);
+    const long = { ...record("RL", [hebrew.slice(0, 1000)], [1], "大雨"), lengths: [1_048_576] };
+    const [input] = describeRecord(long, translate)?.inputs ?? [];
+    expect(input?.shown).toBe(`\u2068${hebrew.slice(0, 80)}\u2069… (символов: 1048576)`);
+    expect(input?.brief).toBe(input?.shown);
+  });
+
   it.each([
     ["a number for a suffix result", record("TTLR", ["1"], [1], 0.66)],
     ["a suffix result without its suffix", record("TTLR", ["1"], [1], "0.66")],
@@ -113,7 +134,7 @@ describe("a record typed in picked units", () => {
 
   it("shows each text with the unit it was typed in, where that is not the rule's", () => {
     const described = describeRecord(inDegrees(["sameUnit", "degree"]), units);
-    expect(described?.inputs.map(({ text }) => text)).toEqual(["1000", "60°"]);
+    expect(described?.inputs.map(({ shown }) => shown)).toEqual(["1000", "60°"]);
   });
 
   it("is not shown when a unit is not one its field offers", () => {

@@ -2,23 +2,25 @@ import type { Translate } from "../app/catalog";
 import type { Expression } from "../calculators/expression";
 import { numberText } from "../calculators/numeric";
 import { findCalculator } from "../calculators/registry";
-import type {
-  Calculator,
-  Comparison,
-  FieldName,
-  InputField,
-  MathSymbol,
-  Unit,
-} from "../calculators/types";
+import type { Calculator, Comparison, FieldName, MathSymbol } from "../calculators/types";
 import { pickableUnits } from "../calculators/units/convert";
+import { followsNumbers } from "../calculators/units/unitNames";
 import { type MatchedBand, matchedBand } from "./bands";
+import { shownText } from "./boundedText";
 import { type ReadableNumber, readableNumber } from "./readableNumber";
-import type { CalculationRecord } from "./record";
+import { type CalculationRecord, typedLength } from "./record";
 import { exactText, type ResultReading, readResult, unitOf, withUnit } from "./resultReading";
 
 export interface RecordInput {
   readonly label: string;
+  /** The text as kept: as typed, or its start when it was very long. */
   readonly text: string;
+  /** The field's unit in the active language; empty where the field has none. */
+  readonly unit: string;
+  /** What a screen or a file shows of the text: all of it, or for a long one its start and length. */
+  readonly brief: string;
+  /** What a screen or a shared text shows of the input: the brief text with its unit. */
+  readonly shown: string;
 }
 
 /** Everything the screens show of one record, in the active language. */
@@ -68,18 +70,26 @@ export function describeRecord(
     calculator.fields.length === record.texts.length &&
     unitsFit(calculator, record);
   const reading = fits
-    ? readResult(calculator, record.result, unitOf(calculator, translate))
+    ? readResult(
+        calculator,
+        gradeInLanguage(calculator, record, translate),
+        unitOf(calculator, translate),
+      )
     : undefined;
   if (calculator === undefined || reading === undefined) return undefined;
-  const inputs = calculator.fields.map((field, index) => ({
-    label: translate(`Calculation.${record.code}.${field.name}`),
-    text: typedText(
-      record.texts[index] ?? "",
-      record.units?.[index] ?? field.unit,
-      field,
-      translate,
-    ),
-  }));
+  const inputs = calculator.fields.map((field, index) => {
+    const text = record.texts[index] ?? "";
+    const typedIn = record.units?.[index] ?? field.unit;
+    const unit = followsNumbers(typedIn) ? translate(`explain.unit.${typedIn}`) : "";
+    const brief = shownText(text, typedLength(record, index), translate);
+    return {
+      label: translate(`Calculation.${record.code}.${field.name}`),
+      text,
+      unit,
+      brief,
+      shown: unit === "" || brief !== text ? brief : withUnit(text, unit),
+    };
+  });
   return {
     title: translate(`Calculation.${record.code}.title`),
     inputs,
@@ -100,17 +110,27 @@ function unitsFit(calculator: Calculator, record: CalculationRecord): boolean {
   });
 }
 
-/** A text as typed, followed by its unit where that is a picked one and not the rule's. */
-function typedText(text: string, unit: Unit, field: InputField, translate: Translate): string {
-  return unit === field.unit ? text : withUnit(text, translate(`explain.unit.${unit}`));
-}
-
 /** The short text that Share this result sends: "title: value unit", then the inputs. */
 export function shareTextOf(description: RecordDescription): string {
   return [
     `${description.title}: ${description.copied}`,
-    ...description.inputs.map((input) => `${input.label}: ${input.text}`),
+    ...description.inputs.map((input) => `${input.label}: ${input.shown}`),
   ].join("\n");
+}
+
+/**
+ * A grade's text in the active language, from the band the record noted; the stored text
+ * for a record that noted none, or a band its calculator does not give.
+ */
+function gradeInLanguage(
+  calculator: Calculator,
+  record: CalculationRecord,
+  translate: Translate,
+): CalculationRecord["result"] {
+  const { grade } = record;
+  if (calculator.kind !== "grade" || grade === undefined) return record.result;
+  const known = grade === calculator.lastGrade || calculator.bands.some((b) => b.grade === grade);
+  return known ? translate(`Calculation.${record.code}.t${grade}`) : record.result;
 }
 
 function shownValue(reading: ResultReading, language: string): ReadableNumber {

@@ -69,8 +69,15 @@ describe("record codec", () => {
       }),
     ],
     [
-      "a long text",
-      record({ code: "RL", texts: [LONG], values: [Number.POSITIVE_INFINITY], result: "特大暴雨" }),
+      "a text cut with its typed length, and a grade's band",
+      record({
+        code: "RL",
+        texts: ["9".repeat(1000)],
+        lengths: [1_000_000],
+        values: [Number.POSITIVE_INFINITY],
+        result: "特大暴雨",
+        grade: 6,
+      }),
     ],
     [
       "texts with quotes, markup and line breaks",
@@ -128,8 +135,22 @@ describe("record codec", () => {
     ["a negative time", stored({ time: -1 })],
     ["a fractional time", stored({ time: 1.5 })],
     ["a time as text", stored({ time: "1700000000000" })],
+    ["a time no date can show", stored({ time: 8.7e15 })],
+    ["a grade that is no band", stored({ grade: -1 })],
+    ["lengths shorter than the kept texts", stored({ lengths: [3] })],
+    ["lengths that do not pair up with the texts", stored({ lengths: [4, 4] })],
   ])("skips %s", (_, value) => {
     expect(decodeRecord(value)).toBeUndefined();
+  });
+
+  it("reads a time at the last day a date shows", () => {
+    expect(decodeRecord(stored({ time: 8.64e15 }))?.time).toBe(8.64e15);
+  });
+
+  it("cuts a text written longer than a record keeps, noting its length, pairs whole", () => {
+    const decoded = decodeRecord(stored({ texts: [`${"9".repeat(999)}😀${LONG}`] }));
+    expect(decoded?.texts[0]).toBe(`${"9".repeat(999)}😀`);
+    expect(decoded?.lengths).toEqual([1_001_000]);
   });
 });
 

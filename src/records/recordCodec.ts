@@ -2,12 +2,15 @@ import { isLanguageCode } from "../app/catalog";
 import { CALCULATOR_LIST } from "../calculators/calculatorList";
 import { UNITS, type Unit } from "../calculators/types";
 import { decodeStoredValue, encodeStoredValue } from "../platform/storeEncoding";
-import type { CalculationRecord } from "./record";
+import { characterCount, KEPT_TEXT_LENGTH, textStart } from "./boundedText";
+import { type CalculationRecord, NOTE_LENGTH } from "./record";
 
 /**
  * The stored form of a record: a JSON text of the shape below, with every number in the typed
  * encoding of the local store, so NaN, the infinities and negative zero come back as they
- * were. A new shape gets a new version; readers of this one skip every other.
+ * were. A new shape gets a new version; readers of this one skip every other. The parts a
+ * reader of this version may lack (`lengths`, written only for a text that was cut, `grade`
+ * and `note`) are optional, so an older reader still reads the record.
  */
 const VERSION = 1;
 /** Version 1 and the units the texts were typed in, written only where a user picked one. */
@@ -17,21 +20,30 @@ interface StoredRecordV1 {
   readonly v: typeof VERSION | typeof VERSION_WITH_UNITS;
   readonly code: string;
   readonly texts: readonly string[];
+  readonly lengths?: readonly number[];
   readonly values: readonly string[];
   readonly result: string;
+  readonly grade?: number;
+  readonly note?: string;
   readonly lang: string;
   readonly time: number;
   /** Only in version 2: one unit per text. */
   readonly units?: readonly string[];
 }
 
+/** The latest time a date can show: 100,000,000 days after 1970. */
+const LATEST_TIME = 8.64e15;
+
 export function encodeRecord(record: CalculationRecord): string {
   const stored: StoredRecordV1 = {
     v: record.units === undefined ? VERSION : VERSION_WITH_UNITS,
     code: record.code,
     texts: record.texts,
+    ...(record.lengths === undefined ? {} : { lengths: record.lengths }),
     values: record.values.map(encodeStoredValue),
     result: encodeStoredValue(record.result),
+    ...(record.grade === undefined ? {} : { grade: record.grade }),
+    ...(record.note === undefined ? {} : { note: record.note }),
     lang: record.language,
     time: record.time,
     ...(record.units === undefined ? {} : { units: record.units }),
@@ -42,7 +54,9 @@ export function encodeRecord(record: CalculationRecord): string {
 /**
  * The record a stored value holds, or undefined for anything that is not, in every part, a
  * record this version writes: foreign data, a damaged text, another version, a calculator that
- * does not exist, texts and values that do not pair up, a value or result outside the encoding.
+ * does not exist, texts and values that do not pair up, a value or result outside the encoding,
+ * a time no date can show. A text longer than a record keeps (written by another program, or
+ * before texts were cut) is cut on reading, its length noted.
  * Whether the record also fits its calculator's entry (its number of fields, the shape of its
  * result) is asked when it is described, where the entries are at hand: the first screen reads
  * the records without loading a single entry.
@@ -52,7 +66,7 @@ export function decodeRecord(stored: unknown): CalculationRecord | undefined {
   if (parsed === undefined || (parsed.v !== VERSION && parsed.v !== VERSION_WITH_UNITS)) {
     return undefined;
   }
-  const { code, texts, values, result, lang, time, units } = parsed;
+  const { code, texts, lengths, values, result, grade, note, lang, time, units } = parsed;
   if (!isCalculatorCode(code) || !isFieldTexts(texts) || !isFieldTexts(values)) return undefined;
   if (values.length !== texts.length) return undefined;
   const numbers = values.map(decodeStoredValue);
@@ -60,10 +74,42 @@ export function decodeRecord(stored: unknown): CalculationRecord | undefined {
   if (!numbers.every((n) => typeof n === "number") || value === undefined) return undefined;
   if (!isLanguageCode(lang)) return undefined;
   if (typeof time !== "number" || !Number.isSafeInteger(time) || time < 0) return undefined;
-  if (parsed.v === VERSION)
-    return { code, texts, values: numbers, result: value, language: lang, time };
-  if (!isUnitList(units) || units.length !== texts.length) return undefined;
-  return { code, texts, values: numbers, units, result: value, language: lang, time };
+  if (time > LATEST_TIME) return undefined;
+  if (grade !== undefined && !(Number.isSafeInteger(grade) && (grade as number) >= 0)) {
+    return undefined;
+  }
+  if (note !== undefined && typeof note !== "string") return undefined;
+  let picked: readonly Unit[] | undefined;
+  if (parsed.v === VERSION_WITH_UNITS) {
+    if (!isUnitList(units) || units.length !== texts.length) return undefined;
+    picked = units;
+  }
+  const own = texts.map(characterCount);
+  if (lengths !== undefined && !isNotedLengths(lengths, own)) return undefined;
+  const kept = texts.map((text) => textStart(text, KEPT_TEXT_LENGTH));
+  const cut = kept.some((text, index) => text !== texts[index]);
+  const typed = lengths ?? (cut ? own : undefined);
+  return {
+    code,
+    texts: kept,
+    ...(typed === undefined ? {} : { lengths: typed }),
+    values: numbers,
+    ...(picked === undefined ? {} : { units: picked }),
+    result: value,
+    ...(grade === undefined ? {} : { grade: grade as number }),
+    ...(note === undefined || note === "" ? {} : { note: textStart(note, NOTE_LENGTH) }),
+    language: lang,
+    time,
+  };
+}
+
+/** A length for each text, none shorter than the text that was kept. */
+function isNotedLengths(lengths: unknown, own: readonly number[]): lengths is readonly number[] {
+  return (
+    Array.isArray(lengths) &&
+    lengths.length === own.length &&
+    lengths.every((length, index) => Number.isSafeInteger(length) && length >= (own[index] ?? 0))
+  );
 }
 
 /** Units by name; whether each fits its field is asked where the entries are at hand. */

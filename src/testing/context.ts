@@ -16,6 +16,7 @@ export function screenContext(
     platform.records,
     isLanguageCode(activeLanguage) ? activeLanguage : "zh",
     () => platform.currentTime(),
+    (callback, ms) => platform.setTimeout(callback, ms),
   );
   return {
     platform,

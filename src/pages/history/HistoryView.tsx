@@ -1,4 +1,4 @@
-import { useMemo } from "preact/hooks";
+import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { BarIcon } from "../../app/BarIcon";
 import type { PageContext } from "../../app/context";
 import { useRedrawOn, useServices } from "../../app/hooks";
@@ -6,9 +6,10 @@ import { definePage } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import type { KeptRecord } from "../../records/calculationHistory";
 import { describeRecord } from "../../records/describeRecord";
+import { NOTE_LENGTH } from "../../records/record";
 import { withUnit } from "../../records/resultReading";
 import { type DayGroup, groupByDay, localeOf } from "./dates";
-import { HistoryScreen } from "./history";
+import { filterRecords, HistoryScreen, type Tap } from "./history";
 import "../shared/actionRow.css";
 import "./history.css";
 
@@ -16,15 +17,39 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
   const { translate } = useServices();
   const { history } = screen;
   useRedrawOn(history);
+  const [chosen, setCode] = useState("");
+  const [query, setQuery] = useState("");
   const records = history.records();
-  const groups = useMemo(() => groupByDay(records), [records]);
+  const codes = [...new Set(records.map(({ record }) => record.code))];
+  // A calculator whose last record went is no longer offered, nor filtered by.
+  const code = codes.includes(chosen) ? chosen : "";
+  const shown = useMemo(() => filterRecords(records, code, query), [records, code, query]);
+  const groups = useMemo(() => groupByDay(shown), [shown]);
   const locale = localeOf(history.language);
   const empty = records.length === 0;
+  const off = history.status === "off";
+  const body = useRef<HTMLElement>(null);
+  // After a delete the focus goes to the row that took the deleted one's place, else to the
+  // row before it, else to the screen's body: never lost to the page.
+  const focusAfterDelete = useRef<number | null | undefined>(undefined);
+  useLayoutEffect(() => {
+    const target = focusAfterDelete.current;
+    if (target === undefined) return;
+    focusAfterDelete.current = undefined;
+    const row = body.current?.querySelector<HTMLElement>(`[data-record="${target}"] .history-open`);
+    (row ?? body.current)?.focus();
+  });
+  const remove = (kept: KeptRecord, tap: Tap | undefined) => {
+    const order = groups.flatMap((group) => group.records);
+    const at = order.indexOf(kept);
+    const neighbour = order[at + 1] ?? order[at - 1];
+    if (screen.remove(kept, tap)) focusAfterDelete.current = neighbour?.id ?? null;
+  };
 
   return (
     <div class="page with-background">
       <TitleBar bgColor="bg-white" isBack title={translate("records.history")} />
-      <main class="page-body history-body">
+      <main class="page-body history-body" ref={body} tabIndex={-1}>
         <div class="action-row">
           <button
             type="button"
@@ -37,31 +62,115 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
           <button
             type="button"
             class="action-button"
-            disabled={empty}
+            disabled={history.status !== "ready"}
+            onClick={() => screen.importCsv()}
+          >
+            {translate("records.import")}
+          </button>
+          <button
+            type="button"
+            class="action-button"
+            disabled={empty || off}
             onClick={() => screen.clearAll()}
           >
             {translate("records.clear")}
           </button>
         </div>
-        {history.status === "off" && <p class="history-note">{translate("records.historyOff")}</p>}
-        {history.status === "ready" && empty && (
-          <p class="history-note">{translate("records.empty")}</p>
+        <HistoryNotes screen={screen} empty={empty} />
+        {!empty && (
+          <div class="history-filters">
+            <label class="history-filter">
+              <span>{translate("records.filterCalculator")}</span>
+              <select value={code} onChange={(event) => setCode(event.currentTarget.value)}>
+                <option value="">{translate("records.allCalculators")}</option>
+                {codes.map((option) => (
+                  <option key={option} value={option}>
+                    {translate(`Calculation.${option}.title`)}
+                  </option>
+                ))}
+              </select>
+            </label>
+            <label class="history-filter">
+              <span>{translate("records.searchNotes")}</span>
+              <input
+                type="search"
+                value={query}
+                onInput={(event) => setQuery(event.currentTarget.value)}
+              />
+            </label>
+          </div>
         )}
+        {!empty && shown.length === 0 && <p class="history-note">{translate("records.noMatch")}</p>}
         {groups.map((group) => (
-          <HistoryDay key={group.day} group={group} locale={locale} screen={screen} />
+          <HistoryDay
+            key={group.day}
+            group={group}
+            locale={locale}
+            screen={screen}
+            onDelete={off ? null : remove}
+          />
         ))}
+        <UndoBar screen={screen} />
       </main>
     </div>
   );
 }
 
+/**
+ * What the last delete or clear took away, with the way to bring it back, for a few seconds:
+ * held at the foot of the screen, so no row moves when it comes. The status line says it.
+ */
+function UndoBar({ screen }: { screen: HistoryScreen }) {
+  const { translate } = useServices();
+  const removal = screen.history.undoable;
+  if (removal === undefined || screen.history.status === "off") return null;
+  return (
+    <div class="history-undo">
+      <span>{translate(removal.kind === "delete" ? "records.deleted" : "records.cleared")}</span>
+      <button type="button" class="action-button" onClick={() => screen.history.undo()}>
+        {translate("records.undo")}
+      </button>
+    </div>
+  );
+}
+
+/** What the person should know about the history beyond its records. */
+function HistoryNotes({ screen, empty }: { screen: HistoryScreen; empty: boolean }) {
+  const { translate } = useServices();
+  const { history } = screen;
+  const notes: string[] = [];
+  if (history.offReason === "refused") notes.push(translate("records.historyOff"));
+  if (history.offReason === "newer") notes.push(translate("records.historyNewer"));
+  if (history.unanswered) notes.push(translate("records.historyUnanswered"));
+  if (history.status === "ready" && empty) notes.push(translate("records.empty"));
+  if (history.nearlyFull && history.status === "ready") {
+    notes.push(translate("records.nearlyFull"));
+  }
+  if (history.unreadable > 0) {
+    notes.push(translate("records.unreadable").replace("{count}", String(history.unreadable)));
+  }
+  return (
+    <>
+      {notes.map((note) => (
+        <p key={note} class="history-note">
+          {note}
+        </p>
+      ))}
+    </>
+  );
+}
+
+/** Deletes a record; null while the history is off, when records can be read but not changed. */
+type DeleteAction = ((kept: KeptRecord, tap: Tap | undefined) => void) | null;
+
 interface HistoryDayProps {
   readonly group: DayGroup;
   readonly locale: string;
   readonly screen: HistoryScreen;
+  readonly onDelete: DeleteAction;
 }
 
-function HistoryDay({ group, locale, screen }: HistoryDayProps) {
+function HistoryDay({ group, locale, screen, onDelete }: HistoryDayProps) {
   const { translate } = useServices();
   const first = group.records[0]?.record.time ?? 0;
   const dayFormat = new Intl.DateTimeFormat(locale, { dateStyle: "long" });
@@ -79,6 +188,7 @@ function HistoryDay({ group, locale, screen }: HistoryDayProps) {
             time={timeFormat.format(kept.record.time)}
             screen={screen}
             deleteLabel={translate("records.delete")}
+            onDelete={onDelete}
           />
         ))}
       </ul>
@@ -91,37 +201,124 @@ interface HistoryItemProps {
   readonly time: string;
   readonly screen: HistoryScreen;
   readonly deleteLabel: string;
+  readonly onDelete: DeleteAction;
 }
 
-/** One record: a tap reopens it; the button beside it deletes it. Stored texts stay texts. */
-function HistoryItem({ kept, time, screen, deleteLabel }: HistoryItemProps) {
+/**
+ * One record: a tap reopens it; the button beside it deletes it; under it, its note and the
+ * way to write one. Stored texts stay texts, each input shown with its unit, a long one by
+ * its start and its length.
+ */
+function HistoryItem({ kept, time, screen, deleteLabel, onDelete }: HistoryItemProps) {
   const { translate } = useServices();
   const description = describeRecord(kept.record, translate, screen.history.language);
   if (description === undefined) return null;
   const { title, inputs, shown, unit } = description;
   return (
-    <li class="history-item">
+    <li class="history-item" data-record={kept.id}>
       <button type="button" class="history-open" onClick={() => screen.open(kept)}>
         <span class="history-head">
           <span class="history-title">{title}</span>
           <span class="history-time">{time}</span>
         </span>
         <span class="history-inputs">
-          {inputs.map((input) => `${input.label}: ${input.text}`).join(" · ")}
+          {inputs.map((input) => `${input.label}: ${input.shown}`).join(" · ")}
         </span>
         <span class="history-result">
           {`${shown.approximate ? "≈ " : ""}${withUnit(shown.text, unit)}`}
         </span>
       </button>
-      <button
-        type="button"
-        class="history-delete"
-        aria-label={`${deleteLabel}: ${title} ${time}`}
-        onClick={() => screen.remove(kept)}
-      >
-        <BarIcon d="M6 6l12 12M18 6 6 18" size={20} weight={2} />
-      </button>
+      {onDelete !== null && (
+        <button
+          type="button"
+          class="history-delete"
+          aria-label={`${deleteLabel}: ${title} ${time}`}
+          onClick={(event) =>
+            onDelete(
+              kept,
+              // A click with no count came from a keyboard or a script, not a tap.
+              event.detail === 0
+                ? undefined
+                : { at: event.timeStamp, x: event.clientX, y: event.clientY },
+            )
+          }
+        >
+          <BarIcon d="M6 6l12 12M18 6 6 18" size={20} weight={2} />
+        </button>
+      )}
+      <RecordNote kept={kept} screen={screen} editable={onDelete !== null} label={title} />
     </li>
+  );
+}
+
+interface RecordNoteProps {
+  readonly kept: KeptRecord;
+  readonly screen: HistoryScreen;
+  readonly editable: boolean;
+  /** The record's title, so each note's controls say whose they are. */
+  readonly label: string;
+}
+
+/** A record's note, and a small form to write or change it. */
+function RecordNote({ kept, screen, editable, label }: RecordNoteProps) {
+  const { translate } = useServices();
+  const [draft, setDraft] = useState<string | null>(null);
+  const field = useRef<HTMLInputElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const wasEditing = useRef(false);
+  const editing = draft !== null;
+  // The field takes the focus as it opens, and the button that opened it as it closes; only
+  // then, so typing elsewhere keeps its place.
+  useLayoutEffect(() => {
+    if (editing) field.current?.focus();
+    else if (wasEditing.current) button.current?.focus();
+    wasEditing.current = editing;
+  }, [editing]);
+  const note = kept.record.note;
+  const action = translate(note === undefined ? "records.note" : "records.editNote");
+  if (draft === null) {
+    return (
+      <div class="history-record-note">
+        {note !== undefined && <span class="history-note-text">{note}</span>}
+        {editable && (
+          <button
+            ref={button}
+            type="button"
+            class="history-note-edit"
+            aria-label={`${action}: ${label}`}
+            onClick={() => setDraft(note ?? "")}
+          >
+            {action}
+          </button>
+        )}
+      </div>
+    );
+  }
+  return (
+    <form
+      class="history-record-note"
+      onSubmit={(event) => {
+        event.preventDefault();
+        screen.history.setNote(kept.id, draft);
+        setDraft(null);
+      }}
+    >
+      <input
+        class="history-note-input"
+        aria-label={`${translate("records.note")}: ${label}`}
+        placeholder={translate("records.notePlaceholder")}
+        maxLength={NOTE_LENGTH}
+        value={draft}
+        ref={field}
+        onInput={(event) => setDraft(event.currentTarget.value)}
+        onKeyDown={(event) => {
+          if (event.key === "Escape") setDraft(null);
+        }}
+      />
+      <button type="submit" class="history-note-edit">
+        {translate("records.saveNote")}
+      </button>
+    </form>
   );
 }
 

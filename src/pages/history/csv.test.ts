@@ -1,14 +1,29 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createTranslate } from "../../app/catalog";
 import type { KeptRecord } from "../../records/calculationHistory";
 import { csvCell, csvFileName, csvText, historyCsv } from "./csv";
+import { isoTimestamp } from "./dates";
+
+/** Runs the file's tests in a zone of its own, so local times and offsets are fixed. */
+function inZone(zone: string) {
+  const before = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    process.env.TZ = before;
+  });
+}
 
 describe("CSV", () => {
+  inZone("Europe/Paris");
+
   it.each([
     ["1000", "1000"],
     ["-0.35", "-0.35"],
     ["+1e5", "+1e5"],
     ["1,5", '"1,5"'],
+    ["1;5", '"1;5"'],
     ['say "hi"', '"say ""hi"""'],
     ["two\nlines", '"two\nlines"'],
     ["cr\rlf\r\n", '"cr\rlf\r\n"'],
@@ -26,11 +41,21 @@ describe("CSV", () => {
     expect(csvText([["a", "b,c"], ["d"]])).toBe('\uFEFFa,"b,c"\r\nd\r\n');
   });
 
-  it("writes the history newest first, with each input's label, text and value", () => {
+  it("writes the history newest first: grades in the active language, each input's label, text, value and unit", () => {
     const translate = createTranslate({
-      Calculation: { WAP: { title: "湿空气气压", one: "水汽压", two: "干空气压" } },
-      records: { csvTime: "时间", csvInput: "输入项", csvText: "输入文本", csvValue: "读取数值" },
-      explain: { unit: { degreeCelsius: "°C" } },
+      Calculation: {
+        WAP: { title: "湿空气气压", one: "水汽压", two: "干空气压" },
+        RL: { title: "Rain", one: "Rainfall", t3: "Heavy rain" },
+      },
+      records: {
+        csvTime: "时间",
+        csvInput: "输入项",
+        csvText: "输入文本",
+        csvValue: "读取数值",
+        csvUnit: "单位",
+        textLength: "（共 {count} 个字符）",
+      },
+      explain: { unit: { millimetre: "mm" } },
     });
     const at = new Date(2024, 0, 5, 9, 3, 7).getTime();
     const kept: KeptRecord[] = [
@@ -48,24 +73,73 @@ describe("CSV", () => {
       {
         id: 1,
         record: {
-          code: "TTLR",
-          texts: ["1000"],
-          values: [1000],
-          result: "10.65°",
+          code: "RL",
+          texts: ["1".repeat(1000)],
+          lengths: [5_000_000],
+          values: [Number.POSITIVE_INFINITY],
+          result: "大雨",
+          grade: 3,
           language: "zh",
           time: at,
         },
       },
     ];
-    const lines = historyCsv(kept, translate).split("\r\n");
+    const lines = historyCsv(kept, translate, "zh").split("\r\n");
     expect(lines[0]?.startsWith("\uFEFF时间,records.csvCalculator,")).toBe(true);
-    expect(lines[0]?.split(",").slice(6, 9)).toEqual(["输入项 1", "输入文本 1", "读取数值 1"]);
-    expect(lines[0]?.split(",")).toHaveLength(18);
+    expect(lines[0]?.split(",").slice(6, 10)).toEqual([
+      "输入项 1",
+      "输入文本 1",
+      "读取数值 1",
+      "单位 1",
+    ]);
+    expect(lines[0]?.split(",")).toHaveLength(23);
     expect(lines.slice(1)).toEqual([
-      `2024-01-05 09:04:07,湿空气气压,WAP,fr,NaN,,水汽压,"1,""5""",NaN,干空气压,0x10,16,,,,,,`,
-      "2024-01-05 09:03:07,Calculation.TTLR.title,TTLR,zh,10.65,°C,Calculation.TTLR.one,1000,1000,,,,,,,,,",
+      `2024-01-05T09:04:07+01:00,湿空气气压,WAP,fr,NaN,,水汽压,"1,""5""",NaN,,干空气压,0x10,16,,,,,,,,,,`,
+      `2024-01-05T09:03:07+01:00,Rain,RL,zh,Heavy rain,,Rainfall,\u2068${"1".repeat(80)}\u2069… （共 5000000 个字符）,Infinity,mm,,,,,,,,,,,,,`,
       "",
     ]);
+  });
+
+  it("separates the cells by semicolons where the language writes a decimal comma", () => {
+    const kept: KeptRecord[] = [
+      {
+        id: 1,
+        record: {
+          code: "TTLR",
+          texts: ["1;5"],
+          values: [1.5],
+          result: "0.665°",
+          language: "fr",
+          time: 0,
+        },
+      },
+    ];
+    const translate = createTranslate({});
+    const heads = (language: "zh" | "en" | "fr" | "es" | "ru") =>
+      historyCsv(kept, translate, language).split("\r\n")[1]?.slice(0, 42);
+    expect(["zh", "en", "fr", "es", "ru"].map((language) => heads(language as "zh"))).toEqual([
+      "1970-01-01T01:00:00+01:00,Calculation.TTLR",
+      "1970-01-01T01:00:00+01:00,Calculation.TTLR",
+      "1970-01-01T01:00:00+01:00;Calculation.TTLR",
+      "1970-01-01T01:00:00+01:00;Calculation.TTLR",
+      "1970-01-01T01:00:00+01:00;Calculation.TTLR",
+    ]);
+    expect(historyCsv(kept, translate, "fr")).toContain(';"1;5";1.5;');
+  });
+
+  it.each([
+    ["Asia/Kolkata", Date.UTC(2024, 6, 1, 0, 0, 0), "2024-07-01T05:30:00+05:30"],
+    ["America/St_Johns", Date.UTC(2024, 0, 1, 12, 0, 0), "2024-01-01T08:30:00-03:30"],
+    ["America/St_Johns", Date.UTC(2024, 6, 1, 12, 0, 0), "2024-07-01T09:30:00-02:30"],
+    ["UTC", Date.UTC(2024, 0, 1, 0, 0, 0), "2024-01-01T00:00:00+00:00"],
+  ])("writes a time in %s as ISO 8601 with its offset", (zone, time, text) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      expect(isoTimestamp(time)).toBe(text);
+    } finally {
+      process.env.TZ = before;
+    }
   });
 
   it("names the file by the local time of the export", () => {

@@ -1,44 +1,68 @@
-import type { Translate } from "../../app/catalog";
+import type { LanguageCode, Translate } from "../../app/catalog";
 import { numberText } from "../../calculators/numeric";
 import type { KeptRecord } from "../../records/calculationHistory";
 import { describeRecord } from "../../records/describeRecord";
-import { localTimestamp } from "./dates";
+import { isoTimestamp, localTimestamp, writesDecimalComma } from "./dates";
 
 /** Spreadsheet programs read a file as UTF-8 only when it starts with this mark. */
 const BOM = "\uFEFF";
 
 /** The most inputs a calculator has; every row has room for them. */
-const INPUT_COLUMNS = 4;
+export const INPUT_COLUMNS = 4;
+/** The cells before the inputs: time, calculator, code, language, result, unit. */
+export const LEAD_CELLS = 6;
+/** The cells of one input: label, text, value, unit. */
+export const INPUT_CELLS = 4;
+/** Where the note stands: after the inputs. */
+export const NOTE_CELL = LEAD_CELLS + INPUT_COLUMNS * INPUT_CELLS;
 
-const NEEDS_QUOTES = /[",\r\n]/;
+/** Either separator, so a cell reads the same whichever the file uses. */
+const NEEDS_QUOTES = /[",;\r\n]/;
 /** A cell starting so would be run as a formula by a spreadsheet program. */
 const FORMULA_START = /^[=+\-@\t\r]/;
 const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /**
- * One cell: quoted when it holds a comma, a quote or a line break, with its quotes doubled.
+ * One cell: quoted when it holds a comma, a semicolon, a quote or a line break, with its quotes
+ * doubled.
  * A stored text that a spreadsheet would run as a formula gets a leading apostrophe, so it
  * stays a text; signed numbers such as "-0.35" stay numbers.
  */
 export function csvCell(text: string): string {
-  const inert = FORMULA_START.test(text) && !PLAIN_NUMBER.test(text) ? `'${text}` : text;
+  const inert = looksLikeFormula(text) ? `'${text}` : text;
   return NEEDS_QUOTES.test(inert) ? `"${inert.replaceAll('"', '""')}"` : inert;
 }
 
+/** The text a cell of ours stands for, its quotes already undone: without the apostrophe it got. */
+export function cellText(cell: string): string {
+  return cell.startsWith("'") && looksLikeFormula(cell.slice(1)) ? cell.slice(1) : cell;
+}
+
+function looksLikeFormula(text: string): boolean {
+  return FORMULA_START.test(text) && !PLAIN_NUMBER.test(text);
+}
+
 /** A CSV file: the byte-order mark, then the rows, each line ended by CRLF. */
-export function csvText(rows: readonly (readonly string[])[]): string {
-  return BOM + rows.map((row) => `${row.map(csvCell).join(",")}\r\n`).join("");
+export function csvText(rows: readonly (readonly string[])[], separator: "," | ";" = ","): string {
+  return BOM + rows.map((row) => `${row.map(csvCell).join(separator)}\r\n`).join("");
 }
 
 /**
  * The history as a table, newest first: when, which calculator (title in the active
- * language, and code), the language it was made in, the result and its unit, then for each
- * input its label, its text as typed and the number it read as. Every row has room for four
- * inputs, so all rows have as many cells as the head.
+ * language, and code), the language it was made in, the result (a grade in the active
+ * language) and its unit, then for each input its label, its text as typed (a long one by its
+ * start and its length), the number it read as and its unit, and last the record's note.
+ * Every row has room for four inputs, so all rows have as many cells as the head. Times are ISO 8601 with their offset.
+ * Where the active language writes a decimal comma, the cells are separated by semicolons, as
+ * the spreadsheet programs of those locales read a file into columns.
  */
-export function historyCsv(records: readonly KeptRecord[], translate: Translate): string {
+export function historyCsv(
+  records: readonly KeptRecord[],
+  translate: Translate,
+  language: LanguageCode,
+): string {
   const inputHeads = Array.from({ length: INPUT_COLUMNS }, (_, index) =>
-    ["records.csvInput", "records.csvText", "records.csvValue"].map(
+    ["records.csvInput", "records.csvText", "records.csvValue", "records.csvUnit"].map(
       (key) => `${translate(key)} ${index + 1}`,
     ),
   ).flat();
@@ -47,6 +71,7 @@ export function historyCsv(records: readonly KeptRecord[], translate: Translate)
       translate(`records.${key}`),
     ),
     ...inputHeads,
+    translate("records.csvNote"),
   ];
   const rows = records.flatMap(({ record }) => {
     const description = describeRecord(record, translate);
@@ -55,22 +80,23 @@ export function historyCsv(records: readonly KeptRecord[], translate: Translate)
       const input = description.inputs[index];
       const value = record.values[index];
       return input === undefined || value === undefined
-        ? ["", "", ""]
-        : [input.label, input.text, numberText(value)];
+        ? ["", "", "", ""]
+        : [input.label, input.brief, numberText(value), input.unit];
     }).flat();
     return [
       [
-        localTimestamp(record.time),
+        isoTimestamp(record.time),
         description.title,
         record.code,
         record.language,
         description.exact ?? description.shown.text,
         description.unit,
         ...inputs,
+        record.note ?? "",
       ],
     ];
   });
-  return csvText([head, ...rows]);
+  return csvText([head, ...rows], writesDecimalComma(language) ? ";" : ",");
 }
 
 /** The exported file's name, stamped with the local time of the export. */

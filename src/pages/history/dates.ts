@@ -12,10 +12,14 @@ export interface DayGroup {
   readonly records: readonly KeptRecord[];
 }
 
-/** Groups records, newest first, by the local day they were made on, keeping their order. */
+/**
+ * Groups records by the local day they were made on, days and records newest first. Records
+ * are written in order, but the clock may have been set back between them: the time orders.
+ */
 export function groupByDay(records: readonly KeptRecord[]): DayGroup[] {
   const groups: { day: string; records: KeptRecord[] }[] = [];
-  for (const kept of records) {
+  const inTimeOrder = [...records].sort((a, b) => b.record.time - a.record.time);
+  for (const kept of inTimeOrder) {
     const day = localTimestamp(kept.record.time).slice(0, 10);
     const last = groups.at(-1);
     if (last?.day === day) last.records.push(kept);
@@ -31,4 +35,21 @@ export function localTimestamp(time: number): string {
   const at = new Date(time);
   const date = `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
   return `${date} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}
+
+/**
+ * A time as ISO 8601 local time with its offset from UTC, "2024-01-05T09:03:07+01:00": one
+ * moment for any reader, wherever the file is opened.
+ */
+export function isoTimestamp(time: number): string {
+  const offset = -new Date(time).getTimezoneOffset();
+  const sign = offset < 0 ? "-" : "+";
+  const hours = pad(Math.floor(Math.abs(offset) / 60));
+  return `${localTimestamp(time).replace(" ", "T")}${sign}${hours}:${pad(Math.abs(offset) % 60)}`;
+}
+
+/** Whether the language writes a decimal comma, as in "1,5". */
+export function writesDecimalComma(language: LanguageCode): boolean {
+  const parts = new Intl.NumberFormat(localeOf(language)).formatToParts(1.5);
+  return parts.find((part) => part.type === "decimal")?.value === ",";
 }

@@ -1,11 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fieldTexts } from "../../calculators/evaluate";
 import { findCalculator } from "../../calculators/registry";
 import type { SaveOutcome } from "../../platform/types";
+import type { KeptRecord } from "../../records/calculationHistory";
 import { screenContext } from "../../testing/context";
-import { HistoryScreen } from "./history";
+import { csvText } from "./csv";
+import { filterRecords, HistoryScreen } from "./history";
 
 const TTLR = findCalculator("TTLR") ?? expect.unreachable();
+const RL = findCalculator("RL") ?? expect.unreachable();
 
 const zh = {
   Calculation: { TTLR: { title: "气温直减率", one: "海拔高度" } },
@@ -16,8 +19,21 @@ const zh = {
     deleted: "已删除",
     exported: "已导出",
     exportFailed: "导出失败",
+    imported: "导入 {count}，跳过 {skipped}",
   },
 };
+
+/**
+ * Hands over the picked file and lets the store answer until the import has said how it went
+ * (the CSV parser loads on demand).
+ */
+async function settle(platform: ReturnType<typeof screenContext>["platform"]) {
+  const said = platform.statuses.length;
+  await vi.waitFor(() => {
+    platform.flush();
+    expect(platform.statuses.length).toBeGreaterThan(said);
+  });
+}
 
 /** The history screen over two kept TTLR records, on top of the home screen. */
 function historyWithTwo() {
@@ -93,5 +109,77 @@ describe("history screen", () => {
         undefined,
       ]);
     }
+  });
+
+  it("holds back the second tap of a double tap on delete, never a keyboard's delete", () => {
+    const { screen, history } = historyWithTwo();
+    const [newest, oldest] = history.records();
+    if (newest === undefined || oldest === undefined) throw new Error("no records");
+    expect(screen.remove(newest, { at: 1000, x: 300, y: 200 })).toBe(true);
+    expect(screen.remove(oldest, { at: 1300, x: 302, y: 198 })).toBe(false);
+    expect(screen.remove(oldest, { at: 1300, x: 300, y: 280 })).toBe(true);
+    expect(history.records()).toEqual([]);
+
+    const other = historyWithTwo();
+    const [first, second] = other.history.records();
+    if (first === undefined || second === undefined) throw new Error("no records");
+    other.screen.remove(first, { at: 1000, x: 300, y: 200 });
+    expect(other.screen.remove(second)).toBe(true);
+  });
+
+  it("filters by calculator and searches the notes", () => {
+    const { history, platform } = historyWithTwo();
+    history.keep(RL, fieldTexts("30"), "大雨");
+    platform.flush();
+    const [rain, high] = history.records();
+    history.setNote(high?.id ?? 0, "Station Nanjing 58238");
+    history.setNote(rain?.id ?? 0, "nanjing, 08:00");
+    const shown = (code: string, query: string) =>
+      filterRecords(history.records(), code, query).map(({ record }) => record.texts[0]);
+    expect([
+      shown("", ""),
+      shown("TTLR", ""),
+      shown("", " NANJING "),
+      shown("RL", "58238"),
+      shown("", "08:00"),
+    ]).toEqual([["30", "35", "1000"], ["35", "1000"], ["30", "35"], [], ["30"]]);
+  });
+
+  it("imports an exported file back, in either separator, skipping what it cannot read and what it keeps", async () => {
+    const made = screenContext(zh, {}, undefined, "fr");
+    made.platform.flush();
+    made.history.keep(RL, fieldTexts("30"), "Forte pluie");
+    made.history.keep(TTLR, fieldTexts("=1+1"), "NaN°");
+    made.platform.flush();
+    const [odd] = made.history.records();
+    made.history.setNote(odd?.id ?? 0, 'Station "A", 08:00\nsecond line; third');
+    made.platform.flush();
+    const exporting = new HistoryScreen(made);
+    exporting.exportCsv();
+    made.platform.flush();
+    const exported = made.platform.savedFiles[0]?.content ?? "";
+    expect(exported.split("\r\n")[0]).toContain(";");
+
+    const context = screenContext(zh, {}, undefined, "en");
+    context.platform.flush();
+    const screen = new HistoryScreen(context);
+    const extra = csvText([
+      ["not a time", "x", "TTLR", "en", "1.65", "°", "h", "100", "100", ""],
+      ["2024-01-05T09:03:07+01:00", "x", "NOPE", "en", "1"],
+      ["2024-01-05T09:03:07+01:00", "x", "TTLR", "en", "1.65"],
+    ]);
+    for (const content of [exported, exported.slice(1), extra]) {
+      context.platform.pickedFile = { name: "history.csv", content };
+      screen.importCsv();
+      await settle(context.platform);
+    }
+    expect(context.platform.statuses).toEqual([
+      "导入 2，跳过 0",
+      "导入 0，跳过 2",
+      "导入 0，跳过 3",
+    ]);
+    // A grade's stored text is the exported one; its band, which it is shown by, comes back.
+    const strip = ({ record: { result: _text, ...rest } }: KeptRecord) => rest;
+    expect(context.history.records().map(strip)).toEqual(made.history.records().map(strip));
   });
 });

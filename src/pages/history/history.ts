@@ -5,6 +5,19 @@ import { appShareAnswer } from "../../app/shareRequest";
 import type { Platform, SaveOutcome, ShareAnswer } from "../../platform/types";
 import type { CalculationHistory, KeptRecord } from "../../records/calculationHistory";
 import { csvFileName, historyCsv } from "./csv";
+import { recordsFromRows } from "./csvImport";
+
+/** A tap this soon after a delete, on the same spot, is the rest of a double tap. */
+const DOUBLE_TAP_MS = 800;
+/** How near, in CSS pixels, a tap must land to count as on the same spot. */
+const SAME_SPOT_PX = 24;
+
+/** Where and when a pointer tapped: the click's own time stamp and position. */
+export interface Tap {
+  readonly at: number;
+  readonly x: number;
+  readonly y: number;
+}
 
 const SAVE_NOTICES: Readonly<Record<SaveOutcome, string | null>> = {
   saved: "records.exported",
@@ -21,6 +34,7 @@ export class HistoryScreen {
   readonly history: CalculationHistory;
   private readonly platform: Platform;
   private readonly translate: Translate;
+  private lastDelete: Tap | undefined;
 
   constructor(context: PageContext) {
     this.platform = context.platform;
@@ -34,9 +48,18 @@ export class HistoryScreen {
     this.platform.navigation.push(calculatorPath(kept.record.code));
   }
 
-  remove(kept: KeptRecord): void {
+  /**
+   * Deletes a record, unless the tap is the second half of a double tap on a delete: the
+   * first tap's row is gone, and the row that moved under the finger must stay. A keyboard's
+   * or a script's click comes with no tap and always deletes. Says whether it deleted.
+   */
+  remove(kept: KeptRecord, tap?: Tap): boolean {
+    const last = this.lastDelete;
+    if (tap !== undefined && last !== undefined && isSameTap(last, tap)) return false;
+    this.lastDelete = tap;
     this.history.remove(kept.id);
     this.platform.showStatus(this.translate("records.deleted"));
+    return true;
   }
 
   clearAll(): void {
@@ -55,7 +78,7 @@ export class HistoryScreen {
     const file = {
       name: csvFileName(this.platform.currentTime()),
       type: "text/csv;charset=utf-8",
-      content: historyCsv(this.history.records(), this.translate),
+      content: historyCsv(this.history.records(), this.translate, this.history.language),
     };
     this.platform.saveFile(file, (outcome) => {
       const key = SAVE_NOTICES[outcome];
@@ -63,7 +86,58 @@ export class HistoryScreen {
     });
   }
 
+  /**
+   * Reads an exported CSV file back into the history, skipping what cannot be read and what
+   * is already kept, and says how many records it took and how many rows it skipped.
+   */
+  importCsv(): void {
+    this.platform.openTextFile(".csv,text/csv", (file) => {
+      if (file === null) return;
+      import("papaparse").then(
+        ({ default: papa }) => {
+          const parsed = papa.parse<string[]>(file.content.replace(/^\uFEFF/, ""), {
+            skipEmptyLines: true,
+          });
+          const { records, skipped } = recordsFromRows(parsed.data);
+          this.history.add(records, (added) => {
+            const line = this.translate("records.imported")
+              .replace("{count}", String(added))
+              .replace("{skipped}", String(skipped + records.length - added));
+            this.platform.showStatus(line);
+          });
+        },
+        () => this.platform.showStatus(this.translate("records.importFailed")),
+      );
+    });
+  }
+
   share(): ShareAnswer {
     return appShareAnswer(this.translate);
   }
+}
+
+function isSameTap(first: Tap, second: Tap): boolean {
+  return (
+    second.at - first.at < DOUBLE_TAP_MS &&
+    Math.abs(second.x - first.x) <= SAME_SPOT_PX &&
+    Math.abs(second.y - first.y) <= SAME_SPOT_PX
+  );
+}
+
+/**
+ * The records of one calculator (all for ""), whose note holds the query (any case; all for a
+ * blank query), in their order.
+ */
+export function filterRecords(
+  records: readonly KeptRecord[],
+  code: string,
+  query: string,
+): readonly KeptRecord[] {
+  const wanted = query.trim().toLocaleLowerCase();
+  if (code === "" && wanted === "") return records;
+  return records.filter(
+    ({ record }) =>
+      (code === "" || record.code === code) &&
+      (wanted === "" || (record.note ?? "").toLocaleLowerCase().includes(wanted)),
+  );
 }

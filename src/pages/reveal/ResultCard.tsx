@@ -70,7 +70,7 @@ export function ResultCard({ record, onCopy, onShare }: ResultCardProps) {
         {inputs.map((input) => (
           <div key={input.label} class="result-input">
             <dt>{`${input.label}:`}</dt>
-            <dd>{input.text}</dd>
+            <dd>{input.shown}</dd>
           </div>
         ))}
       </dl>

@@ -76,7 +76,7 @@ const table = {
   ...zh,
   Calculation: { TTLR: { title: "气温直减率", one: "海拔高度" } },
   records: { copied: "已复制", copyFailed: "复制失败", shareCopied: "结果已复制" },
-  explain: { unit: { degreeCelsius: "°C" } },
+  explain: { unit: { degreeCelsius: "°C", metre: "m" } },
 };
 
 /** The result screen after a TTLR calculation of this altitude, made in this run. */
@@ -149,9 +149,9 @@ describe("the result's record on the result screen", () => {
   });
 
   it.each([
-    ["shared", [{ title: "气温直减率", text: "气温直减率: 10.65°C\n海拔高度: 1000" }], "", []],
-    ["cancelled", [{ title: "气温直减率", text: "气温直减率: 10.65°C\n海拔高度: 1000" }], "", []],
-    ["unavailable", [], "气温直减率: 10.65°C\n海拔高度: 1000", ["结果已复制"]],
+    ["shared", [{ title: "气温直减率", text: "气温直减率: 10.65°C\n海拔高度: 1000\u00a0m" }], "", []],
+    ["cancelled", [{ title: "气温直减率", text: "气温直减率: 10.65°C\n海拔高度: 1000\u00a0m" }], "", []],
+    ["unavailable", [], "气温直减率: 10.65°C\n海拔高度: 1000\u00a0m", ["结果已复制"]],
   ] as const)(
     "shares the result and its inputs; the sheet %s",
     (outcome, sheet, copied, notice) => {

@@ -4,6 +4,7 @@ import { StoreEvents } from "../storeEvents";
 import type {
   KeyValueStore,
   ModalRequest,
+  OpenedFile,
   Platform,
   SaveOutcome,
   ShareAnswer,
@@ -44,6 +45,8 @@ export class MemoryPlatform implements Platform {
   /** The outcome every file hand-over gets; the files are kept in `savedFiles`. */
   fileOutcome: SaveOutcome = "saved";
   readonly savedFiles: TextFile[] = [];
+  /** The file the person picks when asked for one; null when they pick none. */
+  pickedFile: OpenedFile | null = null;
   readonly records = new MemoryRecordStore((task) => this.later(task));
 
   private readonly pending: (() => void)[] = [];
@@ -184,6 +187,11 @@ export class MemoryPlatform implements Platform {
       if (this.shareSheet !== "unavailable") this.sharedTexts.push({ title, text });
       done(this.shareSheet);
     });
+  }
+
+  openTextFile(_accept: string, done: (file: OpenedFile | null) => void): void {
+    const picked = this.pickedFile;
+    this.later(() => done(picked));
   }
 
   saveFile(file: TextFile, done: (outcome: SaveOutcome) => void): void {

@@ -1,52 +1,91 @@
-import type { RecordCallbacks, RecordStore, StoredEntry } from "../types";
+import type { RecordCallbacks, RecordStore, RecordStoreFailure, StoredEntry } from "../types";
 
 /**
  * The record store in memory. Operations complete through the platform's queue of waiting
- * completions. Tests can make it full (`capacity`), refuse everything (`refused`), or place
- * any value at all, as another program might have written it (`put`).
+ * completions. Tests can make it full (`capacity`), make every operation fail (`failure`),
+ * leave it silent (`silent`: nothing ever completes), place any value under any key, as
+ * another program might have written it (`put`), and change it as another tab would
+ * (`changeElsewhere`).
  */
 export class MemoryRecordStore implements RecordStore {
   readonly entries = new Map<number, unknown>();
   /** How many entries fit; a write beyond it fails with "full". */
   capacity = Number.POSITIVE_INFINITY;
-  refused = false;
-  private nextId = 1;
+  failure: RecordStoreFailure | null = null;
+  silent = false;
+  private readonly listeners = new Set<() => void>();
+  /** The highest id of ours ever written by `put`, so placing many entries stays quick. */
+  private highest = 0;
 
   constructor(private readonly later: (task: () => void) => void) {}
 
-  /** Writes a value directly, as another program could; returns its id. */
-  put(value: unknown): number {
-    const id = this.nextId++;
+  /** Writes a value directly, as another program could: under `id`, or one above the highest id. */
+  put(value: unknown, id: number = Math.floor(this.highest) + 1): number {
     this.entries.set(id, value);
+    if (isOurs(id)) this.highest = Math.max(this.highest, id);
     return id;
   }
 
+  /** Runs `change` on the entries, then tells the listeners, as a write from another tab does. */
+  changeElsewhere(change: (entries: Map<number, unknown>) => void): void {
+    change(this.entries);
+    for (const listener of this.listeners) listener();
+  }
+
   readAll(callbacks: RecordCallbacks<readonly StoredEntry[]>): void {
-    this.complete(callbacks, () => [...this.entries].map(([id, value]) => ({ id, value })));
+    this.complete(callbacks, () =>
+      [...this.entries]
+        .filter(([id]) => isOurs(id))
+        .sort(([a], [b]) => a - b)
+        .map(([id, value]) => ({ id, value })),
+    );
   }
 
   add(text: string, callbacks: RecordCallbacks<number>): void {
+    if (this.silent) return;
     this.later(() => {
-      if (this.refused) callbacks.fail?.("refused");
-      else if (this.entries.size >= this.capacity) callbacks.fail?.("full");
-      else callbacks.success?.(this.put(text));
+      const failure = this.failure ?? (this.entries.size >= this.capacity ? "full" : null);
+      if (failure !== null) callbacks.fail?.(failure);
+      else callbacks.success?.(this.put(text, this.nextId()));
     });
   }
 
-  remove(id: number, callbacks: RecordCallbacks<void>): void {
+  replace(id: number, text: string, callbacks: RecordCallbacks<void>): void {
     this.complete(callbacks, () => {
-      this.entries.delete(id);
+      this.put(text, id);
     });
   }
 
-  clear(callbacks: RecordCallbacks<void>): void {
-    this.complete(callbacks, () => this.entries.clear());
+  remove(ids: readonly number[], callbacks: RecordCallbacks<void>): void {
+    this.complete(callbacks, () => {
+      for (const id of ids) this.entries.delete(id);
+    });
+  }
+
+  watch(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** One above the highest id held now, as the store on the web gives out. */
+  private nextId(): number {
+    let highest = 0;
+    for (const id of this.entries.keys()) if (isOurs(id)) highest = Math.max(highest, id);
+    return Math.floor(highest) + 1;
   }
 
   private complete<T>(callbacks: RecordCallbacks<T>, work: () => T): void {
+    if (this.silent) return;
     this.later(() => {
-      if (this.refused) callbacks.fail?.("refused");
+      if (this.failure !== null) callbacks.fail?.(this.failure);
       else callbacks.success?.(work());
     });
   }
+}
+
+/** The ids the store gives out, as on the web: positive safe integers below the last. */
+function isOurs(id: number): boolean {
+  return Number.isSafeInteger(id) && id > 0 && id < Number.MAX_SAFE_INTEGER;
 }

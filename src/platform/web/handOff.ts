@@ -1,4 +1,4 @@
-import type { SaveOutcome, ShareOutcome, TextFile } from "../types";
+import type { OpenedFile, SaveOutcome, ShareOutcome, TextFile } from "../types";
 
 /** How long a downloaded file's address stays valid: long enough for the download to start. */
 const DOWNLOAD_URL_MS = 10_000;
@@ -56,4 +56,28 @@ export function saveFile(file: TextFile, done: (outcome: SaveOutcome) => void): 
     () => done("shared"),
     (error: unknown) => done(isAbort(error) ? "cancelled" : "failed"),
   );
+}
+
+/** The browser's file picker for one file, read as UTF-8 text. */
+export function openTextFile(accept: string, done: (file: OpenedFile | null) => void): void {
+  const input = document.createElement("input");
+  input.type = "file";
+  input.accept = accept;
+  input.addEventListener("cancel", () => done(null), { once: true });
+  input.addEventListener(
+    "change",
+    () => {
+      const picked = input.files?.[0];
+      if (picked === undefined) {
+        done(null);
+        return;
+      }
+      picked.text().then(
+        (content) => done({ name: picked.name, content }),
+        () => done(null),
+      );
+    },
+    { once: true },
+  );
+  input.click();
 }

@@ -60,11 +60,24 @@ export function createWebPlatform({
     void tapGuard.get().then((guard) => guard.guardTaps(topScreen));
     for (const module of [dialogs, handOff, share, statusLine, recordStore]) module.warm();
   };
+  // A record store whose code cannot be fetched refuses, as one the browser will not open.
+  const withRecordStore = (
+    callbacks: { readonly fail?: (reason: "refused") => void },
+    use: (store: RecordStore) => void,
+  ) => void recordStore.get().then(use, () => callbacks.fail?.("refused"));
   const records: RecordStore = {
-    readAll: (callbacks) => void recordStore.get().then((store) => store.readAll(callbacks)),
-    add: (text, callbacks) => void recordStore.get().then((store) => store.add(text, callbacks)),
-    remove: (id, callbacks) => void recordStore.get().then((store) => store.remove(id, callbacks)),
-    clear: (callbacks) => void recordStore.get().then((store) => store.clear(callbacks)),
+    readAll: (callbacks) => withRecordStore(callbacks, (store) => store.readAll(callbacks)),
+    add: (text, callbacks) => withRecordStore(callbacks, (store) => store.add(text, callbacks)),
+    replace: (id, text, callbacks) =>
+      withRecordStore(callbacks, (store) => store.replace(id, text, callbacks)),
+    remove: (ids, callbacks) => withRecordStore(callbacks, (store) => store.remove(ids, callbacks)),
+    watch(listener) {
+      const stopping = recordStore.get().then(
+        (store) => store.watch(listener),
+        () => () => {},
+      );
+      return () => void stopping.then((stop) => stop());
+    },
   };
   return {
     store,
@@ -142,5 +155,7 @@ export function createWebPlatform({
     shareText: (title, text, done) =>
       void handOff.get().then((module) => module.shareText(title, text, done)),
     saveFile: (file, done) => void handOff.get().then((module) => module.saveFile(file, done)),
+    openTextFile: (accept, done) =>
+      void handOff.get().then((module) => module.openTextFile(accept, done)),
   };
 }

@@ -1,39 +1,65 @@
 import type { RecordCallbacks, RecordStore, RecordStoreFailure, StoredEntry } from "../types";
 
 const DATABASE = "kavu-records";
+/** The database version this release creates. A database at a later one was made by a newer app. */
 const VERSION = 1;
 const STORE = "records";
+/** Tells the app's other tabs that the records changed. */
+const CHANNEL = "kavu-records";
+
+/** The database holds no store of ours and is at a version we did not write. */
+class NewerDatabase extends Error {}
 
 /**
- * The record store on IndexedDB: one object store of texts under auto-incremented keys. The
- * database opens on first use. When the browser refuses it (no IndexedDB, storage blocked, a
- * private mode that keeps nothing), the refusal stands for the rest of the run and every
- * operation fails with "refused"; a write beyond the quota fails with "full".
+ * The record store on IndexedDB: one object store of texts under integer keys. The database
+ * opens on first use, at whatever version it is at: a newer app may have moved it on, and as
+ * long as our store is in it, it serves us. A database without our store is given one when it
+ * is at our own version; at a later version it belongs to the newer app, and every operation
+ * fails with "newer". When the browser refuses it (no IndexedDB, storage blocked, a private
+ * mode that keeps nothing), every operation fails with "refused"; a write beyond the quota
+ * fails with "full". Each id is one above the highest safe integer key held, so a foreign key
+ * beyond the safe integers, which exhausts the store's own key generator, never stops a write.
  */
 export function createIndexedRecordStore(): RecordStore {
   let connection: Promise<IDBDatabase> | undefined;
+  const channel = typeof BroadcastChannel === "function" ? new BroadcastChannel(CHANNEL) : null;
+  const listeners = new Set<() => void>();
+  if (channel !== null) {
+    channel.onmessage = () => {
+      for (const listener of listeners) listener();
+    };
+  }
 
   const transact = <T>(
     mode: IDBTransactionMode,
-    work: (store: IDBObjectStore) => () => T,
+    work: (store: IDBObjectStore, abort: (error: unknown) => void) => () => T,
     callbacks: RecordCallbacks<T>,
   ): void => {
-    connection ??= openDatabase();
+    connection ??= openDatabase(() => {
+      connection = undefined;
+    });
     connection.then(
       (database) => {
         let transaction: IDBTransaction;
         let outcome: () => T;
+        let thrown: unknown;
         try {
           transaction = database.transaction(STORE, mode);
-          outcome = work(transaction.objectStore(STORE));
+          outcome = work(transaction.objectStore(STORE), (error) => {
+            thrown = error;
+            transaction.abort();
+          });
         } catch (error) {
           callbacks.fail?.(failureOf(error));
           return;
         }
-        transaction.oncomplete = () => callbacks.success?.(outcome());
-        transaction.onabort = () => callbacks.fail?.(failureOf(transaction.error));
+        transaction.oncomplete = () => {
+          if (mode === "readwrite") channel?.postMessage("changed");
+          callbacks.success?.(outcome());
+        };
+        transaction.onabort = () => callbacks.fail?.(failureOf(thrown ?? transaction.error));
       },
-      () => callbacks.fail?.("refused"),
+      (error: unknown) => callbacks.fail?.(error instanceof NewerDatabase ? "newer" : "refused"),
     );
   };
 
@@ -42,8 +68,8 @@ export function createIndexedRecordStore(): RecordStore {
       transact(
         "readonly",
         (store) => {
-          const keys = store.getAllKeys();
-          const values = store.getAll();
+          const keys = store.getAllKeys(ourKeys());
+          const values = store.getAll(ourKeys());
           return () => entriesOf(keys.result, values.result);
         },
         callbacks,
@@ -52,63 +78,103 @@ export function createIndexedRecordStore(): RecordStore {
     add(text, callbacks) {
       transact(
         "readwrite",
-        (store) => {
-          const request = store.add(text);
-          return () => Number(request.result);
+        (store, abort) => {
+          let id = 0;
+          const highest = store.openKeyCursor(ourKeys(), "prev");
+          highest.onsuccess = () => {
+            const key = highest.result?.key;
+            id = Math.floor(typeof key === "number" ? key : 0) + 1;
+            try {
+              store.add(text, id);
+            } catch (error) {
+              abort(error);
+            }
+          };
+          return () => id;
         },
         callbacks,
       );
     },
-    remove(id, callbacks) {
+    replace(id, text, callbacks) {
       transact(
         "readwrite",
         (store) => {
-          store.delete(id);
+          store.put(text, id);
           return () => undefined;
         },
         callbacks,
       );
     },
-    clear(callbacks) {
+    remove(ids, callbacks) {
       transact(
         "readwrite",
         (store) => {
-          store.clear();
+          for (const id of ids) store.delete(id);
           return () => undefined;
         },
         callbacks,
       );
+    },
+    watch(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
   };
 }
 
-function openDatabase(): Promise<IDBDatabase> {
+/** The keys this store gives out: positive safe integers, below the last of them. */
+function ourKeys(): IDBKeyRange {
+  return IDBKeyRange.bound(1, Number.MAX_SAFE_INTEGER, false, true);
+}
+
+/**
+ * Opens the database at its current version, creating it, or our store in it, where missing.
+ * `closed` runs when a newer app asks for the database: the connection is given up, and the
+ * next operation opens it afresh.
+ */
+function openDatabase(closed: () => void): Promise<IDBDatabase> {
+  return open(undefined).then((database) => {
+    if (database.objectStoreNames.contains(STORE)) return watchVersion(database, closed);
+    const version = database.version;
+    database.close();
+    if (version > VERSION) throw new NewerDatabase();
+    return open(version + 1).then((upgraded) => watchVersion(upgraded, closed));
+  });
+}
+
+function open(version: number | undefined): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     let request: IDBOpenDBRequest;
     try {
-      request = indexedDB.open(DATABASE, VERSION);
+      request = indexedDB.open(DATABASE, version);
     } catch (error) {
       reject(error);
       return;
     }
     request.onupgradeneeded = () => {
-      request.result.createObjectStore(STORE, { autoIncrement: true });
+      if (!request.result.objectStoreNames.contains(STORE)) {
+        request.result.createObjectStore(STORE, { autoIncrement: true });
+      }
     };
-    request.onsuccess = () => {
-      const database = request.result;
-      // A newer version of the app opening the database elsewhere takes it over.
-      database.onversionchange = () => database.close();
-      resolve(database);
-    };
+    request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
 }
 
-/** Entries under keys we did not make (anything but a number) cannot be ours: left out. */
+function watchVersion(database: IDBDatabase, closed: () => void): IDBDatabase {
+  database.onversionchange = () => {
+    database.close();
+    closed();
+  };
+  return database;
+}
+
 function entriesOf(keys: readonly IDBValidKey[], values: readonly unknown[]): StoredEntry[] {
   const entries: StoredEntry[] = [];
   keys.forEach((key, index) => {
-    if (typeof key === "number") entries.push({ id: key, value: values[index] });
+    if (Number.isSafeInteger(key)) entries.push({ id: key as number, value: values[index] });
   });
   return entries;
 }

@@ -1,0 +1,87 @@
+import { isLanguageCode } from "../../app/catalog";
+import { pickGrade } from "../../calculators/evaluate";
+import { numberText, toNumber } from "../../calculators/numeric";
+import { findCalculator } from "../../calculators/registry";
+import type { Calculator, Result } from "../../calculators/types";
+import type { CalculationRecord } from "../../records/record";
+import { decodeRecord, encodeRecord } from "../../records/recordCodec";
+import { readResult } from "../../records/resultReading";
+import { cellText, INPUT_CELLS, LEAD_CELLS, NOTE_CELL } from "./csv";
+
+export interface ImportedRows {
+  /** The records the rows hold, oldest first, so they are kept in the order they were made. */
+  readonly records: readonly CalculationRecord[];
+  /** The rows that hold no record this release reads (a head row is not counted). */
+  readonly skipped: number;
+}
+
+/**
+ * The records of a CSV file that the history exported (in any language, with either
+ * separator), from its rows as parsed. A row is read only when every part is one the app
+ * writes: a known calculator and language, a time a date shows, a text and a value for each
+ * of its calculator's fields, and a result of its calculator's shape. A grade's band comes
+ * from its value, so it reads in any language. The head row, in any language, is passed over.
+ */
+export function recordsFromRows(rows: readonly (readonly string[])[]): ImportedRows {
+  const records: CalculationRecord[] = [];
+  let skipped = 0;
+  rows.forEach((row, index) => {
+    const record = recordOf(row);
+    if (record !== undefined) records.push(record);
+    else if (index > 0 || !isHeadRow(row)) skipped++;
+  });
+  // The file lists the newest first; records of one moment keep that order, reversed.
+  return { records: records.reverse().sort((a, b) => a.time - b.time), skipped };
+}
+
+/** The first row when it names the columns: its code column holds no calculator. */
+function isHeadRow(row: readonly string[]): boolean {
+  return findCalculator(row[2] ?? "") === undefined;
+}
+
+function recordOf(row: readonly string[]): CalculationRecord | undefined {
+  const [timeCell = "", , code = "", language = "", resultCell = ""] = row;
+  const calculator = findCalculator(code);
+  const time = Date.parse(timeCell);
+  if (calculator === undefined || !isLanguageCode(language) || !Number.isSafeInteger(time)) {
+    return undefined;
+  }
+  const texts: string[] = [];
+  const values: number[] = [];
+  for (let field = 0; field < calculator.fields.length; field++) {
+    const at = LEAD_CELLS + field * INPUT_CELLS;
+    const valueCell = row[at + 2] ?? "";
+    const value = toNumber(valueCell);
+    if (valueCell === "" || numberText(value) !== valueCell) return undefined;
+    texts.push(cellText(row[at + 1] ?? ""));
+    values.push(value);
+  }
+  const result = resultOf(calculator, cellText(resultCell));
+  if (result === undefined) return undefined;
+  const note = row[NOTE_CELL] ?? "";
+  const made: CalculationRecord = {
+    code,
+    texts,
+    values,
+    result,
+    ...(calculator.kind === "grade"
+      ? { grade: pickGrade(calculator, values[0] ?? Number.NaN) }
+      : {}),
+    ...(note === "" ? {} : { note: cellText(note) }),
+    language,
+    time,
+  };
+  // Through the codec, so what is kept is exactly what a reading of the store gives back.
+  return decodeRecord(encodeRecord(made));
+}
+
+/** The stored result that the result cell stands for: a number, a number and suffix, or a grade. */
+function resultOf(calculator: Calculator, cell: string): Result | undefined {
+  if (cell === "") return undefined;
+  if (calculator.kind === "grade") return cell;
+  const { suffix } = calculator.result;
+  const result = suffix === null ? toNumber(cell) : cell + suffix;
+  return readResult(calculator, result)?.kind === "measure" && numberText(toNumber(cell)) === cell
+    ? result
+    : undefined;
+}
