@@ -149,8 +149,18 @@ describe("the result's record on the result screen", () => {
   });
 
   it.each([
-    ["shared", [{ title: "气温直减率", text: "气温直减率: 10.65°C\n海拔高度: 1000\u00a0m" }], "", []],
-    ["cancelled", [{ title: "气温直减率", text: "气温直减率: 10.65°C\n海拔高度: 1000\u00a0m" }], "", []],
+    [
+      "shared",
+      [{ title: "气温直减率", text: "气温直减率: 10.65°C\n海拔高度: 1000\u00a0m" }],
+      "",
+      [],
+    ],
+    [
+      "cancelled",
+      [{ title: "气温直减率", text: "气温直减率: 10.65°C\n海拔高度: 1000\u00a0m" }],
+      "",
+      [],
+    ],
     ["unavailable", [], "气温直减率: 10.65°C\n海拔高度: 1000\u00a0m", ["结果已复制"]],
   ] as const)(
     "shares the result and its inputs; the sheet %s",
