@@ -38,6 +38,7 @@ export const ADDED_OBJECTS: readonly string[] = [
   "explain",
   "notes",
   "update",
+  "analysis",
 ];
 
 /** The keys of a table without the added objects: the catalog that the app's texts fix. */

@@ -2,6 +2,7 @@ import type { PageContext } from "../../app/context";
 import { useScreenData, useServices } from "../../app/hooks";
 import { definePage } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
+import { ResultErrorBar } from "../calculator/analysis/ResultErrorBar";
 import { ServiceBar } from "../shared/ServiceBar";
 import { ResultCard } from "./ResultCard";
 import { ResultInUnitsView } from "./ResultInUnitsView";
@@ -13,7 +14,7 @@ import "../shared/controls.css";
 function RevealView({ screen }: { screen: RevealScreen }) {
   const { translate } = useServices();
   const { header, text } = useScreenData(screen.model);
-  const { pieces, record, inUnits } = useScreenData(screen.detail);
+  const { pieces, record, inUnits, calculation } = useScreenData(screen.detail);
 
   return (
     <div class="page with-background with-service-bar">
@@ -34,6 +35,7 @@ function RevealView({ screen }: { screen: RevealScreen }) {
             onShare={() => screen.shareResult()}
           />
         )}
+        {calculation !== null && <ResultErrorBar calculation={calculation} />}
         <button type="button" class="submit-button" onClick={() => screen.returnFun()}>
           {translate("backText")}
         </button>
