@@ -1,8 +1,10 @@
 // Performance figures of the built app, in one run: the gzip weight of each chunk and of the
 // first load, the time to the splash picture on screen, the tap-to-result time, a keystroke in a
 // field holding 1 MB, the JS heap across 200 calculation rounds, the cost of one correctly
-// rounded cosine and power, the table mode over a million rows, and a Lighthouse mobile audit.
+// rounded cosine and power, a solve and a 1,000-point curve, the table mode over a million rows,
+// and a Lighthouse mobile audit.
 import { chromium } from "@playwright/test";
+import { measureAnalysis } from "./analysis.mjs";
 import { measureHeap, measureKeystroke, measureSplash, measureTapToResult } from "./browser.mjs";
 import { chromiumPath, QUIET_BROWSER_FLAGS, startPreview } from "./common.mjs";
 import { auditWithLighthouse } from "./lighthouse.mjs";
@@ -25,6 +27,7 @@ try {
     await measureKeystroke(browser, server.origin);
     await measureHeap(browser, server.origin);
     await measureMaths(browser);
+    await measureAnalysis(browser, server.origin);
     await measureTable(browser, server.origin);
   } finally {
     await browser.close();

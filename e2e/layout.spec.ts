@@ -94,7 +94,13 @@ function findClipping(page: Page): Promise<string[]> {
  */
 function findLowContrast(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    // rgb() gives channels from 0 to 255; color(srgb …), what color-mix() computes to, from 0 to 1
+    const channels = (colour: string) => {
+      const numbers = (colour.match(/[\d.]+/g) ?? []).map(Number);
+      if (!colour.startsWith("color(srgb")) return numbers;
+      const [r = 0, g = 0, b = 0, alpha = 1] = numbers;
+      return [r * 255, g * 255, b * 255, alpha];
+    };
     const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
       const linear = (c: number) => {
         const v = c / 255;
@@ -158,6 +164,55 @@ for (const view of VIEWS) {
         expect(await findLowContrast(page), path).toEqual([]);
         await page.screenshot({
           path: info.outputPath(`${lang}-${path.split("?")[0]?.split("/").at(-1)}.png`),
+          fullPage: true,
+        });
+      }
+      await context.close();
+    });
+  }
+}
+
+/** The calculator screen with each of its tools open, filled so that every part is drawn. */
+const ANALYSIS_VIEWS = [
+  { code: "SB", texts: ["288"], tool: 1, typed: [] },
+  { code: "DSR", texts: ["1000", "0.5"], tool: 0, typed: ["500"] },
+  { code: "RL", texts: ["30"], tool: 0, typed: [] },
+  { code: "RL", texts: ["30"], tool: 1, typed: [] },
+  { code: "HeavyOilSO", texts: ["100", "2"], tool: 2, typed: ["0.5", "1"] },
+] as const;
+
+for (const view of VIEWS) {
+  for (const lang of LANGUAGES) {
+    test(`${view.name}, ${lang}: solving, the curve and the error bar fit and keep their contrast`, async ({
+      browser,
+    }, info) => {
+      // five screens in one test, on a machine that may be busy
+      test.setTimeout(90_000);
+      const context = await browser.newContext({
+        viewport: view.viewport,
+        isMobile: view.mobile,
+        hasTouch: view.mobile,
+        colorScheme: view.scheme,
+        serviceWorkers: "block",
+      });
+      const page = await context.newPage();
+      await useLanguage(page, lang);
+      for (const { code, texts, tool, typed } of ANALYSIS_VIEWS) {
+        await page.goto(`/pages/Calculation/${code}/${code}`);
+        const screen = page.locator(".screen:not([hidden])");
+        for (const [index, text] of texts.entries()) {
+          await screen.locator(".field-input").nth(index).fill(text);
+        }
+        await screen.locator(".analysis-tool").nth(tool).click();
+        await expect(screen.locator(".analysis-tool-body")).toBeVisible();
+        for (const [index, text] of typed.entries()) {
+          await screen.locator(".analysis-input").nth(index).fill(text);
+        }
+        await page.evaluate(() => document.fonts.ready);
+        expect(await findClipping(page), `${code} ${tool}`).toEqual([]);
+        expect(await findLowContrast(page), `${code} ${tool}`).toEqual([]);
+        await page.screenshot({
+          path: info.outputPath(`${lang}-${code}-tool${tool}.png`),
           fullPage: true,
         });
       }

@@ -38,6 +38,7 @@ export const ADDED_OBJECTS: readonly string[] = [
   "explain",
   "notes",
   "update",
+  "analysis",
   "table",
   "link",
 ];

@@ -3,6 +3,7 @@ import { useServices } from "../../app/hooks";
 import { definePage, type PageFactory } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import type { Calculator } from "../../calculators/types";
+import { AnalysisSection } from "./analysis/AnalysisSection";
 import { CalculatorScreen } from "./calculatorScreen";
 import { FieldRow } from "./FieldRow";
 import { FormulaSection } from "./FormulaSection";
@@ -58,6 +59,7 @@ function CalculatorView({ screen }: { screen: CalculatorScreen }) {
           <ScaleSection screen={screen} calculator={calculator} />
         )}
         <RuleNoteSection screen={screen} calculator={calculator} />
+        <AnalysisSection screen={screen} />
       </main>
     </div>
   );

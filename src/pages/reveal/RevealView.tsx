@@ -2,6 +2,7 @@ import type { PageContext } from "../../app/context";
 import { useScreenData, useServices } from "../../app/hooks";
 import { definePage } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
+import { ResultErrorBar } from "../calculator/analysis/ResultErrorBar";
 import { ShareInputs } from "../calculator/link/ShareInputs";
 import { UseResultIn } from "../calculator/link/UseResultIn";
 import { ServiceBar } from "../shared/ServiceBar";
@@ -15,7 +16,7 @@ import "../shared/controls.css";
 function RevealView({ screen }: { screen: RevealScreen }) {
   const { translate } = useServices();
   const { header, text } = useScreenData(screen.model);
-  const { pieces, record, inUnits } = useScreenData(screen.detail);
+  const { pieces, record, inUnits, calculation } = useScreenData(screen.detail);
 
   return (
     <div class="page with-background with-service-bar">
@@ -45,6 +46,7 @@ function RevealView({ screen }: { screen: RevealScreen }) {
         {record !== null && (
           <ShareInputs title={record.title} linkPath={() => screen.inputsLinkPath()} />
         )}
+        {calculation !== null && <ResultErrorBar calculation={calculation} />}
         <button type="button" class="submit-button" onClick={() => screen.returnFun()}>
           {translate("backText")}
         </button>

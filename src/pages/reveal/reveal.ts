@@ -28,6 +28,8 @@ export type RevealData = { header: string; text: string };
 export type RevealDetail = {
   pieces: readonly string[];
   record: RecordDescription | null;
+  /** The calculation itself, for what is worked out from its values (the error bar). */
+  calculation: CalculationRecord | null;
   /** The result in the user's unit and the warnings on its inputs, once its record is known. */
   inUnits: ResultInUnits | null;
 };
@@ -38,6 +40,7 @@ export class RevealScreen {
   readonly detail = new ScreenModel<RevealDetail>({
     pieces: [],
     record: null,
+    calculation: null,
     inUnits: null,
   });
   private readonly platform: Platform;
@@ -82,6 +85,7 @@ export class RevealScreen {
       const described = describeRecord(record, this.translate, this.language) ?? null;
       this.detail.setData({
         record: described,
+        calculation: described && record,
         inUnits:
           described === null
             ? null

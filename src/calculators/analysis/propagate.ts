@@ -1,0 +1,178 @@
+import type { BinaryOperator, Expression } from "../expression";
+import { cos as cosine } from "../maths/cos";
+import { pow } from "../maths/pow";
+import type { FieldName, FieldValues, MeasureEntry } from "../types";
+
+/**
+ * First-order error propagation through a rule's own tree: each node yields its value and
+ * its derivative by every field together (dual numbers), so the slope comes from the very
+ * operations that compute the result, never from a second, hand-written copy of the rule.
+ * The values are the engine's own: the same operations, in the same order, correctly rounded
+ * power and cosine included.
+ */
+
+/** A node's value with its partial derivatives, in the order of the fields differentiated by. */
+interface Dual {
+  readonly value: number;
+  readonly slopes: readonly number[];
+  /** False once an operation is not differentiable here: a division by zero, a pole. */
+  readonly smooth: boolean;
+}
+
+function combine(a: Dual, b: Dual, value: number, slope: (i: number) => number, smooth = true) {
+  return {
+    value,
+    slopes: a.slopes.map((_, i) => slope(i)),
+    smooth: a.smooth && b.smooth && smooth,
+  };
+}
+
+function slopeAt(dual: Dual, i: number): number {
+  return dual.slopes[i] ?? 0;
+}
+
+function binaryDual(operator: BinaryOperator, l: Dual, r: Dual): Dual {
+  switch (operator) {
+    case "add":
+      return combine(l, r, l.value + r.value, (i) => slopeAt(l, i) + slopeAt(r, i));
+    case "subtract":
+      return combine(l, r, l.value - r.value, (i) => slopeAt(l, i) - slopeAt(r, i));
+    case "multiply":
+      return combine(
+        l,
+        r,
+        l.value * r.value,
+        (i) => slopeAt(l, i) * r.value + l.value * slopeAt(r, i),
+      );
+    case "divide":
+      return combine(
+        l,
+        r,
+        l.value / r.value,
+        (i) => (slopeAt(l, i) * r.value - l.value * slopeAt(r, i)) / (r.value * r.value),
+        r.value !== 0,
+      );
+  }
+}
+
+function dual(expression: Expression, values: FieldValues, names: readonly FieldName[]): Dual {
+  switch (expression.kind) {
+    case "field":
+      return {
+        value: values[expression.field],
+        slopes: names.map((name) => (name === expression.field ? 1 : 0)),
+        smooth: true,
+      };
+    case "number":
+      return { value: expression.value, slopes: names.map(() => 0), smooth: true };
+    case "binary": {
+      return binaryDual(
+        expression.operator,
+        dual(expression.left, values, names),
+        dual(expression.right, values, names),
+      );
+    }
+    case "power": {
+      const base = dual(expression.base, values, names);
+      const n = expression.exponent;
+      const outer = n === 0 ? 0 : n * pow(base.value, n - 1);
+      return {
+        value: pow(base.value, n),
+        slopes: base.slopes.map((slope) => (slope === 0 ? 0 : outer * slope)),
+        smooth: base.smooth && !(n < 0 && base.value === 0),
+      };
+    }
+    case "cos": {
+      const argument = dual(expression.argument, values, names);
+      const outer = -Math.sin(argument.value);
+      return {
+        value: cosine(argument.value),
+        slopes: argument.slopes.map((slope) => (slope === 0 ? 0 : outer * slope)),
+        smooth: argument.smooth,
+      };
+    }
+    case "named":
+      return dual(expression.value, values, names);
+  }
+}
+
+/** The rule's value and its derivative by each of the fields asked for, at the given values. */
+export interface Derivatives {
+  readonly value: number;
+  readonly slopes: Readonly<Partial<Record<FieldName, number>>>;
+  /** The rule is differentiable here with finite slopes, and its value is finite. */
+  readonly smooth: boolean;
+}
+
+export function differentiate(
+  expression: Expression,
+  values: FieldValues,
+  names: readonly FieldName[],
+): Derivatives {
+  const { value, slopes, smooth } = dual(expression, values, names);
+  const byName: Partial<Record<FieldName, number>> = {};
+  names.forEach((name, i) => {
+    byName[name] = slopes[i] ?? 0;
+  });
+  const finite = Number.isFinite(value) && slopes.every(Number.isFinite);
+  return { value, slopes: byName, smooth: smooth && finite };
+}
+
+/** An instrument's tolerance on a reading: ± in the field's unit, or ± a percentage of it. */
+export type Tolerance =
+  | { readonly kind: "absolute"; readonly amount: number }
+  | { readonly kind: "percent"; readonly amount: number };
+
+/** A tolerance as an amount in the field's unit, at a reading. */
+export function toleranceAt(tolerance: Tolerance, reading: number): number {
+  const amount = Math.abs(tolerance.amount);
+  return tolerance.kind === "absolute" ? amount : (Math.abs(reading) * amount) / 100;
+}
+
+/** One input's part of the error bar. */
+export interface Contribution {
+  readonly name: FieldName;
+  /** |∂f/∂x| · u(x), in the result's unit. */
+  readonly amount: number;
+  /** Its share of u², from 0 to 1. */
+  readonly share: number;
+}
+
+export type ErrorBar =
+  | {
+      readonly kind: "bar";
+      readonly value: number;
+      /** The combined uncertainty: the square root of the sum of the squared contributions. */
+      readonly uncertainty: number;
+      /** Largest first. */
+      readonly contributions: readonly Contribution[];
+    }
+  /** The rule is not differentiable at the point (a pole, a division by zero, an overflow). */
+  | { readonly kind: "notSmooth" };
+
+/** The result ± u of a measuring rule, given the tolerances of some of its fields. */
+export function errorBar(
+  entry: MeasureEntry,
+  values: FieldValues,
+  tolerances: Partial<Readonly<Record<FieldName, Tolerance>>>,
+): ErrorBar {
+  const names = entry.fields.map(({ name }) => name);
+  const { value, slopes, smooth } = differentiate(entry.rule, values, names);
+  if (!smooth) return { kind: "notSmooth" };
+  const amounts = entry.fields.flatMap(({ name }) => {
+    const tolerance = tolerances[name];
+    if (tolerance === undefined) return [];
+    const slope = slopes[name] ?? 0;
+    return [{ name, amount: Math.abs(slope * toleranceAt(tolerance, values[name])) }];
+  });
+  const uncertainty = Math.hypot(...amounts.map(({ amount }) => amount));
+  if (!Number.isFinite(uncertainty)) return { kind: "notSmooth" };
+  const contributions = amounts
+    .map(({ name, amount }) => ({
+      name,
+      amount,
+      share: uncertainty === 0 ? 0 : (amount / uncertainty) ** 2,
+    }))
+    .sort((a, b) => b.amount - a.amount);
+  return { kind: "bar", value, uncertainty, contributions };
+}

@@ -1,0 +1,248 @@
+import { describe, expect, it } from "vitest";
+import { fieldTexts } from "../evaluate";
+import { add, constant, cos, divide, field, multiply, power, subtract } from "../expression";
+import { readValues } from "../reading";
+import { CALCULATORS } from "../registry";
+import type { FieldName, FieldValues, MeasureEntry } from "../types";
+import { compareDistance, nextDown, nextUp } from "./doubleOrder";
+import { along } from "./monotonePieces";
+import { type Domain, domainOf, EVERY_FINITE, type SolveAnswer, solveField } from "./solve";
+
+const MEASURES = CALCULATORS.filter(
+  (calculator): calculator is MeasureEntry & (typeof CALCULATORS)[number] =>
+    calculator.kind === "measure",
+);
+
+/** A small deterministic generator, so a failing target can be run again. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+/** Targets around the example's result: the result itself, near it, far off, signs flipped. */
+function targetsFor(result: number, random: () => number): number[] {
+  const targets = [result, -result, 0, 1, -1, 1e300, -1e300, 5e-324];
+  for (let i = 0; i < 12; i += 1) {
+    const scale = 10 ** (random() * 12 - 6);
+    targets.push(result * (1 + (random() - 0.5) * 0.2), (random() - 0.5) * scale);
+  }
+  return targets.filter(Number.isFinite);
+}
+
+/**
+ * What an answer must be: every solution's result is what the rule gives for it; no
+ * neighbouring double gives a nearer result; a neighbour toward zero with the same result
+ * would have been the answer; and "cannot reach" only for targets outside the range given.
+ */
+function checkAnswer(
+  answer: SolveAnswer,
+  f: (x: number) => number,
+  target: number,
+  label: string,
+  domain: Domain = EVERY_FINITE,
+): void {
+  if (answer.kind === "notReady") throw new Error(`${label}: not ready`);
+  if (answer.kind === "unreachable") {
+    expect(target < answer.least || target > answer.greatest, label).toBe(true);
+    return;
+  }
+  expect(answer.solutions.length, label).toBeGreaterThan(0);
+  for (const { value, result } of answer.solutions) {
+    expect(f(value), label).toBe(result);
+    expect(value >= domain.least && value <= domain.greatest, label).toBe(true);
+    for (const neighbour of [nextUp(value), nextDown(value)]) {
+      if (!(neighbour >= domain.least && neighbour <= domain.greatest)) continue;
+      const order = compareDistance(f(neighbour), result, target);
+      expect(order, `${label}: ${neighbour} beats ${value}`).toBeGreaterThanOrEqual(0);
+      if (order === 0 && Math.abs(neighbour) < Math.abs(value) && f(neighbour) === result) {
+        throw new Error(`${label}: ${neighbour} gives the same result nearer to zero`);
+      }
+    }
+  }
+}
+
+describe("solving every field of every measuring calculator", () => {
+  const random = seeded(20);
+  const cases = MEASURES.flatMap((calculator) =>
+    calculator.examples.slice(0, 2).flatMap((example) => {
+      const values = readValues(calculator.fields, fieldTexts(...example.texts));
+      if (calculator.fields.some((input) => Number.isNaN(values[input.name]))) return [];
+      const result = along(calculator.rule, "one", values)(values.one);
+      return calculator.fields.map(
+        (input) =>
+          [calculator.code, input.name, example.texts, calculator, values, result] as const,
+      );
+    }),
+  );
+
+  // over the field's valid range, as the screen solves, and over every double
+  it.each(cases)("%s solved for %s at %j", (code, name, _texts, calculator, values, result) => {
+    const f = along(calculator.rule, name, values);
+    const input = calculator.fields.find((field) => field.name === name);
+    const valid = domainOf(input?.range ?? null);
+    for (const target of targetsFor(result, random)) {
+      for (const domain of [valid, EVERY_FINITE]) {
+        const answer = solveField(calculator, name, values, target, domain);
+        checkAnswer(
+          answer,
+          f,
+          target,
+          `${code} ${target} in ${domain.least}…${domain.greatest}`,
+          domain,
+        );
+      }
+    }
+  });
+
+  it("gives back the typed value where it is the only one reaching the example's result", () => {
+    const sb = MEASURES.find((calculator) => calculator.code === "SB");
+    if (sb === undefined) throw new Error("SB missing");
+    const values = readValues(sb.fields, fieldTexts("288"));
+    const answer = solveField(sb, "one", values, 390079.3946112);
+    expect(answer).toMatchObject({ kind: "solved" });
+    if (answer.kind !== "solved") return;
+    // T⁴ is even: one answer on each side of zero, both reaching the result exactly
+    expect(answer.solutions.map(({ result }) => result)).toEqual([390079.3946112, 390079.3946112]);
+    expect(answer.solutions.map(({ value }) => Math.abs(value))).toContain(288);
+  });
+});
+
+const values = (one: number, two = Number.NaN): FieldValues => ({
+  one,
+  two,
+  three: Number.NaN,
+  four: Number.NaN,
+});
+
+function measure(rule: MeasureEntry["rule"], names: readonly FieldName[] = ["one"]): MeasureEntry {
+  return {
+    kind: "measure",
+    fields: names.map((name) => ({
+      name,
+      reading: "wholeText",
+      symbol: { name },
+      quantity: "arbitrary",
+      unit: "anyUnit",
+      range: null,
+    })),
+    rule,
+    result: { symbol: { name: "y" }, quantity: "arbitrary", unit: "anyUnit", suffix: null },
+    examples: [{ texts: names.map(() => "1"), result: 0 }],
+  };
+}
+
+describe("what the rule cannot reach", () => {
+  it.each([
+    ["an even power", measure(multiply(constant(2), power(field("one"), 4))), -1, 0, Infinity],
+    ["a cosine", measure(multiply(field("two"), cos(field("one"))), ["one", "two"]), 3, -2, 2],
+    ["a constant times zero", measure(multiply(constant(0), field("one"))), 1, 0, 0],
+  ] as const)("%s gives the range it reaches", (_, entry, target, least, greatest) => {
+    expect(solveField(entry, "one", values(1, 2), target)).toEqual({
+      kind: "unreachable",
+      least,
+      greatest,
+    });
+  });
+
+  it.each([
+    ["SB", "one", ["288"], -1, 0, Infinity],
+    ["DSR", "two", ["2", "0"], 2.5, -2, 2],
+    ["DSR", "two", ["-2", "0"], -3, -2, 2],
+  ] as const)(
+    "%s solved for %s at %j cannot reach %d",
+    (code, name, texts, target, least, greatest) => {
+      const calculator = MEASURES.find((entry) => entry.code === code);
+      if (calculator === undefined) throw new Error(`${code} missing`);
+      const typed = readValues(calculator.fields, fieldTexts(...texts));
+      expect(solveField(calculator, name, typed, target)).toEqual({
+        kind: "unreachable",
+        least,
+        greatest,
+      });
+    },
+  );
+
+  it("reaches only what the valid range gives: DSR's angle from 0 to a right angle", () => {
+    const dsr = MEASURES.find((entry) => entry.code === "DSR");
+    if (dsr === undefined) throw new Error("DSR missing");
+    const angle = dsr.fields.find((input) => input.name === "two");
+    const typed = readValues(dsr.fields, fieldTexts("2", "0"));
+    const answer = solveField(dsr, "two", typed, -1, domainOf(angle?.range ?? null));
+    // cos of the double nearest π/2 is a little above 0
+    expect(answer).toEqual({ kind: "unreachable", least: 2 * 6.123233995736766e-17, greatest: 2 });
+    const within = solveField(dsr, "two", typed, 1, domainOf(angle?.range ?? null));
+    expect(within.kind === "solved" && within.periodic).toBe(true);
+    if (within.kind !== "solved") throw new Error(within.kind);
+    const [solution] = within.solutions;
+    expect(within.solutions).toHaveLength(1);
+    expect(Math.abs((solution?.result ?? 0) - 1)).toBeLessThanOrEqual(2 ** -52);
+    expect(solution?.value).toBeCloseTo(Math.PI / 3, 15);
+    checkAnswer(within, along(dsr.rule, "two", typed), 1, "DSR θ", domainOf(angle?.range ?? null));
+  });
+
+  it("is not ready while another field reads as no number, or the target is none", () => {
+    const entry = measure(add(field("one"), field("two")), ["one", "two"]);
+    expect(solveField(entry, "one", values(1), 3).kind).toBe("notReady");
+    expect(solveField(entry, "one", values(1, 2), Number.NaN).kind).toBe("notReady");
+  });
+});
+
+describe("pieces of a rule that turns", () => {
+  it("answers once per side of a pole, nearest to the target on each", () => {
+    const entry = measure(divide(constant(1), subtract(field("one"), constant(3))));
+    const answer = solveField(entry, "one", values(0), 0.5);
+    expect(answer).toEqual({
+      kind: "solved",
+      solutions: [{ value: 5, result: 0.5 }],
+      periodic: false,
+      more: false,
+    });
+    // 0 lies between the reaches of the two sides: each side's nearest end is an answer
+    const between = solveField(entry, "one", values(0), 0);
+    expect(between.kind).toBe("solved");
+    if (between.kind === "solved") {
+      const f = along(entry.rule, "one", values(0));
+      // the far ends: of the doubles that reach the same tiny result, the ones nearest zero
+      expect(between.solutions.map(({ result }) => result)).toEqual([
+        f(-Number.MAX_VALUE),
+        f(Number.MAX_VALUE),
+      ]);
+      checkAnswer(between, f, 0, "1/(x - 3) = 0");
+      expect(Math.abs(between.solutions[0]?.value ?? 0)).toBeLessThan(Number.MAX_VALUE);
+    }
+  });
+
+  it("solves a cosine within one half turn and says the rule repeats", () => {
+    const entry = measure(multiply(field("two"), cos(field("one"))), ["one", "two"]);
+    const answer = solveField(entry, "one", values(0, 1), 0.5);
+    expect(answer.kind).toBe("solved");
+    if (answer.kind !== "solved") return;
+    expect(answer.periodic).toBe(true);
+    expect(answer.solutions).toHaveLength(1);
+    const [solution] = answer.solutions;
+    expect(solution?.value).toBeCloseTo(Math.PI / 3, 15);
+  });
+
+  it("lists each piece of a bounded cosine and finds the turns of a repeated field", () => {
+    const entry = measure(cos(field("one")));
+    const bounded = solveField(entry, "one", values(0), 0.5, { least: -7, greatest: 7 });
+    expect(bounded.kind === "solved" && bounded.solutions.length).toBe(4);
+    expect(bounded.kind === "solved" && bounded.periodic).toBe(true);
+    const square = measure(multiply(subtract(field("one"), constant(2)), field("one")));
+    const twice = solveField(square, "one", values(0), 3);
+    expect(twice.kind === "solved" && twice.solutions.map(({ value }) => value)).toEqual([-1, 3]);
+  });
+
+  it("takes of equal results the value nearest to zero", () => {
+    // 1e20 + x is 1e20 for every x up to half an ulp of 1e20
+    const entry = measure(add(constant(1e20), field("one")));
+    const answer = solveField(entry, "one", values(0), 1e20);
+    expect(answer.kind === "solved" && answer.solutions).toEqual([{ value: 0, result: 1e20 }]);
+    const shifted = measure(add(constant(1e20), add(field("one"), constant(5000))));
+    const nearest = solveField(shifted, "one", values(0), 1e20);
+    expect(nearest.kind === "solved" && nearest.solutions[0]?.value).toBe(0);
+  });
+});

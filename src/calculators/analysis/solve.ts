@@ -1,0 +1,201 @@
+import type { FieldName, FieldValues, MeasureEntry, ValidRange } from "../types";
+import {
+  compareDistance,
+  doubleAt,
+  lastWhere,
+  MAX_PLACE,
+  MIN_PLACE,
+  nextDown,
+  nextUp,
+  placeOf,
+} from "./doubleOrder";
+import { along, directionOn, type Piece, piecesOf, turnsIn } from "./monotonePieces";
+
+/**
+ * Solving a measuring rule backwards for one field: the doubles of that field whose result,
+ * computed exactly as a calculation computes it, lies nearest to a target. Each monotone
+ * piece of the rule gives at most one answer, found by bisection over the doubles
+ * themselves, so no neighbouring double ever gives a nearer result.
+ */
+
+/** A value of the field and the result the rule gives for it. */
+export interface Solution {
+  readonly value: number;
+  readonly result: number;
+}
+
+export type SolveAnswer =
+  /** One answer per monotone piece whose results span the target, or the nearest ones. */
+  | {
+      readonly kind: "solved";
+      readonly solutions: readonly Solution[];
+      /** The rule repeats in the field (a cosine): more answers lie whole turns away. */
+      readonly periodic: boolean;
+      /** More pieces gave an answer than are listed. */
+      readonly more: boolean;
+    }
+  /** No value of the field comes near: the target lies outside what the rule can reach. */
+  | { readonly kind: "unreachable"; readonly least: number; readonly greatest: number }
+  /** The other fields do not all read as numbers, or the target is no finite number. */
+  | { readonly kind: "notReady" };
+
+/** The most answers listed: a rule with more monotone pieces says there are more. */
+export const MOST_SOLUTIONS = 4;
+
+/** The doubles a field may take, by default every finite one. */
+export interface Domain {
+  readonly least: number;
+  readonly greatest: number;
+}
+
+export const EVERY_FINITE: Domain = { least: -Number.MAX_VALUE, greatest: Number.MAX_VALUE };
+
+/** The ends of a valid range as written, each end missing taken as far as the doubles go. */
+export function rangeBounds(range: ValidRange | null): Domain {
+  return {
+    least: range?.min?.value ?? -Number.MAX_VALUE,
+    greatest: range?.max?.value ?? Number.MAX_VALUE,
+  };
+}
+
+/** The doubles a valid range lets through: an end left out gives its neighbour inside. */
+export function domainOf(range: ValidRange | null): Domain {
+  const { min, max } = range ?? {};
+  const bounds = rangeBounds(range);
+  return {
+    least: min !== undefined && !min.inclusive ? nextUp(bounds.least) : bounds.least,
+    greatest: max !== undefined && !max.inclusive ? nextDown(bounds.greatest) : bounds.greatest,
+  };
+}
+
+/** Of a run of places that all give the best result, the one nearest to zero. */
+function nearestZero(from: bigint, to: bigint): bigint {
+  if (from <= 0n && to >= 0n) return 0n;
+  return from > 0n ? from : to;
+}
+
+interface PieceAnswer {
+  readonly solution: Solution;
+  readonly spans: boolean;
+}
+
+/** The best place on one monotone piece, and whether its results span the target. */
+function solvePiece(f: (x: number) => number, piece: Piece, target: number): PieceAnswer | null {
+  const { from, to } = piece;
+  const direction = directionOn(f, piece);
+  const at = (place: bigint) => f(doubleAt(place));
+  const settle = (place: bigint, spans: boolean): PieceAnswer => ({
+    solution: { value: doubleAt(place), result: at(place) },
+    spans,
+  });
+  if (direction === 0) {
+    const level = at(from);
+    if (Number.isNaN(level)) return null;
+    return settle(nearestZero(from, to), level === target);
+  }
+  // g rises along the piece; the search reads results through it
+  const g = (x: number) => direction * f(x);
+  const aim = direction * target;
+  const lastBelow = lastWhere(from, to, (x) => g(x) <= aim);
+  const firstAbove = lastWhere(from, to, (x) => g(x) < aim) + 1n;
+  if (lastBelow >= from && at(lastBelow) === target) {
+    return settle(nearestZero(firstAbove, lastBelow), true);
+  }
+  const below = lastBelow >= from ? at(lastBelow) : Number.NaN;
+  const above = firstAbove <= to ? at(firstAbove) : Number.NaN;
+  const spans = lastBelow >= from && firstAbove <= to;
+  const order = compareDistance(below, above, target);
+  const runOfBelow = () =>
+    nearestZero(lastWhere(from, to, (x) => g(x) < direction * below) + 1n, lastBelow);
+  const runOfAbove = () =>
+    nearestZero(
+      firstAbove,
+      lastWhere(from, to, (x) => g(x) <= direction * above),
+    );
+  if (order < 0) return settle(runOfBelow(), spans);
+  if (order > 0) return Number.isNaN(above) ? null : settle(runOfAbove(), spans);
+  const a = runOfBelow();
+  const b = runOfAbove();
+  const magnitude = (place: bigint) => Math.abs(doubleAt(place));
+  return settle(magnitude(a) <= magnitude(b) ? a : b, spans);
+}
+
+/** The least and greatest result over the pieces: at their ends, each being monotone. */
+function reach(f: (x: number) => number, pieces: readonly Piece[]): [number, number] {
+  let least = Number.POSITIVE_INFINITY;
+  let greatest = Number.NEGATIVE_INFINITY;
+  for (const { from, to } of pieces) {
+    for (const y of [f(doubleAt(from)), f(doubleAt(to))]) {
+      if (y < least) least = y;
+      if (y > greatest) greatest = y;
+    }
+  }
+  // a zero reached from the negative side reads as a plain 0
+  return [least + 0, greatest + 0];
+}
+
+/** The piece's ends moved inwards past results that are no number (0/0 at a pole). */
+function withoutNaNEnds(f: (x: number) => number, piece: Piece): Piece | null {
+  const from = lastWhere(piece.from, piece.to, (x) => Number.isNaN(f(x))) + 1n;
+  if (from > piece.to) return null;
+  const to = lastWhere(from, piece.to, (x) => !Number.isNaN(f(x)));
+  return from <= to ? { from, to } : null;
+}
+
+function isSameSolution(a: Solution, b: Solution): boolean {
+  return Object.is(a.value, b.value);
+}
+
+/**
+ * The values of `name` that bring the rule nearest to `target`, the other fields at `values`,
+ * the field kept within `domain`.
+ */
+export function solveField(
+  entry: MeasureEntry,
+  name: FieldName,
+  values: FieldValues,
+  target: number,
+  domain: Domain = EVERY_FINITE,
+): SolveAnswer {
+  const others = entry.fields.filter((input) => input.name !== name);
+  if (!Number.isFinite(target) || others.some((input) => Number.isNaN(values[input.name]))) {
+    return { kind: "notReady" };
+  }
+  const f = along(entry.rule, name, values);
+  const within: Piece = {
+    from: domain.least <= -Number.MAX_VALUE ? MIN_PLACE : placeOf(domain.least),
+    to: domain.greatest >= Number.MAX_VALUE ? MAX_PLACE : placeOf(domain.greatest),
+  };
+  const split = piecesOf(entry.rule, name, values, within);
+  const pieces = split.pieces
+    .map((piece) => withoutNaNEnds(f, piece))
+    .filter((piece): piece is Piece => piece !== null);
+  const [least, greatest] = reach(f, pieces);
+  if (!(target >= least && target <= greatest)) return { kind: "unreachable", least, greatest };
+  const answers = pieces
+    .map((piece) => solvePiece(f, piece, target))
+    .filter((answer): answer is PieceAnswer => answer !== null);
+  const spanning = answers.filter((answer) => answer.spans).map((answer) => answer.solution);
+  const found = spanning.length > 0 ? spanning : nearestOf(answers, target);
+  const solutions = found.filter(
+    (solution, index) => found.findIndex((other) => isSameSolution(other, solution)) === index,
+  );
+  return {
+    kind: "solved",
+    solutions: solutions.slice(0, MOST_SOLUTIONS),
+    periodic: split.periodic || turnsIn(entry.rule, name),
+    more: solutions.length > MOST_SOLUTIONS,
+  };
+}
+
+/** Where the target falls between the pieces' reaches: the piece answers that come nearest. */
+function nearestOf(answers: readonly PieceAnswer[], target: number): Solution[] {
+  let best: Solution[] = [];
+  for (const { solution } of answers) {
+    const first = best[0];
+    const order = first === undefined ? -1 : compareDistance(solution.result, first.result, target);
+    if (order < 0) best = [solution];
+    else if (order === 0) best.push(solution);
+  }
+  return best;
+}
