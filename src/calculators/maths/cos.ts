@@ -1,5 +1,7 @@
-import { decompose, roundToDouble } from "./double";
+import { fastCos } from "./cosFast";
+import { decompose } from "./double";
 import { piBits } from "./pi";
+import { series, signedDouble } from "./trigSeries";
 
 /**
  * cos(x), x in radians: the double nearest to the exact cosine (ties to even) for every
@@ -27,8 +29,15 @@ import { piBits } from "./pi";
 /** Fractional bits of the first attempt. */
 const START_BITS = 128;
 
+/**
+ * The fast path (`fastCos`) answers nearly every argument; only when its rounding test
+ * cannot decide does the exact method below run, which gives the same double, only slower.
+ */
 export function cos(x: number): number {
-  return cosFrom(x, START_BITS);
+  if (!Number.isFinite(x)) {
+    return Number.NaN;
+  }
+  return fastCos(x) ?? cosFrom(x, START_BITS);
 }
 
 /**
@@ -75,34 +84,4 @@ function attempt(m: bigint, e: number, bits: number): number | undefined {
     return undefined;
   }
   return negative ? -low : low;
-}
-
-/**
- * cos a (or sin a when `sine`) for 0 ≤ a = argument·2^−bits < 0.79, in units of 2^−bits,
- * with a bound on the error that includes the 2 units of the reduction.
- *
- * Each term t_j = t_(j−1)·a² / (d_j) is truncated twice (after the product and after the
- * division) and inherits the error of a² (below 1 unit) and of t_(j−1), scaled by
- * a²/d_j < 0.32; by induction every term is within 2 / (1 − 0.32) < 3 units. The sum stops
- * at the first zero term, whose true value is then below 3 units and whose tail below 1.
- * Together with the reduction, the error is below 3 units per term plus 3.
- */
-function series(argument: bigint, bits: number, sine: boolean): { value: bigint; error: bigint } {
-  const width = BigInt(bits);
-  const square = (argument * argument) >> width;
-  let term = sine ? argument : 1n << width;
-  let value = term;
-  let count = 0n;
-  for (let j = 1n; term !== 0n; j += 1n) {
-    const first = sine ? 2n * j : 2n * j - 1n;
-    term = ((term * square) >> width) / (first * (first + 1n));
-    value += j % 2n === 0n ? term : -term;
-    count += 1n;
-  }
-  return { value, error: 3n * count + 3n };
-}
-
-/** The double nearest to v·2^−bits for a signed v. */
-function signedDouble(v: bigint, bits: number): number {
-  return v < 0n ? -roundToDouble(-v, -bits) : roundToDouble(v, -bits);
 }

@@ -1,8 +1,12 @@
 import { bitLength, decompose, roundToDouble } from "./double";
+import { fastPower } from "./powFast";
 
 /**
  * pow(x, n) for an integer n: the double nearest to x^n (ties to even), the same on every
  * engine, where the engine's own power function may be off by an ulp.
+ *
+ * A fast path (`fastPower`) answers nearly every small exponent; only what its rounding test
+ * cannot decide (ties among them) comes to the exact method below, which gives the same double.
  *
  * Why it is right. A finite x ≠ 0 is exactly ±m · 2^e with m odd, so for N = |n|:
  * - m = 1: x^n = 2^(e·n), an exact power of two, rounded once (to Infinity, or to a
@@ -42,7 +46,8 @@ export function pow(x: number, n: number): number {
   if (x === 0 || !Number.isFinite(x)) {
     magnitude = (x === 0) === n > 0 ? 0 : Number.POSITIVE_INFINITY;
   } else {
-    magnitude = powerOfMagnitude(Math.abs(x), n);
+    const base = Math.abs(x);
+    magnitude = fastPower(base, n) ?? powerOfMagnitude(base, n);
   }
   return negative ? -magnitude : magnitude;
 }

@@ -1,0 +1,239 @@
+import { decompose, roundToDouble } from "./double";
+import { decided, fastSumError, productError, sumError } from "./doubleDouble";
+import { piBits } from "./pi";
+import { series, signedDouble } from "./trigSeries";
+
+/**
+ * The fast path of `cos`: cos x in double-double arithmetic with a proven bound on its error,
+ * and the rounding test that accepts the result only when the bound proves it is the correctly
+ * rounded one (see `decided`). On random arguments about one in ten thousand is left undecided
+ * and goes to the exact method, which gives the same double.
+ *
+ * Method. With N the integer nearest to |x|·64/π and t = |x| − N·π/64 (|t| ≤ π/128),
+ *   cos x = C·cos t − S·sin t,   C = cos(jπ/64), S = sin(jπ/64), j = N mod 128,
+ * with C and S from a table of cos(iπ/64), i = 0 to 32, in double-double, by symmetry. The
+ * terms C − S·t − C·t²/2 (up to 1, 2^-5.3 and 2^-11.7) are summed in double-double; the rest,
+ *   R = C·t⁴·(1/24 − t²·(1/720 − t²/8!)) + S·t³·(1/6 − t²·(1/120 − t²·(1/5040 − t²/9!))),
+ * below 2.49e-6 (2^-18.6), in plain doubles.
+ *
+ * Error of the evaluation, absolute, as cos x is:
+ * - R's roundings: about six of u = 2^-53 relative on the S part, 6u · 2.47e-6 < 2^-68.9;
+ *   the sum of R's two parts and of R into the low part, u · 2.49e-6 each, 2^-71.6 each;
+ * - left out of R: the low parts of C, S and t, below 2^-54 · 2.5e-6 and 3.1e-4 · 2^-59
+ *   (2^-72.6 and 2^-70.7); the series' tails t^10/10! and t^11/11!, below 2^-75;
+ * - the table (2^-106 for each entry) and the double-double products and sums, below 2^-100.
+ * In all below 2^-68.2; `EVALUATION_ERROR` doubles that.
+ *
+ * Error of the reduction, absolute in t, passed on unscaled since |d cos/dt| ≤ 1: below 2^-73.5
+ * for |x| < 2^28 (`mediumReduction`), below 2^-100 beyond (`hugeReduction`). With the two,
+ * `COS_ERROR` bounds |cos x − (hi + lo)| for every finite x.
+ */
+
+/** Twice the bound of the evaluation's error, 2^-68.2, derived above. */
+const EVALUATION_ERROR = 2 ** -67;
+
+/** The evaluation's error plus the larger reduction error, 2^-73.5, rounded up. */
+export const COS_ERROR = EVALUATION_ERROR + 2 ** -73;
+
+/** Below this |x| the reduction uses π/64 in three doubles; from it on, the bits of 1/π. */
+const MEDIUM_LIMIT = 2 ** 28;
+
+/** Fractional bits of the fixed point in which the table and π/64 are first computed. */
+const TABLE_BITS = 160;
+
+/** |h|·2^bits as an exact integer, with the sign of h, for a double h ≥ 2^-bits. */
+function scaledInteger(h: number, bits: number): bigint {
+  const { m, e } = decompose(h);
+  const magnitude = m << BigInt(e + bits);
+  return h < 0 ? -magnitude : magnitude;
+}
+
+/** v·2^-bits as the double-double nearest to it, hi first, for v ≥ 0. */
+function toDoubleDouble(v: bigint, bits: number): [number, number] {
+  const hi = roundToDouble(v, -bits);
+  return [hi, signedDouble(v - scaledInteger(hi, bits), bits)];
+}
+
+/**
+ * π/64 = PI64_HIGH + PI64_MIDDLE + PI64_LOW + λ, each part the double nearest to what the
+ * parts before it leave, so |λ| < 2^-163 (from π to 226 bits, within 2^-225).
+ */
+const [PI64_HIGH, PI64_MIDDLE, PI64_LOW] = (() => {
+  const bits = TABLE_BITS + 66;
+  let rest = piBits(bits - 6);
+  const parts: number[] = [];
+  for (let i = 0; i < 3; i += 1) {
+    const part = signedDouble(rest, bits);
+    parts.push(part);
+    rest -= scaledInteger(part, bits);
+  }
+  return parts as [number, number, number];
+})();
+
+/** 64/π, near enough to pick N: any error below 2^-50 relative only moves t a little past π/128. */
+const SIXTY_FOUR_OVER_PI = 64 / Math.PI;
+
+/**
+ * cos(iπ/64) for i = 0 to 32 as hi, lo pairs: from the fixed-point series of the exact path
+ * at 160 bits (error below 2^-153), its sine of (32 − i)π/64 beyond π/4, so that the series'
+ * argument stays below 0.79. cos 0 = 1 and cos(π/2) = 0 come out exactly.
+ */
+const TABLE = (() => {
+  const table = new Float64Array(66);
+  const pi = piBits(TABLE_BITS);
+  for (let i = 0; i <= 32; i += 1) {
+    const sine = i > 16;
+    // |i·P/64 − iπ/64·2^160| < 2 units, the reduction error the series allows for.
+    const argument = (BigInt(sine ? 32 - i : i) * pi) >> 6n;
+    const [hi, lo] = toDoubleDouble(series(argument, TABLE_BITS, sine).value, TABLE_BITS);
+    table[2 * i] = hi;
+    table[2 * i + 1] = lo;
+  }
+  return table;
+})();
+
+/** Taylor coefficients of the plain-double part R, each rounded once. */
+const C4 = 1 / 24;
+const C6 = 1 / 720;
+const C8 = 1 / 40320;
+const S3 = 1 / 6;
+const S5 = 1 / 120;
+const S7 = 1 / 5040;
+const S9 = 1 / 362880;
+
+/** The reduced argument and the low part of the last result, set by the functions below. */
+let octant = 0;
+let reducedLow = 0;
+let resultLow = 0;
+
+/**
+ * Cody–Waite reduction for 0 ≤ x < 2^28: N = round(x·64/π) < 2^34.4, t = x − N·π/64.
+ * N·PI64_HIGH and N·PI64_MIDDLE are taken exactly (two-products) and x − N·PI64_HIGH too (a
+ * two-sum), so t = a + (ae − pl − mh − (ml + N·PI64_LOW)) − N·λ. The four terms in the
+ * bracket are below 2^-22.5 together, so its four roundings cost below 4 · 2^-75.5; N·λ is
+ * below 2^-128: the error in t is below 2^-73.5.
+ */
+function mediumReduction(x: number): number {
+  const n = Math.round(x * SIXTY_FOUR_OVER_PI);
+  const ph = n * PI64_HIGH;
+  const pl = productError(n, PI64_HIGH, ph);
+  const a = x - ph;
+  const ae = sumError(x, -ph, a);
+  const mh = n * PI64_MIDDLE;
+  const ml = productError(n, PI64_MIDDLE, mh);
+  const rest = ae - pl - mh - (ml + n * PI64_LOW);
+  const th = a + rest;
+  reducedLow = sumError(a, rest, th);
+  octant = n % 128;
+  return th;
+}
+
+/** Fixed-point width of x·64/π mod 128 on the huge path: 7 integer bits and 160 fractional. */
+const WINDOW_BITS = 167;
+const HALF_UNIT = 1n << 159n;
+
+/** floor(2^1200/π) within 1, from π to 1264 bits; enough for every x below 2^1024. */
+let inversePi: bigint | undefined;
+const INVERSE_PI_BITS = 1200;
+
+/** The windows of 1/π for each exponent e of x (from −24 on), at e + 24, made on first use. */
+const windows: bigint[] = [];
+const FIRST_EXPONENT = -24;
+
+/**
+ * 2^(e+166)/π mod 2^167 within 1 unit: the bits of 64/π that matter for x = m·2^e with an
+ * integer m, as m times a multiple of 128 drops out of x·64/π mod 128.
+ */
+function windowFor(e: number): bigint {
+  const known = windows[e - FIRST_EXPONENT];
+  if (known !== undefined) {
+    return known;
+  }
+  if (inversePi === undefined) {
+    // 2^2464 / (π·2^1264 ± 2) = 2^1200/π · (1 ± 2^-1263): within 2^-60 before the floor.
+    inversePi = (1n << BigInt(2 * INVERSE_PI_BITS + 64)) / piBits(INVERSE_PI_BITS + 64);
+  }
+  const window = BigInt.asUintN(
+    WINDOW_BITS,
+    inversePi >> BigInt(INVERSE_PI_BITS - (e + WINDOW_BITS - 1)),
+  );
+  windows[e - FIRST_EXPONENT] = window;
+  return window;
+}
+
+/**
+ * Payne–Hanek reduction for x ≥ 2^28, x = m·2^e: x·64/π mod 128 = m·W mod 2^167 in units of
+ * 2^-160, wrong by below m ≤ 2^53 units from W's error, 2^-107 in x·64/π, 2^-111 in t. The
+ * fraction f = that − N (|f| ≤ 1/2) becomes a double-double (its low part rounded, 2^-106
+ * relative) and is multiplied by π/64 in double-double (2^-104 relative): the error in t
+ * stays below 2^-100.
+ */
+function hugeReduction(x: number): number {
+  const { m, e } = decompose(x);
+  const fixed = BigInt.asUintN(WINDOW_BITS, m * windowFor(e));
+  const n = (fixed + HALF_UNIT) >> 160n;
+  const f = fixed - (n << 160n);
+  const fh = Number(f);
+  const fl = Number(f - BigInt(fh));
+  const scale = 2 ** -TABLE_BITS;
+  const ph = fh * scale * PI64_HIGH;
+  const pe =
+    productError(fh * scale, PI64_HIGH, ph) + (fh * scale * PI64_MIDDLE + fl * scale * PI64_HIGH);
+  const th = ph + pe;
+  reducedLow = fastSumError(ph, pe, th);
+  octant = Number(n & 127n);
+  return th;
+}
+
+/** cos(jπ/64 + t) for t = th + tl, as hi (returned) + `resultLow`; see the method above. */
+function evaluate(j: number, th: number, tl: number): number {
+  // C = cos(jπ/64) and S = sin(jπ/64) from cos(iπ/64) and cos((32 − i)π/64) by quadrant.
+  const quadrant = j >> 5;
+  const i = j & 31;
+  const near = 2 * i;
+  const far = 64 - near;
+  const swap = (quadrant & 1) === 1;
+  const cosSign = quadrant === 1 || quadrant === 2 ? -1 : 1;
+  const sinSign = quadrant >= 2 ? -1 : 1;
+  const ci = swap ? far : near;
+  const si = swap ? near : far;
+  const ch = cosSign * (TABLE[ci] ?? 0);
+  const cl = cosSign * (TABLE[ci + 1] ?? 0);
+  const sh = sinSign * (TABLE[si] ?? 0);
+  const sl = sinSign * (TABLE[si + 1] ?? 0);
+  // S·t, t² and C·t²/2 in double-double.
+  const p1 = sh * th;
+  const e1 = productError(sh, th, p1) + (sh * tl + sl * th);
+  const q = th * th;
+  const qe = productError(th, th, q) + 2 * th * tl;
+  const p2 = ch * q;
+  const e2 = productError(ch, q, p2) + (ch * qe + cl * q);
+  const r =
+    ch * (q * q) * (C4 - q * (C6 - q * C8)) + sh * (q * th) * (S3 - q * (S5 - q * (S7 - q * S9)));
+  const s1 = ch - p1;
+  const s1e = sumError(ch, -p1, s1);
+  const s2 = s1 - 0.5 * p2;
+  const s2e = sumError(s1, -0.5 * p2, s2);
+  // The small parts first, R last, so that only R's own size sets the last rounding.
+  const low = s1e + s2e + cl - e1 - 0.5 * e2 + r;
+  const hi = s2 + low;
+  resultLow = fastSumError(s2, low, hi);
+  return hi;
+}
+
+/** cos x as hi + lo, within `COS_ERROR`, for a finite x. */
+export function approximateCos(x: number): { hi: number; lo: number } {
+  const hi = approximate(Math.abs(x));
+  return { hi, lo: resultLow };
+}
+
+function approximate(x: number): number {
+  const th = x < MEDIUM_LIMIT ? mediumReduction(x) : hugeReduction(x);
+  return evaluate(octant, th, reducedLow);
+}
+
+/** The correctly rounded cos x when the fast evaluation decides it, else undefined. */
+export function fastCos(x: number): number | undefined {
+  const hi = approximate(Math.abs(x));
+  return decided(hi, resultLow, COS_ERROR);
+}
