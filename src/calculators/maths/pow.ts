@@ -52,8 +52,8 @@ export function pow(x: number, n: number): number {
   return negative ? -magnitude : magnitude;
 }
 
-/** |x|^n for a finite |x| > 0 and an integer n ≠ 0. */
-function powerOfMagnitude(x: number, n: number): number {
+/** |x|^n for a finite |x| > 0 and an integer n ≠ 0, by the exact method alone. */
+export function powerOfMagnitude(x: number, n: number): number {
   let { m, e } = decompose(x);
   while ((m & 1n) === 0n) {
     m >>= 1n;

@@ -34,16 +34,42 @@ function relativeError(count: number): number {
   return 12 * (count + 2) * 2 ** -106;
 }
 
+/** The low part of the last approximation. */
+let powerLow = 0;
+
 /** x^n correctly rounded, when the fast evaluation decides it; else undefined. */
 export function fastPower(x: number, n: number): number | undefined {
   const count = Math.abs(n);
-  if (count > MAX_COUNT) {
+  if (!inRange(x, count)) {
     return undefined;
   }
+  const hi = approximate(x, n, count);
+  return decided(hi, powerLow, hi * relativeError(count));
+}
+
+/**
+ * x^n as hi + lo, within `error` of it relative, where the fast path applies; else undefined.
+ */
+export function approximatePower(
+  x: number,
+  n: number,
+): { hi: number; lo: number; error: number } | undefined {
+  const count = Math.abs(n);
+  if (!inRange(x, count)) {
+    return undefined;
+  }
+  const hi = approximate(x, n, count);
+  return { hi, lo: powerLow, error: relativeError(count) };
+}
+
+function inRange(x: number, count: number): boolean {
   const exponent = binaryExponent(x);
-  if (Math.max(Math.abs(exponent), Math.abs(exponent + 1)) * count > RANGE) {
-    return undefined;
-  }
+  return (
+    count <= MAX_COUNT && Math.max(Math.abs(exponent), Math.abs(exponent + 1)) * count <= RANGE
+  );
+}
+
+function approximate(x: number, n: number, count: number): number {
   let hi = x;
   let lo = 0;
   for (let bit = 31 - Math.clz32(count) - 1; bit >= 0; bit -= 1) {
@@ -66,5 +92,6 @@ export function fastPower(x: number, n: number): number | undefined {
     hi = q + correction;
     lo = fastSumError(q, correction, hi);
   }
-  return decided(hi, lo, hi * relativeError(count));
+  powerLow = lo;
+  return hi;
 }
