@@ -1,5 +1,5 @@
-import { decompose, roundToDouble } from "./double";
-import { decided, fastSumError, productError, sumError } from "./doubleDouble";
+import { decompose, powerOfTwo, roundToDouble } from "./double";
+import { binaryExponent, decided, fastSumError, productError, sumError } from "./doubleDouble";
 import { piBits } from "./pi";
 import { series, signedDouble } from "./trigSeries";
 
@@ -130,7 +130,6 @@ function mediumReduction(x: number): number {
 
 /** Fixed-point width of x·64/π mod 128 on the huge path: 7 integer bits and 160 fractional. */
 const WINDOW_BITS = 167;
-const HALF_UNIT = 1n << 159n;
 
 /** floor(2^1200/π) within 1, from π to 1264 bits; enough for every x below 2^1024. */
 let inversePi: bigint | undefined;
@@ -163,27 +162,34 @@ function windowFor(e: number): bigint {
 
 /**
  * Payne–Hanek reduction for x ≥ 2^28, x = m·2^e: x·64/π mod 128 = m·W mod 2^167 in units of
- * 2^-160, wrong by below m ≤ 2^53 units from W's error, 2^-107 in x·64/π, 2^-111 in t. The
- * fraction f = that − N (|f| ≤ 1/2) becomes a double-double (its low part rounded, 2^-106
+ * 2^-160, wrong by below m ≤ 2^53 units from W's error, 2^-107 in x·64/π, 2^-111 in t. Its
+ * signed remainder f modulo 2^160 (|f| ≤ 2^159, half a unit of N) is t·64/π in those units,
+ * and the bits above it round to N. f becomes a double-double (its low part rounded, 2^-106
  * relative) and is multiplied by π/64 in double-double (2^-104 relative): the error in t
  * stays below 2^-100.
  */
 function hugeReduction(x: number): number {
-  const { m, e } = decompose(x);
-  const fixed = BigInt.asUintN(WINDOW_BITS, m * windowFor(e));
-  const n = (fixed + HALF_UNIT) >> 160n;
-  const f = fixed - (n << 160n);
+  const e = binaryExponent(x) - 52;
+  // m = x·2^-e exactly: a power of two in range scales without rounding.
+  const m = BigInt(x * powerOfTwo(-e));
+  const product = m * windowFor(e);
+  const f = BigInt.asIntN(160, product);
+  // The bits from 2^159 up: N mod 128 is that, halved, rounded up.
+  const top = Number((product >> 159n) & 255n);
   const fh = Number(f);
   const fl = Number(f - BigInt(fh));
-  const scale = 2 ** -TABLE_BITS;
-  const ph = fh * scale * PI64_HIGH;
+  const high = fh * FRACTION_SCALE;
+  const ph = high * PI64_HIGH;
   const pe =
-    productError(fh * scale, PI64_HIGH, ph) + (fh * scale * PI64_MIDDLE + fl * scale * PI64_HIGH);
+    productError(high, PI64_HIGH, ph) + (high * PI64_MIDDLE + fl * FRACTION_SCALE * PI64_HIGH);
   const th = ph + pe;
   reducedLow = fastSumError(ph, pe, th);
-  octant = Number(n & 127n);
+  octant = ((top + 1) >> 1) & 127;
   return th;
 }
+
+/** 2^-160, the unit of the huge path's fixed point. */
+const FRACTION_SCALE = 2 ** -TABLE_BITS;
 
 /** cos(jπ/64 + t) for t = th + tl, as hi (returned) + `resultLow`; see the method above. */
 function evaluate(j: number, th: number, tl: number): number {
