@@ -68,6 +68,7 @@ export function roundToNearestDouble(v: Precise): number {
 
 /** π/2 to 600 digits, enough to reduce any double by multiples of π/2 to 280 digits. */
 export const Wide = Decimal.clone({ precision: 600 });
+export type Wide = InstanceType<typeof Wide>;
 export const halfPi = Wide.acos(-1).div(2);
 
 /**
