@@ -25,7 +25,7 @@ import { series, signedDouble } from "./trigSeries";
  * In all below 2^-68.2; `EVALUATION_ERROR` doubles that.
  *
  * Error of the reduction, absolute in t, passed on unscaled since |d cos/dt| ≤ 1: below 2^-73.5
- * for |x| < 2^28 (`mediumReduction`), below 2^-100 beyond (`hugeReduction`). With the two,
+ * for |x| < 2^28 (`mediumReduction`), below 2^-97 beyond (`hugeReduction`). With the two,
  * `COS_ERROR` bounds |cos x − (hi + lo)| for every finite x.
  */
 
@@ -135,61 +135,81 @@ const WINDOW_BITS = 167;
 let inversePi: bigint | undefined;
 const INVERSE_PI_BITS = 1200;
 
-/** The windows of 1/π for each exponent e of x (from −24 on), at e + 24, made on first use. */
-const windows: bigint[] = [];
+/** The least exponent e of x = m·2^e (m < 2^53) on the huge path, for x ≥ 2^28. */
 const FIRST_EXPONENT = -24;
 
 /**
- * 2^(e+166)/π mod 2^167 within 1 unit: the bits of 64/π that matter for x = m·2^e with an
- * integer m, as m times a multiple of 128 drops out of x·64/π mod 128.
+ * For each exponent e, three doubles w0 + w1 + w2 within 2^-152 of W = 2^(e+6)/π mod 128:
+ * the part of 64/π·2^e that matters for x = m·2^e with an integer m, as m times a multiple of
+ * 128 drops out of x·64/π mod 128. Made on first use (w0 = 0 marks one not made: W is never 0).
  */
-function windowFor(e: number): bigint {
-  const known = windows[e - FIRST_EXPONENT];
-  if (known !== undefined) {
-    return known;
+const windows = new Float64Array(3 * (971 - FIRST_EXPONENT + 1));
+
+/** The index of e's window in `windows`, after making it if need be. */
+function windowAt(e: number): number {
+  const at = 3 * (e - FIRST_EXPONENT);
+  if (windows[at] === 0) {
+    if (inversePi === undefined) {
+      // 2^2464 / (π·2^1264 ± 2) = 2^1200/π · (1 ± 2^-1263): within 2^-60 before the floor.
+      inversePi = (1n << BigInt(2 * INVERSE_PI_BITS + 64)) / piBits(INVERSE_PI_BITS + 64);
+    }
+    // W·2^160 within 1: the bits of floor(2^1200/π) from 2^(1200 − e − 166) up, mod 2^167.
+    let rest = BigInt.asUintN(
+      WINDOW_BITS,
+      inversePi >> BigInt(INVERSE_PI_BITS - (e + WINDOW_BITS - 1)),
+    );
+    // Each part the double nearest to what the parts before it leave: |w1| ≤ 2^-47,
+    // |w2| ≤ 2^-100, and w2's rounding leaves below 2^-153.
+    for (let part = 0; part < 3; part += 1) {
+      const value = signedDouble(rest, TABLE_BITS);
+      windows[at + part] = value;
+      rest -= scaledInteger(value, TABLE_BITS);
+    }
   }
-  if (inversePi === undefined) {
-    // 2^2464 / (π·2^1264 ± 2) = 2^1200/π · (1 ± 2^-1263): within 2^-60 before the floor.
-    inversePi = (1n << BigInt(2 * INVERSE_PI_BITS + 64)) / piBits(INVERSE_PI_BITS + 64);
-  }
-  const window = BigInt.asUintN(
-    WINDOW_BITS,
-    inversePi >> BigInt(INVERSE_PI_BITS - (e + WINDOW_BITS - 1)),
-  );
-  windows[e - FIRST_EXPONENT] = window;
-  return window;
+  return at;
 }
 
 /**
- * Payne–Hanek reduction for x ≥ 2^28, x = m·2^e: x·64/π mod 128 = m·W mod 2^167 in units of
- * 2^-160, wrong by below m ≤ 2^53 units from W's error, 2^-107 in x·64/π, 2^-111 in t. Its
- * signed remainder f modulo 2^160 (|f| ≤ 2^159, half a unit of N) is t·64/π in those units,
- * and the bits above it round to N. f becomes a double-double (its low part rounded, 2^-106
- * relative) and is multiplied by π/64 in double-double (2^-104 relative): the error in t
- * stays below 2^-100.
+ * Payne–Hanek reduction for x ≥ 2^28, x = m·2^e, in doubles: x·64/π mod 128 = m·W mod 128.
+ * - m·w0 = p0 + e0 and m·w1 = p1 + e1 exactly (two-products), m·w2 = p2 within 2^-100;
+ *   with W's own error times m < 2^53, the terms miss m·W by below 2^-98.
+ * - p0 < 2^60 is taken mod 128 exactly (a floor and a product of doubles); s0 + p1 + e0
+ *   gathers in b, exactly, by two two-sums, whose errors and e1 + p2 (each below 2^-45)
+ *   sum to `low` with three roundings, below 3 · 2^-96.
+ * - N = round(b) and f = (b − N) + low, exactly as a double-double: |f| ≤ 1/2 + 2^-43.
+ * - t = f·π/64 in double-double, 2^-104 relative.
+ * In all, the error in x·64/π is below 2^-93, and in t below 2^-97.
  */
 function hugeReduction(x: number): number {
   const e = binaryExponent(x) - 52;
-  // m = x·2^-e exactly: a power of two in range scales without rounding.
-  const m = BigInt(x * powerOfTwo(-e));
-  const product = m * windowFor(e);
-  const f = BigInt.asIntN(160, product);
-  // The bits from 2^159 up: N mod 128 is that, halved, rounded up.
-  const top = Number((product >> 159n) & 255n);
-  const fh = Number(f);
-  const fl = Number(f - BigInt(fh));
-  const high = fh * FRACTION_SCALE;
-  const ph = high * PI64_HIGH;
-  const pe =
-    productError(high, PI64_HIGH, ph) + (high * PI64_MIDDLE + fl * FRACTION_SCALE * PI64_HIGH);
+  // m = x·2^-e, exactly: a power of two in range scales without rounding.
+  const m = x * powerOfTwo(-e);
+  const at = windowAt(e);
+  const w0 = windows[at] ?? 0;
+  const w1 = windows[at + 1] ?? 0;
+  const w2 = windows[at + 2] ?? 0;
+  const p0 = m * w0;
+  const e0 = productError(m, w0, p0);
+  const p1 = m * w1;
+  const e1 = productError(m, w1, p1);
+  const p2 = m * w2;
+  const s0 = p0 - 128 * Math.floor(p0 / 128);
+  const a = s0 + p1;
+  const ae = sumError(s0, p1, a);
+  const b = a + e0;
+  const be = sumError(a, e0, b);
+  const low = ae + be + e1 + p2;
+  const n = Math.round(b);
+  const fh = b - n;
+  const f = fh + low;
+  const fl = sumError(fh, low, f);
+  const ph = f * PI64_HIGH;
+  const pe = productError(f, PI64_HIGH, ph) + (f * PI64_MIDDLE + fl * PI64_HIGH);
   const th = ph + pe;
   reducedLow = fastSumError(ph, pe, th);
-  octant = ((top + 1) >> 1) & 127;
+  octant = ((n % 128) + 128) % 128;
   return th;
 }
-
-/** 2^-160, the unit of the huge path's fixed point. */
-const FRACTION_SCALE = 2 ** -TABLE_BITS;
 
 /** cos(jπ/64 + t) for t = th + tl, as hi (returned) + `resultLow`; see the method above. */
 function evaluate(j: number, th: number, tl: number): number {
