@@ -49,17 +49,29 @@ function nearTableMultiples(): number[] {
   return out;
 }
 
+/**
+ * Where the plain-double part of the evaluation is largest, and so its roundings: t near
+ * ±π/128 with S near ±1, that is x near (j + 0.42 to 0.5)·π/64 for j next to 32 mod 64.
+ * The first is the worst found in a wider search, 2^-69.2 off.
+ */
+function largestRemainders(count: number): number[] {
+  const next = randomBits(3n);
+  const unit = halfPi.div(32);
+  const out = [1060.360971022796];
+  for (let i = 0; i < count; i += 1) {
+    const word = next();
+    const j = 64 * Number(word % 1000n) + 31 + Number((word >> 20n) % 3n);
+    const offset = 0.42 + (0.08 * Number((word >> 40n) % 1000n)) / 1000;
+    out.push(Number(unit.times(j + offset).toString()));
+  }
+  return out;
+}
+
 const hard = [...hardCases.nearHalfPiMultiples, ...hardCases.nearMidpoints].map(([x = 0]) => x);
 
 describe("the fast cosine", () => {
-  test("lies within its error bound of the exact cosine, across the range and next to the table's points", () => {
+  const withinBound = (cases: number[]) => {
     const bound = new Precise(COS_ERROR);
-    const cases = [
-      ...randomArguments(99n, 400, false),
-      ...randomArguments(98n, 400, true),
-      ...nearTableMultiples().filter((_, i) => i % 7 === 0),
-      ...hard.filter((_, i) => i % 5 === 0),
-    ];
     const wrong: string[] = [];
     for (const x of cases) {
       const { hi, lo } = approximateCos(x);
@@ -69,6 +81,19 @@ describe("the fast cosine", () => {
       }
     }
     expect(wrong).toEqual([]);
+  };
+
+  test("lies within its error bound of the exact cosine, across the range and next to the table's points", () => {
+    withinBound([
+      ...randomArguments(99n, 250, false),
+      ...randomArguments(98n, 250, true),
+      ...nearTableMultiples().filter((_, i) => i % 9 === 0),
+      ...hard.filter((_, i) => i % 8 === 0),
+    ]);
+  });
+
+  test("lies within its error bound where that error is largest", () => {
+    withinBound(largestRemainders(400));
   });
 
   test("gives the exact method's double wherever it decides, and leaves the rest to it", () => {
