@@ -9,7 +9,8 @@ import { series, signedDouble } from "./trigSeries";
  * rounded one (see `decided`). On random arguments about one in ten thousand is left undecided
  * and goes to the exact method, which gives the same double.
  *
- * Method. With N the integer nearest to |x|·64/π and t = |x| − N·π/64 (|t| ≤ π/128),
+ * Method. With N the integer nearest to |x|·64/π and t = |x| − N·π/64 (|t| ≤ π/128, or a
+ * hair beyond where N comes from a rounded product: the bounds below hold up to 0.02455),
  *   cos x = C·cos t − S·sin t,   C = cos(jπ/64), S = sin(jπ/64), j = N mod 128,
  * with C and S from a table of cos(iπ/64), i = 0 to 32, in double-double, by symmetry. The
  * terms C − S·t − C·t²/2 (up to 1, 2^-5.3 and 2^-11.7) are summed in double-double; the rest,
@@ -41,7 +42,7 @@ const MEDIUM_LIMIT = 2 ** 28;
 /** Fractional bits of the fixed point in which the table and π/64 are first computed. */
 const TABLE_BITS = 160;
 
-/** |h|·2^bits as an exact integer, with the sign of h, for a double h ≥ 2^-bits. */
+/** h·2^bits as an exact integer, for a double h whose last place is at least 2^-bits. */
 function scaledInteger(h: number, bits: number): bigint {
   const { m, e } = decompose(h);
   const magnitude = m << BigInt(e + bits);
@@ -56,7 +57,7 @@ function toDoubleDouble(v: bigint, bits: number): [number, number] {
 
 /**
  * π/64 = PI64_HIGH + PI64_MIDDLE + PI64_LOW + λ, each part the double nearest to what the
- * parts before it leave, so |λ| < 2^-163 (from π to 226 bits, within 2^-225).
+ * parts before it leave, so |λ| < 2^-163 (from π to 220 bits, within 2^-225 for π/64).
  */
 const [PI64_HIGH, PI64_MIDDLE, PI64_LOW] = (() => {
   const bits = TABLE_BITS + 66;
@@ -101,8 +102,8 @@ const S5 = 1 / 120;
 const S7 = 1 / 5040;
 const S9 = 1 / 362880;
 
-/** The reduced argument and the low part of the last result, set by the functions below. */
-let octant = 0;
+/** j = N mod 128, the low part of t and the low part of the last result, set below. */
+let tableIndex = 0;
 let reducedLow = 0;
 let resultLow = 0;
 
@@ -124,7 +125,7 @@ function mediumReduction(x: number): number {
   const rest = ae - pl - mh - (ml + n * PI64_LOW);
   const th = a + rest;
   reducedLow = sumError(a, rest, th);
-  octant = n % 128;
+  tableIndex = n % 128;
   return th;
 }
 
@@ -207,7 +208,7 @@ function hugeReduction(x: number): number {
   const pe = productError(f, PI64_HIGH, ph) + (f * PI64_MIDDLE + fl * PI64_HIGH);
   const th = ph + pe;
   reducedLow = fastSumError(ph, pe, th);
-  octant = ((n % 128) + 128) % 128;
+  tableIndex = ((n % 128) + 128) % 128;
   return th;
 }
 
@@ -255,7 +256,7 @@ export function approximateCos(x: number): { hi: number; lo: number } {
 
 function approximate(x: number): number {
   const th = x < MEDIUM_LIMIT ? mediumReduction(x) : hugeReduction(x);
-  return evaluate(octant, th, reducedLow);
+  return evaluate(tableIndex, th, reducedLow);
 }
 
 /** The correctly rounded cos x when the fast evaluation decides it, else undefined. */
