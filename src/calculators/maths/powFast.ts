@@ -20,7 +20,10 @@ import { binaryExponent, decided, fastSumError, productError } from "./doubleDou
  * terms and the rounding of the bound itself.
  */
 
-/** Beyond this |n| the exact method's own bracket is as quick; the rules use 4, −1 and the powers of ten. */
+/**
+ * The fast path serves small exponents: the rules use 4, −1 and powers of ten down to −34.
+ * Beyond 64 the exact method alone runs.
+ */
 const MAX_COUNT = 64;
 
 /**
@@ -29,7 +32,7 @@ const MAX_COUNT = 64;
  */
 const RANGE = 900;
 
-/** 12·(N + 2)·u², twice the bound derived above. */
+/** 12·(N + 2)·u², over twice the bound derived above. */
 function relativeError(count: number): number {
   return 12 * (count + 2) * 2 ** -106;
 }
