@@ -34,6 +34,7 @@ import { series, signedDouble } from "./trigSeries";
 const EVALUATION_ERROR = 2 ** -67;
 
 /** The evaluation's error plus the larger reduction error, 2^-73.5, rounded up. */
+// Stryker disable next-line ArithmeticOperator: 2^-67 − 2^-73 still exceeds the proven 2^-68.1; the sum only adds margin
 export const COS_ERROR = EVALUATION_ERROR + 2 ** -73;
 
 /** Below this |x| the reduction uses π/64 in three doubles; from it on, the bits of 1/π. */
@@ -43,13 +44,16 @@ const MEDIUM_LIMIT = 2 ** 28;
 const TABLE_BITS = 160;
 
 /** h·2^bits as an exact integer, for a double h whose last place is at least 2^-bits. */
+// Stryker disable next-line BlockStatement: an empty body breaks the module's import, failing every test file that loads it, which the runner does not count
 function scaledInteger(h: number, bits: number): bigint {
   const { m, e } = decompose(h);
   const magnitude = m << BigInt(e + bits);
+  // Stryker disable next-line UnaryOperator,EqualityOperator: unary plus on a BigInt throws at import (uncounted, as above); −0n is 0n
   return h < 0 ? -magnitude : magnitude;
 }
 
 /** v·2^-bits as the double-double nearest to it, hi first, for v ≥ 0. */
+// Stryker disable next-line BlockStatement: an empty body breaks the module's import (uncounted, as above)
 function toDoubleDouble(v: bigint, bits: number): [number, number] {
   const hi = roundToDouble(v, -bits);
   return [hi, signedDouble(v - scaledInteger(hi, bits), bits)];
@@ -59,10 +63,12 @@ function toDoubleDouble(v: bigint, bits: number): [number, number] {
  * π/64 = PI64_HIGH + PI64_MIDDLE + PI64_LOW + λ, each part the double nearest to what the
  * parts before it leave, so |λ| < 2^-163 (from π to 220 bits, within 2^-225 for π/64).
  */
+// Stryker disable next-line BlockStatement: an empty body breaks the module's import (uncounted, as above)
 const [PI64_HIGH, PI64_MIDDLE, PI64_LOW] = (() => {
   const bits = TABLE_BITS + 66;
   let rest = piBits(bits - 6);
   const parts: number[] = [];
+  // Stryker disable next-line EqualityOperator: a fourth part is made and never read
   for (let i = 0; i < 3; i += 1) {
     const part = signedDouble(rest, bits);
     parts.push(part);
@@ -82,9 +88,12 @@ const SIXTY_FOUR_OVER_PI = 64 / Math.PI;
 const TABLE = (() => {
   const table = new Float64Array(66);
   const pi = piBits(TABLE_BITS);
+  // Stryker disable next-line EqualityOperator: entry 32, cos(π/2), is 0 and the array starts at 0
   for (let i = 0; i <= 32; i += 1) {
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: the series also converges past π/4 to the same entries; the switch keeps it where its bound is proven
     const sine = i > 16;
     // |i·P/64 − iπ/64·2^160| < 2 units, the reduction error the series allows for.
+    // Stryker disable next-line ArithmeticOperator: sin((32 + i)π/64) = cos(iπ/64) too, from a series run past its proven range
     const argument = (BigInt(sine ? 32 - i : i) * pi) >> 6n;
     const [hi, lo] = toDoubleDouble(series(argument, TABLE_BITS, sine).value, TABLE_BITS);
     table[2 * i] = hi;
@@ -122,6 +131,7 @@ function mediumReduction(x: number): number {
   const ae = sumError(x, -ph, a);
   const mh = n * PI64_MIDDLE;
   const ml = productError(n, PI64_MIDDLE, mh);
+  // Stryker disable next-line ArithmeticOperator: ml and N·PI64_LOW are below 2^-76; either sign stays inside the reduction's 2^-73.5
   const rest = ae - pl - mh - (ml + n * PI64_LOW);
   const th = a + rest;
   reducedLow = sumError(a, rest, th);
@@ -149,7 +159,9 @@ const windows = new Float64Array(3 * (971 - FIRST_EXPONENT + 1));
 /** The index of e's window in `windows`, after making it if need be. */
 function windowAt(e: number): number {
   const at = 3 * (e - FIRST_EXPONENT);
+  // Stryker disable next-line ConditionalExpression: a window made afresh is the same window
   if (windows[at] === 0) {
+    // Stryker disable next-line ConditionalExpression: 1/π made afresh is the same number
     if (inversePi === undefined) {
       // 2^2464 / (π·2^1264 ± 2) = 2^1200/π · (1 ± 2^-1263): within 2^-60 before the floor.
       inversePi = (1n << BigInt(2 * INVERSE_PI_BITS + 64)) / piBits(INVERSE_PI_BITS + 64);
@@ -202,10 +214,12 @@ function hugeReduction(x: number): number {
   const low = ae + be + e1 + p2;
   const n = Math.round(b);
   const fh = b - n;
+  // Stryker disable next-line ArithmeticOperator: the two-sum below takes up the difference, f + fl is fh + low either way
   const f = fh + low;
   const fl = sumError(fh, low, f);
   const ph = f * PI64_HIGH;
   const pe = productError(f, PI64_HIGH, ph) + (f * PI64_MIDDLE + fl * PI64_HIGH);
+  // Stryker disable next-line ArithmeticOperator: the fast two-sum below takes up the difference, th + tl is ph + pe either way
   const th = ph + pe;
   reducedLow = fastSumError(ph, pe, th);
   tableIndex = ((n % 128) + 128) % 128;
@@ -255,6 +269,7 @@ export function approximateCos(x: number): { hi: number; lo: number } {
 }
 
 function approximate(x: number): number {
+  // Stryker disable next-line EqualityOperator: at 2^28 itself both reductions hold
   const th = x < MEDIUM_LIMIT ? mediumReduction(x) : hugeReduction(x);
   return evaluate(tableIndex, th, reducedLow);
 }

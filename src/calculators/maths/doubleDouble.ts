@@ -53,6 +53,7 @@ function halfGap(h: number): number {
   const biased = upper & EXPONENT_FIELD;
   const powerOfTwo = (upper & 0xfffff) === 0 && view.getUint32(4) === 0;
   const drop = (powerOfTwo ? 54 : 53) << 20;
+  // Stryker disable next-line ConditionalExpression,EqualityOperator,BlockStatement: without it the word wraps to a negative double, which no sum is below either
   if (biased <= drop) {
     return 0;
   }

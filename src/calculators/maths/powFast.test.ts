@@ -43,6 +43,7 @@ describe("the fast power", () => {
       for (const n of i % 3 === 0 ? EXPONENTS : EXPONENTS.filter((_, j) => (i + j) % 4 === 0)) {
         const approximation = approximatePower(x, n);
         if (approximation === undefined) {
+          wrong.push(`pow(${x}, ${n}) is in range, yet has no approximation`);
           continue;
         }
         const { hi, lo, error } = approximation;
@@ -84,6 +85,7 @@ describe("the fast power", () => {
     const undecided = bases.filter((x, i) => fastPower(x, EXPONENTS[i % 16] ?? 4) === undefined);
     expect(undecided).toEqual([]);
     // Out of the range the fast path refuses, so that no product loses bits.
+    expect(approximatePower(powerOfTwo(-230) * 1.5, 4)).toBeUndefined();
     expect(fastPower(powerOfTwo(-230) * 1.5, 4)).toBeUndefined();
     expect(fastPower(powerOfTwo(225) * 1.5, 4)).toBeUndefined();
     expect(fastPower(Number.MIN_VALUE * 3, -1)).toBeUndefined();

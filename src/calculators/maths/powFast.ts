@@ -65,11 +65,12 @@ export function approximatePower(
   return { hi, lo: powerLow, error: relativeError(count) };
 }
 
+/** Whether x^±count is for the fast path: 1 ≤ count ≤ MAX_COUNT, every partial power in range. */
 function inRange(x: number, count: number): boolean {
   const exponent = binaryExponent(x);
-  return (
-    count <= MAX_COUNT && Math.max(Math.abs(exponent), Math.abs(exponent + 1)) * count <= RANGE
-  );
+  const largest = Math.max(Math.abs(exponent), Math.abs(exponent + 1));
+  // Stryker disable next-line EqualityOperator: at the limits themselves both paths give the same double
+  return count >= 1 && count <= MAX_COUNT && largest * count <= RANGE;
 }
 
 function approximate(x: number, n: number, count: number): number {
@@ -87,6 +88,7 @@ function approximate(x: number, n: number, count: number): number {
       lo = fastSumError(product, productLow, hi);
     }
   }
+  // Stryker disable next-line EqualityOperator: n = 0 never comes here (see `inRange`)
   if (n < 0) {
     const q = 1 / hi;
     const p = q * hi;
