@@ -4,7 +4,7 @@
  * with the engine's own Math.cos and Math.pow, and the hard-case lists.
  */
 import { evaluate, fieldTexts } from "../src/calculators/evaluate";
-import type { Expression } from "../src/calculators/expression";
+import { applyBinary, type Expression } from "../src/calculators/expression";
 import cosHardCases from "../src/calculators/maths/cos.hardCases.json";
 import { fastCos } from "../src/calculators/maths/cosFast";
 import powHardCases from "../src/calculators/maths/pow.hardCases.json";
@@ -33,22 +33,15 @@ function withEngineMaths(expression: Expression, values: FieldValues): number {
       return values[expression.field];
     case "number":
       return expression.value;
-    case "binary": {
-      if (expression.folded !== undefined) return expression.folded;
-      const left = withEngineMaths(expression.left, values);
-      const right = withEngineMaths(expression.right, values);
-      switch (expression.operator) {
-        case "add":
-          return left + right;
-        case "subtract":
-          return left - right;
-        case "multiply":
-          return left * right;
-        case "divide":
-          return left / right;
-      }
-      return Number.NaN;
-    }
+    case "binary":
+      return (
+        expression.folded ??
+        applyBinary(
+          expression.operator,
+          withEngineMaths(expression.left, values),
+          withEngineMaths(expression.right, values),
+        )
+      );
     case "power":
       return expression.folded ?? withEngineMaths(expression.base, values) ** expression.exponent;
     case "cos":

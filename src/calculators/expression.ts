@@ -105,7 +105,8 @@ export function scientific(mantissa: number, exponent: number): Expression {
   return multiply(constant(mantissa), power(constant(10), exponent));
 }
 
-function applyBinary(operator: BinaryOperator, left: number, right: number): number {
+/** One IEEE double operation, rounded to nearest. */
+export function applyBinary(operator: BinaryOperator, left: number, right: number): number {
   switch (operator) {
     case "add":
       return left + right;
