@@ -7,7 +7,8 @@ import { series, signedDouble } from "./trigSeries";
  * cos(x), x in radians: the double nearest to the exact cosine (ties to even) for every
  * double x, the same on every engine, where the engine's own cosine may be off by an ulp.
  *
- * Method (Ziv's strategy in integer fixed point with F fractional bits):
+ * The exact method (Ziv's strategy in integer fixed point with F fractional bits), which the
+ * fast path in `cosFast.ts` falls back on:
  * 1. Exact reduction. |x| = m·2^e exactly; with π to F + max(0, e + 53) + 4 bits,
  *    k = round(x / (π/2)) and r = x − k·π/2 come out within 2 units of 2^−F even for x near
  *    1e308, because the guard bits cover the 2|k| + 1 units that k times the error of π/2
