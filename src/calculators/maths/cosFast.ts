@@ -44,27 +44,35 @@ const MEDIUM_LIMIT = 2 ** 28;
 const TABLE_BITS = 160;
 
 /** h·2^bits as an exact integer, for a double h whose last place is at least 2^-bits. */
-// Stryker disable next-line BlockStatement: an empty body breaks the module's import, failing every test file that loads it, which the runner does not count
 function scaledInteger(h: number, bits: number): bigint {
   const { m, e } = decompose(h);
   const magnitude = m << BigInt(e + bits);
-  // Stryker disable next-line UnaryOperator,EqualityOperator: unary plus on a BigInt throws at import (uncounted, as above); −0n is 0n
+  // Stryker disable next-line EqualityOperator: −0n is 0n
   return h < 0 ? -magnitude : magnitude;
 }
 
 /** v·2^-bits as the double-double nearest to it, hi first, for v ≥ 0. */
-// Stryker disable next-line BlockStatement: an empty body breaks the module's import (uncounted, as above)
 function toDoubleDouble(v: bigint, bits: number): [number, number] {
   const hi = roundToDouble(v, -bits);
   return [hi, signedDouble(v - scaledInteger(hi, bits), bits)];
 }
 
 /**
- * π/64 = PI64_HIGH + PI64_MIDDLE + PI64_LOW + λ, each part the double nearest to what the
- * parts before it leave, so |λ| < 2^-163 (from π to 220 bits, within 2^-225 for π/64).
+ * The constants of the fast path, made on its first call rather than when the module loads,
+ * so that loading costs nothing until a cosine is asked for:
+ * - π/64 = PI64_HIGH + PI64_MIDDLE + PI64_LOW + λ, each part the double nearest to what the
+ *   parts before it leave, so |λ| < 2^-163 (from π to 220 bits, within 2^-225 for π/64);
+ * - `TABLE`, cos(iπ/64) for i = 0 to 32 as hi, lo pairs, from the fixed-point series of the
+ *   exact path at 160 bits (error below 2^-153), its sine of (32 − i)π/64 beyond π/4, so that
+ *   the series' argument stays below 0.79. cos 0 = 1 and cos(π/2) = 0 come out exactly.
  */
-// Stryker disable next-line BlockStatement: an empty body breaks the module's import (uncounted, as above)
-const [PI64_HIGH, PI64_MIDDLE, PI64_LOW] = (() => {
+let PI64_HIGH = 0;
+let PI64_MIDDLE = 0;
+let PI64_LOW = 0;
+const TABLE = new Float64Array(66);
+let prepared = false;
+
+function prepare(): void {
   const bits = TABLE_BITS + 66;
   let rest = piBits(bits - 6);
   const parts: number[] = [];
@@ -74,21 +82,9 @@ const [PI64_HIGH, PI64_MIDDLE, PI64_LOW] = (() => {
     parts.push(part);
     rest -= scaledInteger(part, bits);
   }
-  return parts as [number, number, number];
-})();
-
-/** 64/π, near enough to pick N: any error below 2^-50 relative only moves t a little past π/128. */
-const SIXTY_FOUR_OVER_PI = 64 / Math.PI;
-
-/**
- * cos(iπ/64) for i = 0 to 32 as hi, lo pairs: from the fixed-point series of the exact path
- * at 160 bits (error below 2^-153), its sine of (32 − i)π/64 beyond π/4, so that the series'
- * argument stays below 0.79. cos 0 = 1 and cos(π/2) = 0 come out exactly.
- */
-const TABLE = (() => {
-  const table = new Float64Array(66);
+  [PI64_HIGH = 0, PI64_MIDDLE = 0, PI64_LOW = 0] = parts;
   const pi = piBits(TABLE_BITS);
-  // Stryker disable next-line EqualityOperator: entry 32, cos(π/2), is 0 and the array starts at 0
+  // Stryker disable next-line EqualityOperator: entry 32, cos(π/2), is 0, as the array starts
   for (let i = 0; i <= 32; i += 1) {
     // Stryker disable next-line ConditionalExpression,EqualityOperator: the series also converges past π/4 to the same entries; the switch keeps it where its bound is proven
     const sine = i > 16;
@@ -96,11 +92,14 @@ const TABLE = (() => {
     // Stryker disable next-line ArithmeticOperator: sin((32 + i)π/64) = cos(iπ/64) too, from a series run past its proven range
     const argument = (BigInt(sine ? 32 - i : i) * pi) >> 6n;
     const [hi, lo] = toDoubleDouble(series(argument, TABLE_BITS, sine).value, TABLE_BITS);
-    table[2 * i] = hi;
-    table[2 * i + 1] = lo;
+    TABLE[2 * i] = hi;
+    TABLE[2 * i + 1] = lo;
   }
-  return table;
-})();
+  prepared = true;
+}
+
+/** 64/π, near enough to pick N: any error below 2^-50 relative only moves t a little past π/128. */
+const SIXTY_FOUR_OVER_PI = 64 / Math.PI;
 
 /** Taylor coefficients of the plain-double part R, each rounded once. */
 const C4 = 1 / 24;
@@ -269,6 +268,9 @@ export function approximateCos(x: number): { hi: number; lo: number } {
 }
 
 function approximate(x: number): number {
+  if (!prepared) {
+    prepare();
+  }
   // Stryker disable next-line EqualityOperator: at 2^28 itself both reductions hold
   const th = x < MEDIUM_LIMIT ? mediumReduction(x) : hugeReduction(x);
   return evaluate(tableIndex, th, reducedLow);
