@@ -35,9 +35,6 @@ const START_BITS = 128;
  * cannot decide does the exact method below run, which gives the same double, only slower.
  */
 export function cos(x: number): number {
-  if (!Number.isFinite(x)) {
-    return Number.NaN;
-  }
   return fastCos(x) ?? cosFrom(x, START_BITS);
 }
 
@@ -50,6 +47,7 @@ export function cosFrom(x: number, firstBits: number): number {
   if (!Number.isFinite(x)) {
     return Number.NaN;
   }
+  // Stryker disable next-line ConditionalExpression,BlockStatement: a shortcut; the attempts give 1 for ±0 as well
   if (x === 0) {
     return 1;
   }
@@ -68,11 +66,14 @@ function attempt(m: bigint, e: number, bits: number): number | undefined {
   const guard = Math.max(0, e + 53) + 4;
   const width = bits + guard;
   const shift = e + width;
-  // |x|·2^width, exact except for tiny x, whose truncation costs below 1 unit.
-  const scaled = shift >= 0 ? m << BigInt(shift) : m >> BigInt(-shift);
+  // |x|·2^width, exact except for tiny x, whose truncation costs below 1 unit (a BigInt
+  // shifted left by a negative count is shifted right, rounding down).
+  const scaled = m << BigInt(shift);
   const halfPi = piBits(width - 1);
+  // Stryker disable next-line ArithmeticOperator: the series also converges for |r| up to π/2; rounding k keeps r where its bound is proven
   const k = (2n * scaled + halfPi) / (2n * halfPi);
   const reduced = (scaled - k * halfPi) >> BigInt(guard);
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: the odd series and signedDouble carry r's sign too; |r| keeps the series where its bound is proven
   const below = reduced < 0n;
   const quadrant = Number(k & 3n);
   const odd = quadrant % 2 === 1;

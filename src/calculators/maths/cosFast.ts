@@ -276,7 +276,10 @@ function approximate(x: number): number {
   return evaluate(tableIndex, th, reducedLow);
 }
 
-/** The correctly rounded cos x when the fast evaluation decides it, else undefined. */
+/**
+ * The correctly rounded cos x when the fast evaluation decides it, else undefined; undefined
+ * for NaN and the infinities too, whose NaN fails the rounding test.
+ */
 export function fastCos(x: number): number | undefined {
   const hi = approximate(Math.abs(x));
   return decided(hi, resultLow, COS_ERROR);
