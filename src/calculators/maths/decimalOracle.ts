@@ -131,7 +131,8 @@ function taylor(r: Precise, sine: boolean): Precise {
   const square = x.times(x);
   let term = sine ? x : new Series(1);
   let sum = term;
-  for (let j = 1; !term.isZero() && term.abs().gt(sum.abs().times("1e-145")); j += 1) {
+  // A term 146 decimal orders below the sum is below 1e-145 of it.
+  for (let j = 1; !term.isZero() && term.e > sum.e - 146; j += 1) {
     const first = sine ? 2 * j : 2 * j - 1;
     term = term
       .times(square)

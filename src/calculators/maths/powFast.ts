@@ -69,7 +69,7 @@ export function approximatePower(
 function inRange(x: number, count: number): boolean {
   const exponent = binaryExponent(x);
   const largest = Math.max(Math.abs(exponent), Math.abs(exponent + 1));
-  // Stryker disable next-line EqualityOperator: at the limits themselves both paths give the same double
+  // Stryker disable next-line EqualityOperator,ConditionalExpression: at the limits both paths give the same double; pow answers n = 0 itself
   return count >= 1 && count <= MAX_COUNT && largest * count <= RANGE;
 }
 

@@ -36,5 +36,6 @@ export function series(
 
 /** The double nearest to v·2^−bits for a signed v. */
 export function signedDouble(v: bigint, bits: number): number {
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: roundToDouble rounds a negative v to nearest too, as a BigInt shift floors; 0 and −0 alike
   return v < 0n ? -roundToDouble(-v, -bits) : roundToDouble(v, -bits);
 }
