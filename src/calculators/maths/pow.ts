@@ -148,6 +148,7 @@ function tryBracket(
       return log2 > 0 === reciprocal ? 0 : Number.POSITIVE_INFINITY;
     }
   }
+  // Stryker disable next-line ArithmeticOperator: the truncations cost below 2uW·y, half the shifted term, which leaves over 2^(L+1) units to spare
   const upper = y + (y >> BigInt(precision - 3 - length)) + 1n;
   let low: number;
   let high: number;
