@@ -1,13 +1,16 @@
-// The cost of one call of the correctly rounded cosine and power, on this machine's Node and in
-// its Chromium: the same bundle runs in both, timed in batches, reported as medians per call.
+// The cost of the correctly rounded cosine and power against the engine's Math.cos and Math.pow,
+// on this machine's Node and in its Chromium: the same bundle runs in both, timed in batches,
+// reported as medians per call and as ratios; then the share of arguments that the fast paths
+// leave to the exact method. `node bench/maths.mjs` runs this part alone.
 import { fileURLToPath } from "node:url";
 import { runInThisContext } from "node:vm";
+import { chromium } from "@playwright/test";
 import { build } from "vite";
-import { median } from "./common.mjs";
+import { chromiumPath, median, QUIET_BROWSER_FLAGS } from "./common.mjs";
 
 const ENTRY = fileURLToPath(new URL("./mathsEntry.ts", import.meta.url));
 
-/** Bundles `cos` and `pow` into one script that defines the global `__maths`. */
+/** Bundles the maths into one script that defines the global `__maths`. */
 async function bundleMaths() {
   const result = await build({
     configFile: false,
@@ -18,52 +21,127 @@ async function bundleMaths() {
   return outputs.flatMap((output) => output.output).find((chunk) => chunk.type === "chunk").code;
 }
 
-/** Runs in Node and in the page alike: median microseconds per call over batches. */
+/**
+ * Runs in Node and in the page alike: for each pair, the median nanoseconds per call of ours
+ * and of the engine's over batches, the two interleaved so that a busy spell hits both.
+ */
 function timeCalls() {
-  const { cos, pow } = globalThis.__maths;
-  const cases = {
-    "cos, ordinary arguments": [Array.from({ length: 64 }, (_, i) => 0.37 + i * 1.618), cos],
-    "cos, huge arguments (about 1e300)": [
-      Array.from({ length: 64 }, (_, i) => 1e300 * (1 + i * 7.77)),
-      cos,
-    ],
-    "pow(x, 4)": [Array.from({ length: 64 }, (_, i) => 273.15 + i * 0.731), (x) => pow(x, 4)],
-    "pow(10, n), n from -340 to 310": [
-      Array.from({ length: 64 }, (_, i) => -340 + i * 10),
-      (n) => pow(10, n),
-    ],
+  const { cos, pow, calculations } = globalThis.__maths;
+  let seed = 12345;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
   };
-  const BATCHES = 25;
-  const CALLS = 256;
+  const list = (make) => Array.from({ length: 1024 }, make);
+  const sign = () => (random() < 0.5 ? -1 : 1);
+  const small = list(() => sign() * random() * 100);
+  const huge = list(() => sign() * (1 + random()) * 10 ** (random() * 300));
+  const temperatures = list(() => 200 + random() * 150);
+  const positive = list(() => 0.1 + random() * 1000);
+  const tens = list((_, i) => [-5, -34, -1, -6][i % 4]);
+  const texts = list(() => [String(Math.round(random() * 1400)), String(random() * 3)]);
+  const [dsr, dsrEngine] = calculations.DSR;
+  const [sb, sbEngine] = calculations.SB;
+  const pairs = {
+    "cos, random |x| < 100": [small, cos, Math.cos],
+    "cos, |x| from 1 to 1e300 (log-uniform)": [huge, cos, Math.cos],
+    "pow(x, 4)": [temperatures, (x) => pow(x, 4), (x) => x ** 4],
+    "pow(x, -1)": [positive, (x) => pow(x, -1), (x) => x ** -1],
+    "pow(10, n), n = -5, -34, -1, -6": [tens, (n) => pow(10, n), (n) => 10 ** n],
+    "DSR, a whole calculation": [texts, ([a, b]) => dsr(a, b), ([a, b]) => dsrEngine(a, b)],
+    "SB, a whole calculation": [texts, ([a]) => sb(a, ""), ([a]) => sbEngine(a, "")],
+  };
+  const BATCHES = 21;
+  const CALLS = 16384;
+  const batch = (args, fn) => {
+    let sink = 0;
+    const start = performance.now();
+    for (let i = 0; i < CALLS; i++) sink += Number(fn(args[i & 1023])) || 0;
+    const elapsed = performance.now() - start;
+    globalThis.__sink = sink;
+    return (elapsed * 1e6) / CALLS;
+  };
   const out = {};
-  for (const [name, [args, fn]] of Object.entries(cases)) {
-    for (let i = 0; i < CALLS; i++) fn(args[i % args.length]);
-    const perCall = [];
-    for (let batch = 0; batch < BATCHES; batch++) {
-      const start = performance.now();
-      for (let i = 0; i < CALLS; i++) fn(args[i % args.length]);
-      perCall.push(((performance.now() - start) * 1000) / CALLS);
+  for (const [name, [args, ours, engine]] of Object.entries(pairs)) {
+    batch(args, ours);
+    batch(args, engine);
+    const timings = { ours: [], engine: [] };
+    for (let b = 0; b < BATCHES; b++) {
+      timings.ours.push(batch(args, ours));
+      timings.engine.push(batch(args, engine));
     }
-    out[name] = perCall;
+    out[name] = timings;
   }
   return out;
 }
 
+/** Share of arguments that the fast paths leave undecided, on random and on hard inputs. */
+function exactShares() {
+  const { fastCos, fastPower, hardCases } = globalThis.__maths;
+  let seed = 987654321;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const COUNT = 200000;
+  const share = (count, undecided) => `${((100 * undecided) / count).toFixed(4)} % of ${count}`;
+  const count = (xs, decide) => xs.filter((x) => decide(x) === undefined).length;
+  const randoms = (make) => Array.from({ length: COUNT }, make);
+  const small = randoms(() => (random() - 0.5) * 200);
+  const huge = randoms(() => (1 + random()) * 10 ** (random() * 300));
+  const bases = randoms(() => 200 + random() * 150);
+  return {
+    "cos, random |x| < 100": share(COUNT, count(small, fastCos)),
+    "cos, |x| from 1 to 1e300": share(COUNT, count(huge, fastCos)),
+    "cos, hard cases": share(hardCases.cos.length, count(hardCases.cos, fastCos)),
+    "pow(x, 4), random x": share(
+      COUNT,
+      count(bases, (x) => fastPower(x, 4)),
+    ),
+    "pow(x, -1), random x": share(
+      COUNT,
+      count(bases, (x) => fastPower(x, -1)),
+    ),
+    "pow, hard cases": share(
+      hardCases.pow.length,
+      count(hardCases.pow, ([x, n]) => fastPower(x, n)),
+    ),
+  };
+}
+
 function report(where, timings) {
-  for (const [name, perCall] of Object.entries(timings)) {
+  for (const [name, { ours, engine }] of Object.entries(timings)) {
+    const a = median(ours);
+    const b = median(engine);
     console.log(
-      `  ${where.padEnd(8)} ${name.padEnd(34)} ${median(perCall).toFixed(2)} µs per call (median of ${perCall.length} batches)`,
+      `  ${where.padEnd(8)} ${name.padEnd(40)} ${a.toFixed(1).padStart(7)} ns against ${b.toFixed(1).padStart(6)} ns: ${(a / b).toFixed(2)} times`,
     );
   }
 }
 
 export async function measureMaths(browser) {
   const code = await bundleMaths();
-  console.log("Correctly rounded maths:");
+  console.log("Correctly rounded maths against the engine's (median of batches, one run):");
   runInThisContext(code, { filename: "maths-bench.js" });
   report("Node", timeCalls());
   const page = await browser.newPage();
   await page.addScriptTag({ content: code });
   report("Chromium", await page.evaluate(timeCalls));
   await page.close();
+  console.log("Share of arguments left to the exact method:");
+  for (const [name, share] of Object.entries(exactShares())) {
+    console.log(`  ${name.padEnd(40)} ${share}`);
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: QUIET_BROWSER_FLAGS,
+  });
+  try {
+    await measureMaths(browser);
+  } finally {
+    await browser.close();
+  }
 }

@@ -29,5 +29,6 @@ export function listEntryFiles(paths: readonly string[]): readonly ListedFile[] 
 
 /** Every calculator, in the order of the home list and of the route table. */
 export const CALCULATOR_LIST: readonly ListedCalculator[] = listEntryFiles(
+  // Stryker disable next-line all: the bundler reads import.meta.glob's arguments as written.
   Object.keys(import.meta.glob("./*/[0-9]*-*.ts")),
 ).map(({ id, code, family }) => ({ id, code, family }));

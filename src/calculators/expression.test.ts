@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fieldTexts } from "./evaluate";
 import {
   add,
@@ -12,9 +12,15 @@ import {
   scientific,
   subtract,
 } from "./expression";
+import { pow } from "./maths/pow";
 import { numberText } from "./numeric";
 import { readValues } from "./reading";
 import type { FieldValues } from "./types";
+
+vi.mock("./maths/pow", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("./maths/pow")>();
+  return { pow: vi.fn(actual.pow) };
+});
 
 /** What the reading of a field does not look at. */
 const ANY = { quantity: "arbitrary", unit: "anyUnit", range: null } as const;
@@ -56,6 +62,29 @@ describe("computing an expression", () => {
     expect(compute(multiply(field("one"), constant(5)), values(-0))).toBe(-0);
     expect(compute(divide(field("one"), field("two")), values(0, 0))).toBeNaN();
     expect(compute(power(field("one"), 4), values(Number.NaN))).toBeNaN();
+    // The same where the operands are constants, computed when the tree is built.
+    expect(compute(power(constant(-0), -3), values(1))).toBe(Number.NEGATIVE_INFINITY);
+    expect(compute(divide(constant(0), constant(0)), values(1))).toBeNaN();
+    expect(compute(cos(constant(0)), values(1))).toBe(1);
+  });
+
+  it("computes an operation without fields once, when the tree is built, and keeps it as written", () => {
+    vi.mocked(pow).mockClear();
+    const rule = multiply(scientific(6.626, -34), power(field("one"), 4));
+    expect(pow).toHaveBeenCalledTimes(1);
+    for (const one of [2, 3, 2]) {
+      compute(rule, values(one));
+    }
+    expect(pow).toHaveBeenCalledTimes(4);
+    expect(compute(rule, values(2))).toBe(6.626e-34 * 16);
+    expect(rule).toMatchObject({
+      left: {
+        operator: "multiply",
+        left: { kind: "number", value: 6.626 },
+        right: { kind: "power", base: { kind: "number", value: 10 }, exponent: -34 },
+      },
+      right: { kind: "power", base: { kind: "field", field: "one" }, exponent: 4 },
+    });
   });
 
   it("reads each field by its own rule", () => {

@@ -1,10 +1,12 @@
 import { listEntryFiles } from "./calculatorList";
 import type { Calculator, CalculatorEntry } from "./types";
 
+// Stryker disable all: the bundler reads import.meta.glob's arguments as written; instrumented, it refuses them.
 const entryFiles = import.meta.glob<CalculatorEntry>("./*/[0-9]*-*.ts", {
   eager: true,
   import: "entry",
 });
+// Stryker restore all
 
 /** The one registry: every calculator entry, with the place its file gives it, in home order. */
 export const CALCULATORS: readonly Calculator[] = listEntryFiles(Object.keys(entryFiles)).flatMap(

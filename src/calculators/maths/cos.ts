@@ -1,11 +1,14 @@
-import { decompose, roundToDouble } from "./double";
+import { fastCos } from "./cosFast";
+import { decompose } from "./double";
 import { piBits } from "./pi";
+import { series, signedDouble } from "./trigSeries";
 
 /**
  * cos(x), x in radians: the double nearest to the exact cosine (ties to even) for every
  * double x, the same on every engine, where the engine's own cosine may be off by an ulp.
  *
- * Method (Ziv's strategy in integer fixed point with F fractional bits):
+ * The exact method (Ziv's strategy in integer fixed point with F fractional bits), which the
+ * fast path in `cosFast.ts` falls back on:
  * 1. Exact reduction. |x| = m·2^e exactly; with π to F + max(0, e + 53) + 4 bits,
  *    k = round(x / (π/2)) and r = x − k·π/2 come out within 2 units of 2^−F even for x near
  *    1e308, because the guard bits cover the 2|k| + 1 units that k times the error of π/2
@@ -27,8 +30,12 @@ import { piBits } from "./pi";
 /** Fractional bits of the first attempt. */
 const START_BITS = 128;
 
+/**
+ * The fast path (`fastCos`) answers nearly every argument; only when its rounding test
+ * cannot decide does the exact method below run, which gives the same double, only slower.
+ */
 export function cos(x: number): number {
-  return cosFrom(x, START_BITS);
+  return fastCos(x) ?? cosFrom(x, START_BITS);
 }
 
 /**
@@ -40,6 +47,7 @@ export function cosFrom(x: number, firstBits: number): number {
   if (!Number.isFinite(x)) {
     return Number.NaN;
   }
+  // Stryker disable next-line ConditionalExpression,BlockStatement: a shortcut; the attempts give 1 for ±0 as well
   if (x === 0) {
     return 1;
   }
@@ -58,11 +66,14 @@ function attempt(m: bigint, e: number, bits: number): number | undefined {
   const guard = Math.max(0, e + 53) + 4;
   const width = bits + guard;
   const shift = e + width;
-  // |x|·2^width, exact except for tiny x, whose truncation costs below 1 unit.
-  const scaled = shift >= 0 ? m << BigInt(shift) : m >> BigInt(-shift);
+  // |x|·2^width, exact except for tiny x, whose truncation costs below 1 unit (a BigInt
+  // shifted left by a negative count is shifted right, rounding down).
+  const scaled = m << BigInt(shift);
   const halfPi = piBits(width - 1);
+  // Stryker disable next-line ArithmeticOperator: the series also converges for |r| up to π/2; rounding k keeps r where its bound is proven
   const k = (2n * scaled + halfPi) / (2n * halfPi);
   const reduced = (scaled - k * halfPi) >> BigInt(guard);
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: the odd series and signedDouble carry r's sign too; |r| keeps the series where its bound is proven
   const below = reduced < 0n;
   const quadrant = Number(k & 3n);
   const odd = quadrant % 2 === 1;
@@ -75,34 +86,4 @@ function attempt(m: bigint, e: number, bits: number): number | undefined {
     return undefined;
   }
   return negative ? -low : low;
-}
-
-/**
- * cos a (or sin a when `sine`) for 0 ≤ a = argument·2^−bits < 0.79, in units of 2^−bits,
- * with a bound on the error that includes the 2 units of the reduction.
- *
- * Each term t_j = t_(j−1)·a² / (d_j) is truncated twice (after the product and after the
- * division) and inherits the error of a² (below 1 unit) and of t_(j−1), scaled by
- * a²/d_j < 0.32; by induction every term is within 2 / (1 − 0.32) < 3 units. The sum stops
- * at the first zero term, whose true value is then below 3 units and whose tail below 1.
- * Together with the reduction, the error is below 3 units per term plus 3.
- */
-function series(argument: bigint, bits: number, sine: boolean): { value: bigint; error: bigint } {
-  const width = BigInt(bits);
-  const square = (argument * argument) >> width;
-  let term = sine ? argument : 1n << width;
-  let value = term;
-  let count = 0n;
-  for (let j = 1n; term !== 0n; j += 1n) {
-    const first = sine ? 2n * j : 2n * j - 1n;
-    term = ((term * square) >> width) / (first * (first + 1n));
-    value += j % 2n === 0n ? term : -term;
-    count += 1n;
-  }
-  return { value, error: 3n * count + 3n };
-}
-
-/** The double nearest to v·2^−bits for a signed v. */
-function signedDouble(v: bigint, bits: number): number {
-  return v < 0n ? -roundToDouble(-v, -bits) : roundToDouble(v, -bits);
 }

@@ -68,20 +68,79 @@ export function roundToNearestDouble(v: Precise): number {
 
 /** π/2 to 600 digits, enough to reduce any double by multiples of π/2 to 280 digits. */
 export const Wide = Decimal.clone({ precision: 600 });
+export type Wide = InstanceType<typeof Wide>;
 export const halfPi = Wide.acos(-1).div(2);
 
 /**
- * cos x to 130 digits, by a reduction of our own: r = x − k·π/2 with the wide π/2, then the
- * cosine or sine of r at 130 digits as k mod 4 asks. Near a multiple of π/2, where r is tiny,
- * the 280 digits of r still give 130 of its sine.
+ * Decimal arithmetic at the precision that the reduction of an argument with `digits` integer
+ * digits needs, with π/2 cut to it, in steps of 20 digits so that only a few are made.
+ */
+interface Reduction {
+  readonly Reduction: typeof Wide;
+  readonly quarter: Wide;
+  readonly inverse: Wide;
+}
+const reductions = new Map<number, Reduction>();
+function reductionFor(digits: number): Reduction {
+  const precision = Math.ceil((digits + REDUCTION_DIGITS) / 20) * 20;
+  let reduction = reductions.get(precision);
+  if (reduction === undefined) {
+    const Reduction = Wide.clone({ precision });
+    const quarter = new Reduction(halfPi.toSignificantDigits(precision));
+    reduction = { Reduction, quarter, inverse: new Reduction(1).div(quarter) };
+    reductions.set(precision, reduction);
+  }
+  return reduction;
+}
+
+/**
+ * Digits beyond the argument's integer part: r = x − k·π/2 then has 180 digits after the
+ * point, and as no double lies nearer than 1e-19 to a multiple of π/2, 160 significant ones.
+ */
+const REDUCTION_DIGITS = 180;
+
+/**
+ * cos x to 130 digits, by a reduction of our own: r = x − k·π/2 with π/2 cut from the wide
+ * one to the precision this x needs, then the cosine or sine of r at 130 digits as k mod 4
+ * asks. Near a multiple of π/2, where r is tiny, r still has 160 significant digits.
  */
 export function cosine(x: number): Precise {
-  const argument = new Wide(exactValue(Math.abs(x)).toString());
-  const k = argument.div(halfPi).round();
-  const r = new Precise(argument.minus(k.times(halfPi)).toSignificantDigits(140).toString());
+  const exact = exactValue(Math.abs(x));
+  const { Reduction, quarter, inverse } = reductionFor(Math.max(0, exact.e + 1));
+  const argument = new Reduction(exact);
+  // Any k that is nearly the nearest will do: cos(kπ/2 + r) holds for every k, and |r| < 1.
+  const k = argument.times(inverse).round();
+  const r = new Precise(argument.minus(k.times(quarter)).toSignificantDigits(140).toString());
   const quadrant = k.mod(4).toNumber();
-  const even = quadrant % 2 === 0 ? r.cos() : r.sin();
+  const even = taylor(r, quadrant % 2 === 1);
   return quadrant === 1 || quadrant === 2 ? even.neg() : even;
+}
+
+/** 20 digits more than the result keeps, for the roundings of the series. */
+const Series = Decimal.clone({ precision: 150 });
+
+/**
+ * cos r, or sin r when `sine`, for |r| < 1, by its Taylor series at 150 digits, rounded to
+ * 130. The series alternates and its terms shrink (by r²/((2j)(2j + 1)) < 1 each), so the
+ * first term left out, below 1e-145 of the sum, bounds what is left out; each of the fewer
+ * than 70 steps rounds by 1e-149 relative. Much quicker than decimal.js's own sine and cosine,
+ * which reduce even a tiny r by powers of 3 first; those stay the second reference in the tests.
+ */
+function taylor(r: Precise, sine: boolean): Precise {
+  const x = new Series(r);
+  const square = x.times(x);
+  let term = sine ? x : new Series(1);
+  let sum = term;
+  // A term 146 decimal orders below the sum is below 1e-145 of it.
+  for (let j = 1; !term.isZero() && term.e > sum.e - 146; j += 1) {
+    const first = sine ? 2 * j : 2 * j - 1;
+    term = term
+      .times(square)
+      .div(first * (first + 1))
+      .neg();
+    sum = sum.plus(term);
+  }
+  return new Precise(sum.toSignificantDigits(130));
 }
 
 /** x^n for an integer n in 130-digit decimals by square-and-multiply, then 1/x^|n| for n < 0. */

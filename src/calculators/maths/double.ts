@@ -28,6 +28,7 @@ export function decompose(x: number): { m: bigint; e: number } {
 
 /** 2^k for -1074 ≤ k ≤ 1023, built from its bits so that no library function is trusted. */
 export function powerOfTwo(k: number): number {
+  // Stryker disable next-line EqualityOperator: 2^-1022 has the same bits either way
   view.setBigUint64(0, k >= -1022 ? BigInt(k + 1023) << 52n : 1n << BigInt(k - MIN_QUANTUM));
   return view.getFloat64(0);
 }
@@ -44,6 +45,7 @@ export function powerOfTwo(k: number): number {
  * gives it without a further rounding.
  */
 export function roundToDouble(m: bigint, exp: number, sticky = false): number {
+  // Stryker disable next-line ConditionalExpression,BlockStatement: a shortcut; m = 0 keeps nothing and returns 0 below
   if (m === 0n) {
     return 0;
   }
@@ -60,6 +62,7 @@ export function roundToDouble(m: bigint, exp: number, sticky = false): number {
       kept += 1n;
     }
   }
+  // Stryker disable next-line ConditionalExpression,BlockStatement: a shortcut; 0 times any power of two is 0
   if (kept === 0n) {
     return 0;
   }

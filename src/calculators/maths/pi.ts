@@ -15,6 +15,7 @@ let cached = { bits: 0, value: 0n };
 
 /** An integer P with |P − π·2^bits| < 2 (below 1 + 2^-40 before the final shift). */
 export function piBits(bits: number): bigint {
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: π made afresh is the same number
   if (cached.bits < bits) {
     const width = bits + GUARD;
     const scaled = 16n * arctanOfInverse(5n, width) - 4n * arctanOfInverse(239n, width);

@@ -1,8 +1,12 @@
 import { bitLength, decompose, roundToDouble } from "./double";
+import { fastPower } from "./powFast";
 
 /**
  * pow(x, n) for an integer n: the double nearest to x^n (ties to even), the same on every
  * engine, where the engine's own power function may be off by an ulp.
+ *
+ * A fast path (`fastPower`) answers nearly every small exponent; only what its rounding test
+ * cannot decide (ties among them) comes to the exact method below, which gives the same double.
  *
  * Why it is right. A finite x ≠ 0 is exactly ±m · 2^e with m odd, so for N = |n|:
  * - m = 1: x^n = 2^(e·n), an exact power of two, rounded once (to Infinity, or to a
@@ -40,39 +44,48 @@ export function pow(x: number, n: number): number {
   const negative = n % 2 !== 0 && (x < 0 || Object.is(x, -0));
   let magnitude: number;
   if (x === 0 || !Number.isFinite(x)) {
+    // Stryker disable next-line EqualityOperator: n = 0 has returned above
     magnitude = (x === 0) === n > 0 ? 0 : Number.POSITIVE_INFINITY;
   } else {
-    magnitude = powerOfMagnitude(Math.abs(x), n);
+    const base = Math.abs(x);
+    magnitude = fastPower(base, n) ?? powerOfMagnitude(base, n);
   }
   return negative ? -magnitude : magnitude;
 }
 
-/** |x|^n for a finite |x| > 0 and an integer n ≠ 0. */
-function powerOfMagnitude(x: number, n: number): number {
+/** |x|^n for a finite |x| > 0 and an integer n ≠ 0, by the exact method alone. */
+export function powerOfMagnitude(x: number, n: number): number {
   let { m, e } = decompose(x);
   while ((m & 1n) === 0n) {
     m >>= 1n;
     e += 1;
   }
   const count = Math.abs(n);
+  // Stryker disable next-line ConditionalExpression,BlockStatement: a shortcut; the general powers give the same double for a power of two
   if (m === 1n) {
     // e·n is exact while small; a large product is only compared with the range.
     const exponent = e * n;
+    // Stryker disable next-line EqualityOperator: 2^±1200 is out of range either way
     if (exponent > OUT_OF_RANGE_LOG2) {
       return Number.POSITIVE_INFINITY;
     }
+    // Stryker disable next-line EqualityOperator: 2^±1200 is out of range either way
     return exponent < -OUT_OF_RANGE_LOG2 ? 0 : roundToDouble(1n, exponent);
   }
+  // Stryker disable next-line EqualityOperator,ArithmeticOperator: either method gives the same double; the limit only picks the quicker
   if (count * bitLength(m) <= EXACT_BITS) {
     const power = m ** BigInt(count);
+    // Stryker disable next-line EqualityOperator: n = 0 has returned in pow
     if (n > 0) {
       return roundToDouble(power, e * count);
     }
     const shift = bitLength(power) + 54;
     const quotient = (1n << BigInt(shift)) / power;
+    // Stryker disable next-line ConditionalExpression,ArithmeticOperator: m is odd and above 1 here, so m^N never divides a power of two
     const inexact = quotient * power !== 1n << BigInt(shift);
     return roundToDouble(quotient, -e * count - shift, inexact);
   }
+  // Stryker disable next-line EqualityOperator: n = 0 has returned in pow
   return bracketedPower(m, e, BigInt(count), n < 0);
 }
 
@@ -108,6 +121,7 @@ function tryBracket(
   precision: number,
   reciprocal: boolean,
 ): number | undefined {
+  // Stryker disable next-line ArithmeticOperator: surplus bits of the base are cut again by the first normalisation
   const spare = precision - bitLength(m);
   const base = m << BigInt(spare);
   const baseExponent = e - spare;
@@ -128,10 +142,13 @@ function tryBracket(
       normalise();
     }
     const log2 = exponent + precision;
+    // Stryker disable next-line EqualityOperator: at 2^±1200 itself the power is out of range either way
     if (Math.abs(log2) > OUT_OF_RANGE_LOG2) {
+      // Stryker disable next-line EqualityOperator: log2 is ±1200 or beyond here, never 0
       return log2 > 0 === reciprocal ? 0 : Number.POSITIVE_INFINITY;
     }
   }
+  // Stryker disable next-line ArithmeticOperator: the truncations cost below 2uW·y, half the shifted term, which leaves over 2^(L+1) units to spare
   const upper = y + (y >> BigInt(precision - 3 - length)) + 1n;
   let low: number;
   let high: number;
@@ -139,6 +156,7 @@ function tryBracket(
     const shift = 2 * precision;
     const one = 1n << BigInt(shift);
     low = roundToDouble(one / upper, -shift - exponent);
+    // Stryker disable next-line ArithmeticOperator: a ceiling one unit higher only widens the bracket
     high = roundToDouble((one + y - 1n) / y, -shift - exponent);
   } else {
     low = roundToDouble(y, exponent);

@@ -1,6 +1,12 @@
 import type { ComponentChild } from "preact";
 import { CONSTANT_SYMBOLS } from "../../calculators/constants";
-import type { BinaryOperator, Expression } from "../../calculators/expression";
+import {
+  type BinaryOperator,
+  binary,
+  cos,
+  type Expression,
+  power,
+} from "../../calculators/expression";
 import { numberText } from "../../calculators/numeric";
 import type { Comparison, FieldName, MathSymbol } from "../../calculators/types";
 import type { LowerLimit } from "../../records/bands";
@@ -180,11 +186,11 @@ export function withValues(
     case "named":
       return expression;
     case "power":
-      return { ...expression, base: put(expression.base) };
+      return power(put(expression.base), expression.exponent);
     case "cos":
-      return { ...expression, argument: put(expression.argument) };
+      return cos(put(expression.argument));
     case "binary":
-      return { ...expression, left: put(expression.left), right: put(expression.right) };
+      return binary(expression.operator, put(expression.left), put(expression.right));
   }
 }
 

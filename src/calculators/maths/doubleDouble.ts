@@ -1,0 +1,86 @@
+/**
+ * Double-double arithmetic for the fast paths of `cos` and `pow`: a value carried as an
+ * unevaluated sum hi + lo of two doubles, about 106 bits, with the error-free transformations
+ * that make it possible, and the rounding test that decides whether such a value, known to
+ * within a proven error, is enough to name the correctly rounded double.
+ *
+ * The transformations return only the low part, the rounding error of the one operation whose
+ * rounded result the caller already holds; so nothing is allocated on the fast paths.
+ */
+
+/** 2^27 + 1: Veltkamp's constant, which splits a double into two halves of 26 bits. */
+const SPLITTER = 134217729;
+
+/**
+ * a·b − p exactly, for p = fl(a·b) (Dekker). Exact while |a|, |b| < 2^996 (so the split
+ * cannot overflow) and the error a·b − p is not below the subnormal range, which holds when
+ * |a·b| ≥ 2^-969; the callers keep their operands well inside both.
+ */
+export function productError(a: number, b: number, p: number): number {
+  const as = SPLITTER * a;
+  const ah = as - (as - a);
+  const al = a - ah;
+  const bs = SPLITTER * b;
+  const bh = bs - (bs - b);
+  const bl = b - bh;
+  return ah * bh - p + ah * bl + al * bh + al * bl;
+}
+
+/** a + b − s exactly, for s = fl(a + b), whatever the magnitudes (Knuth's two-sum). */
+export function sumError(a: number, b: number, s: number): number {
+  const virtualB = s - a;
+  return a - (s - virtualB) + (b - virtualB);
+}
+
+/** a + b − s exactly, for s = fl(a + b) and |a| ≥ |b| (or a = 0) (Dekker's fast two-sum). */
+export function fastSumError(a: number, b: number, s: number): number {
+  return b - (s - a);
+}
+
+const view = new DataView(new ArrayBuffer(8));
+
+/** The bits of the biased exponent field, as they stand in the upper word. */
+const EXPONENT_FIELD = 0x7ff00000;
+
+/**
+ * Half the distance from |h| to its nearer neighbouring double, for a normal |h| ≥ 2^-968:
+ * 2^(E−53) for |h| in [2^E, 2^(E+1)), or 2^(E−54) when |h| is 2^E itself, whose neighbour
+ * below is twice as close. 0 for smaller |h|, so that no test passes there.
+ */
+function halfGap(h: number): number {
+  view.setFloat64(0, h);
+  const upper = view.getUint32(0);
+  const biased = upper & EXPONENT_FIELD;
+  const powerOfTwo = (upper & 0xfffff) === 0 && view.getUint32(4) === 0;
+  const drop = (powerOfTwo ? 54 : 53) << 20;
+  // Stryker disable next-line ConditionalExpression,EqualityOperator,BlockStatement: without it the word wraps to a negative double, which no sum is below either
+  if (biased <= drop) {
+    return 0;
+  }
+  view.setUint32(0, biased - drop);
+  view.setUint32(4, 0);
+  return view.getFloat64(0);
+}
+
+/**
+ * hi when every value within `error` of hi + lo rounds to hi, else undefined; hi + lo must be
+ * normalised (hi = fl(hi + lo)), as the fast sums leave it.
+ *
+ * Why it is right: every value in the open interval (hi − g, hi + g), g = `halfGap(hi)`,
+ * rounds to hi, and the value lies in [hi + lo − error, hi + lo + error], inside that interval
+ * when |lo| + error < g. The sum is rounded, but rounding is monotone and g is a double, so a
+ * rounded sum below g means the exact sum is below g too. A tie (|lo| = g exactly, as an exact
+ * x⁴ can give) never passes while error > 0, and is left to the exact path.
+ */
+export function decided(hi: number, lo: number, error: number): number | undefined {
+  return Math.abs(lo) + error < halfGap(hi) ? hi : undefined;
+}
+
+/**
+ * floor(log2 |x|) for a normal x, or −1023 for zero and subnormals, read from the bits;
+ * the fast paths use it only to keep their operands in range.
+ */
+export function binaryExponent(x: number): number {
+  view.setFloat64(0, x);
+  return ((view.getUint32(0) & EXPONENT_FIELD) >>> 20) - 1023;
+}
