@@ -202,8 +202,9 @@ test("a page open on one release while the next takes over still opens every scr
   await walkTheScreens(page);
   await expectOnlyCodeOf(code, upcomingFolder);
 
-  // With the last page of the earlier release gone, the next start drops its files.
-  expect(await releaseCaches(page)).toHaveLength(2);
+  // With the last page of the earlier release gone (it restarted into the new one), a start
+  // drops the earlier files: this one or the next, as the worker's clean-up may already run
+  // at the restart above.
   await restartFromWorker(page);
   await expect.poll(() => releaseCaches(page)).toHaveLength(1);
 });
