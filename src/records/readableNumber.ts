@@ -1,5 +1,6 @@
 import { localeDigits } from "../calculators/localeNumber";
 import { numberText } from "../calculators/numeric";
+import { superscript } from "../calculators/superscript";
 
 /** Significant digits a readable value keeps. */
 const DIGITS = 6;
@@ -7,20 +8,6 @@ const DIGITS = 6;
 /** Magnitudes written in plain notation: from 10⁻⁴ up to, not including, 10⁹. */
 const PLAIN_FROM = 1e-4;
 const PLAIN_BELOW = 1e9;
-
-const SUPERSCRIPT: Readonly<Record<string, string>> = {
-  "-": "⁻",
-  "0": "⁰",
-  "1": "¹",
-  "2": "²",
-  "3": "³",
-  "4": "⁴",
-  "5": "⁵",
-  "6": "⁶",
-  "7": "⁷",
-  "8": "⁸",
-  "9": "⁹",
-};
 
 export interface ReadableNumber {
   readonly text: string;
@@ -47,6 +34,6 @@ export function readableNumber(x: number, language = ""): ReadableNumber {
 /** The shortest digits of the rounded value, which has six at most, as "m × 10ⁿ". */
 function scientific(rounded: number, language: string): string {
   const [mantissa = "", exponent = ""] = rounded.toExponential().split("e");
-  const power = [...String(Number(exponent))].map((char) => SUPERSCRIPT[char] ?? char).join("");
+  const power = superscript(String(Number(exponent)));
   return `${localeDigits(Number(mantissa), language)} × 10${power}`;
 }

@@ -1,6 +1,7 @@
 import { isLanguageCode } from "../app/catalog";
 import { CALCULATOR_LIST } from "../calculators/calculatorList";
 import { UNITS, type Unit } from "../calculators/types";
+import { parseStoredObject } from "../platform/storedObject";
 import { decodeStoredValue, encodeStoredValue } from "../platform/storeEncoding";
 import { characterCount, KEPT_TEXT_LENGTH, textStart } from "./boundedText";
 import { type CalculationRecord, NOTE_LENGTH } from "./record";
@@ -62,7 +63,7 @@ export function encodeRecord(record: CalculationRecord): string {
  * the records without loading a single entry.
  */
 export function decodeRecord(stored: unknown): CalculationRecord | undefined {
-  const parsed = parse(stored);
+  const parsed = parseStoredObject(stored);
   if (parsed === undefined || (parsed.v !== VERSION && parsed.v !== VERSION_WITH_UNITS)) {
     return undefined;
   }
@@ -115,18 +116,6 @@ function isNotedLengths(lengths: unknown, own: readonly number[]): lengths is re
 /** Units by name; whether each fits its field is asked where the entries are at hand. */
 function isUnitList(value: unknown): value is readonly Unit[] {
   return Array.isArray(value) && value.every((item) => UNITS.some((unit) => unit === item));
-}
-
-function parse(stored: unknown): Readonly<Record<string, unknown>> | undefined {
-  if (typeof stored !== "string") return undefined;
-  try {
-    const parsed: unknown = JSON.parse(stored);
-    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Readonly<Record<string, unknown>>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function isCalculatorCode(value: unknown): value is string {

@@ -1,3 +1,4 @@
+import { parseStoredObject } from "../../platform/storedObject";
 import type { KeyValueStore } from "../../platform/types";
 import { QUANTITIES, type Quantity, type Unit } from "../types";
 import { pickableUnits, unitsOf } from "./convert";
@@ -14,17 +15,10 @@ function choiceOf(quantity: Quantity): Quantity {
 
 /** The choices a stored text holds; anything unreadable, or no unit of its quantity, is left out. */
 function parseChoices(stored: unknown): Choices {
-  if (typeof stored !== "string" || stored === "") return {};
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return {};
-  }
-  if (typeof parsed !== "object" || parsed === null) return {};
+  const parsed = parseStoredObject(stored) ?? {};
   const choices: Choices = {};
   for (const quantity of QUANTITIES) {
-    const unit: unknown = (parsed as Record<string, unknown>)[quantity];
+    const unit = parsed[quantity];
     const known = unitsOf(quantity).find((candidate) => candidate === unit);
     if (known !== undefined) choices[quantity] = known;
   }

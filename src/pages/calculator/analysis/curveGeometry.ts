@@ -3,6 +3,7 @@ import { scaleLinear } from "d3-scale";
 import type { GradeRun } from "../../../calculators/analysis/bandEdges";
 import type { Curve } from "../../../calculators/analysis/curve";
 import type { Domain } from "../../../calculators/analysis/solve";
+import { superscript } from "../../../calculators/superscript";
 
 /**
  * Where everything of a curve goes on the chart, in the chart's own units: the line of the
@@ -54,25 +55,11 @@ const TICKS = 5;
 
 type LinearScale = ReturnType<typeof scaleLinear<number, number>>;
 
-const SUPERSCRIPTS: Readonly<Record<string, string>> = {
-  "-": "⁻",
-  "0": "⁰",
-  "1": "¹",
-  "2": "²",
-  "3": "³",
-  "4": "⁴",
-  "5": "⁵",
-  "6": "⁶",
-  "7": "⁷",
-  "8": "⁸",
-  "9": "⁹",
-};
-
 /** "8e+7" as a person writes it: 8×10⁷. */
 function powerOfTen(text: string): string {
   const [mantissa = text, exponent = ""] = text.split("e");
   const digits = exponent.replace("+", "").replace("−", "-");
-  return `${mantissa}×10${[...digits].map((c) => SUPERSCRIPTS[c] ?? c).join("")}`;
+  return `${mantissa}×10${superscript(digits)}`;
 }
 
 /** Plain decimals without grouping, whatever the language; powers of ten where they are long. */

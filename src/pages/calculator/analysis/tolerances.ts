@@ -2,6 +2,7 @@ import { type Tolerance, toleranceAt } from "../../../calculators/analysis/propa
 import { toNumber } from "../../../calculators/numeric";
 import type { FieldName, InputField, Unit } from "../../../calculators/types";
 import { convert } from "../../../calculators/units/convert";
+import { parseStoredObject } from "../../../platform/storedObject";
 import type { KeyValueStore } from "../../../platform/types";
 
 /**
@@ -36,16 +37,8 @@ function readOne(value: unknown): ToleranceText | undefined {
 
 /** Every calculator's tolerances as stored, each checked for its shape only. */
 function readAll(stored: unknown): AllTolerances {
-  if (typeof stored !== "string" || stored === "") return {};
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return {};
-  }
-  if (typeof parsed !== "object" || parsed === null) return {};
   const all: AllTolerances = {};
-  for (const [code, fields] of Object.entries(parsed as Record<string, unknown>)) {
+  for (const [code, fields] of Object.entries(parseStoredObject(stored) ?? {})) {
     if (typeof fields === "object" && fields !== null) all[code] = fields as CalculatorTolerances;
   }
   return all;
