@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { connectWorker, type WorkerEnd, WorkerCrashed } from "./workerConnection";
+import { connectWorker, WorkerCrashed, type WorkerEnd } from "./workerConnection";
 
 vi.mock("./table.worker.ts?worker&url", () => ({ default: "/table.worker.js" }));
 
