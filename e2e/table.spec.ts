@@ -48,6 +48,16 @@ test("paste 24 rows into WAP from a spreadsheet, copy the results back, save the
     Array.from({ length: 24 }, (_, row) => `${row}.5\t${1000 + row}\t${expected(row)}\t`),
   );
 
+  // The results box is a tab stop of its own (Chromium makes a bare scroller one by itself;
+  // other browsers need the attribute), after the buttons, and the keyboard scrolls it.
+  await mode.getByRole("button", { name: "保存CSV" }).focus();
+  await page.keyboard.press("Tab");
+  const box = mode.getByRole("region", { name: "计算结果" });
+  await expect(box).toBeFocused();
+  await expect(box).toHaveAttribute("tabindex", "0");
+  await page.keyboard.press("PageDown");
+  await expect.poll(() => box.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+
   const [download] = await Promise.all([
     page.waitForEvent("download"),
     mode.getByRole("button", { name: "保存CSV" }).click(),

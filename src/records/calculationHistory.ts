@@ -4,7 +4,9 @@ import { ChangeSource } from "../platform/changeSource";
 import type { RecordStore, RecordStoreFailure } from "../platform/types";
 import {
   type CalculationRecord,
+  isSourceOf,
   makeRecord,
+  type RecordSource,
   recordFieldTexts,
   type TypedInUnits,
   withNote,
@@ -140,6 +142,14 @@ export class CalculationHistory extends ChangeSource {
     return this.kept;
   }
 
+  /** The kept record a chained one came from; undefined once it is deleted or dropped. */
+  sourceOf(record: CalculationRecord): KeptRecord | undefined {
+    const { source } = record;
+    return source === undefined
+      ? undefined
+      : this.kept.find((kept) => isSourceOf(kept.record, source));
+  }
+
   /** The calculation made last in this run, whether or not the store kept it. */
   latest(): CalculationRecord | undefined {
     return this.made;
@@ -166,9 +176,19 @@ export class CalculationHistory extends ChangeSource {
     });
   }
 
-  /** Makes the record of a calculation whose result has just been stored, and keeps it. */
-  keep(calculator: Calculator, texts: FieldTexts, result: Result, inUnits?: TypedInUnits): void {
-    const record = makeRecord(calculator, texts, result, this.language, this.clock(), inUnits);
+  /**
+   * Makes the record of a calculation whose result has just been stored, and keeps it, with
+   * the calculation one of its texts was carried on from, if any.
+   */
+  keep(
+    calculator: Calculator,
+    texts: FieldTexts,
+    result: Result,
+    inUnits?: TypedInUnits,
+    source?: RecordSource,
+  ): void {
+    const { language } = this;
+    const record = makeRecord(calculator, texts, result, language, this.clock(), inUnits, source);
     this.made = record;
     const text = encodeRecord(record);
     this.enqueue((next) => this.write(record, text, next));

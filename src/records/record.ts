@@ -34,12 +34,33 @@ export interface CalculationRecord {
    * measure, and for a record kept before grades were noted, whose result text stands.
    */
   readonly grade?: number;
+  /**
+   * The calculation whose result one of the texts carried on, where the field still held it
+   * exactly when this one was made; absent for a calculation typed by hand.
+   */
+  readonly source?: RecordSource;
   /** The person's own note: a station, an observation time; at most `NOTE_LENGTH` characters. */
   readonly note?: string;
   /** The language the app spoke; a grade text is in it. */
   readonly language: LanguageCode;
   /** When it was made, in milliseconds since 1970. */
   readonly time: number;
+}
+
+/**
+ * Where a field's text came from: the calculation whose result it carries, named by its
+ * calculator and its time (ids are given out anew on import and on undo, times are not), and
+ * the index of the field it filled.
+ */
+export interface RecordSource {
+  readonly code: string;
+  readonly time: number;
+  readonly field: number;
+}
+
+/** Whether `record` is the calculation `source` names. */
+export function isSourceOf(record: CalculationRecord, source: RecordSource): boolean {
+  return record.code === source.code && record.time === source.time;
 }
 
 /** Texts typed in picked units: each field's unit, and the values converted for the rule. */
@@ -55,6 +76,7 @@ export function makeRecord(
   language: LanguageCode,
   time: number,
   inUnits?: TypedInUnits,
+  source?: RecordSource,
 ): CalculationRecord {
   const values = inUnits?.values ?? readValues(calculator.fields, texts);
   const units = calculator.fields.map((field) => inUnits?.units[field.name] ?? field.unit);
@@ -73,6 +95,7 @@ export function makeRecord(
     ...(calculator.kind === "grade"
       ? { grade: pickGrade(calculator, numbers[0] ?? Number.NaN) }
       : {}),
+    ...(source === undefined ? {} : { source }),
     language,
     time,
   };

@@ -139,6 +139,10 @@ describe("record codec", () => {
     ["a grade that is no band", stored({ grade: -1 })],
     ["lengths shorter than the kept texts", stored({ lengths: [3] })],
     ["lengths that do not pair up with the texts", stored({ lengths: [4, 4] })],
+    ["a source of no calculator", stored({ from: { code: "XYZ", time: 1, field: 0 } })],
+    ["a source at no time", stored({ from: { code: "WAP", time: -1, field: 0 } })],
+    ["a source into a field it lacks", stored({ from: { code: "WAP", time: 1, field: 1 } })],
+    ["a source that is a text", stored({ from: "WAP" })],
   ])("skips %s", (_, value) => {
     expect(decodeRecord(value)).toBeUndefined();
   });
@@ -187,5 +191,26 @@ describe("record codec with the units the texts were typed in", () => {
   it("reads units only in version 2", () => {
     const stored = { ...JSON.parse(encodeRecord(inDegrees)), v: 1 };
     expect(decodeRecord(JSON.stringify(stored))?.units).toBeUndefined();
+  });
+});
+
+describe("record codec with the calculation a text was carried on from", () => {
+  const chained = record({
+    code: "RH",
+    texts: ["0.30000000000000004", "1"],
+    values: [0.30000000000000004, 1],
+    result: "30.000000000000004%",
+    source: { code: "WAP", time: 1_699_999_940_000, field: 0 },
+  });
+
+  it("keeps it as an optional part of either version, which every reader of them reads", () => {
+    const text = encodeRecord(chained);
+    expect(JSON.parse(text)).toMatchObject({
+      v: 1,
+      from: { code: "WAP", time: 1_699_999_940_000, field: 0 },
+    });
+    expect(decodeRecord(text)).toEqual(chained);
+    const inUnits = { ...chained, units: ["kilopascal", "kilopascal"] as const };
+    expect(decodeRecord(encodeRecord(inUnits))).toEqual(inUnits);
   });
 });

@@ -4,14 +4,15 @@ import { UNITS, type Unit } from "../calculators/types";
 import { parseStoredObject } from "../platform/storedObject";
 import { decodeStoredValue, encodeStoredValue } from "../platform/storeEncoding";
 import { characterCount, KEPT_TEXT_LENGTH, textStart } from "./boundedText";
-import { type CalculationRecord, NOTE_LENGTH } from "./record";
+import { type CalculationRecord, NOTE_LENGTH, type RecordSource } from "./record";
 
 /**
  * The stored form of a record: a JSON text of the shape below, with every number in the typed
  * encoding of the local store, so NaN, the infinities and negative zero come back as they
  * were. A new shape gets a new version; readers of this one skip every other. The parts a
- * reader of this version may lack (`lengths`, written only for a text that was cut, `grade`
- * and `note`) are optional, so an older reader still reads the record.
+ * reader of this version may lack (`lengths`, written only for a text that was cut, `grade`,
+ * `note` and `from`, the calculation a text was carried on from) are optional, so an older
+ * reader still reads the record.
  */
 const VERSION = 1;
 /** Version 1 and the units the texts were typed in, written only where a user picked one. */
@@ -26,6 +27,8 @@ interface StoredRecordV1 {
   readonly result: string;
   readonly grade?: number;
   readonly note?: string;
+  /** The calculation whose result the text at `field` carried on: its code and time. */
+  readonly from?: { readonly code: string; readonly time: number; readonly field: number };
   readonly lang: string;
   readonly time: number;
   /** Only in version 2: one unit per text. */
@@ -45,6 +48,7 @@ export function encodeRecord(record: CalculationRecord): string {
     result: encodeStoredValue(record.result),
     ...(record.grade === undefined ? {} : { grade: record.grade }),
     ...(record.note === undefined ? {} : { note: record.note }),
+    ...(record.source === undefined ? {} : { from: record.source }),
     lang: record.language,
     time: record.time,
     ...(record.units === undefined ? {} : { units: record.units }),
@@ -67,19 +71,19 @@ export function decodeRecord(stored: unknown): CalculationRecord | undefined {
   if (parsed === undefined || (parsed.v !== VERSION && parsed.v !== VERSION_WITH_UNITS)) {
     return undefined;
   }
-  const { code, texts, lengths, values, result, grade, note, lang, time, units } = parsed;
+  const { code, texts, lengths, values, result, grade, note, from, lang, time, units } = parsed;
   if (!isCalculatorCode(code) || !isFieldTexts(texts) || !isFieldTexts(values)) return undefined;
   if (values.length !== texts.length) return undefined;
   const numbers = values.map(decodeStoredValue);
   const value = typeof result === "string" ? decodeStoredValue(result) : undefined;
   if (!numbers.every((n) => typeof n === "number") || value === undefined) return undefined;
   if (!isLanguageCode(lang)) return undefined;
-  if (typeof time !== "number" || !Number.isSafeInteger(time) || time < 0) return undefined;
-  if (time > LATEST_TIME) return undefined;
+  if (!isTime(time)) return undefined;
   if (grade !== undefined && !(Number.isSafeInteger(grade) && (grade as number) >= 0)) {
     return undefined;
   }
   if (note !== undefined && typeof note !== "string") return undefined;
+  if (from !== undefined && !isSource(from, texts.length)) return undefined;
   let picked: readonly Unit[] | undefined;
   if (parsed.v === VERSION_WITH_UNITS) {
     if (!isUnitList(units) || units.length !== texts.length) return undefined;
@@ -99,9 +103,32 @@ export function decodeRecord(stored: unknown): CalculationRecord | undefined {
     result: value,
     ...(grade === undefined ? {} : { grade: grade as number }),
     ...(note === undefined || note === "" ? {} : { note: textStart(note, NOTE_LENGTH) }),
+    ...(from === undefined
+      ? {}
+      : { source: { code: from.code, time: from.time, field: from.field } }),
     language: lang,
     time,
   };
+}
+
+/** A time a date can show, in whole milliseconds since 1970. */
+function isTime(value: unknown): value is number {
+  return (
+    typeof value === "number" && Number.isSafeInteger(value) && value >= 0 && value <= LATEST_TIME
+  );
+}
+
+/** A calculation of the app at a time a date can show, and one of the record's fields. */
+function isSource(value: unknown, fields: number): value is RecordSource {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  const { code, time, field } = value as Readonly<Record<string, unknown>>;
+  return (
+    isCalculatorCode(code) &&
+    isTime(time) &&
+    Number.isSafeInteger(field) &&
+    (field as number) >= 0 &&
+    (field as number) < fields
+  );
 }
 
 /** A length for each text, none shorter than the text that was kept. */

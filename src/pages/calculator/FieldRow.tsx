@@ -4,6 +4,7 @@ import type { InputField } from "../../calculators/types";
 import type { CalculatorScreen } from "./calculatorScreen";
 import { hintSaysMore } from "./fieldHint";
 import { keepUnitsWithNumbers } from "./keepTogether";
+import { CarriedFrom } from "./link/CarriedFrom";
 import { ConversionLine, RangeWarning } from "./RangeWarning";
 import { readingText } from "./readingText";
 import { UnitPicker } from "./UnitPicker";
@@ -102,6 +103,7 @@ export function FieldRow({ screen, input }: { screen: CalculatorScreen; input: I
         >
           {reading}
         </p>
+        <CarriedFrom screen={screen} input={input} />
         <ConversionLine screen={screen} input={input} />
         <RangeWarning screen={screen} input={input} />
       </div>

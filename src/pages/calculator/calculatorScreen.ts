@@ -24,11 +24,22 @@ import { brokenOrders, canBeNegative, isOutOfRange } from "../../calculators/uni
 import { UnitChoices } from "../../calculators/units/unitChoices";
 import type { Platform, ShareAnswer } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
-import { type CalculationRecord, recordFieldTexts } from "../../records/record";
+import { type CalculationRecord, type RecordSource, recordFieldTexts } from "../../records/record";
 import { toggleSign } from "./keypad";
 import { fieldLinkPath, readFieldLink } from "./link/fieldLink";
 
 export type CalculatorData = { one: string; two: string; three: string; four: string };
+
+/**
+ * A field filled with another calculation's result: the text and unit it was filled with,
+ * and that calculation. It is the field's source only while the field holds exactly that.
+ */
+interface CarriedValue {
+  readonly field: InputField;
+  readonly text: string;
+  readonly unit: Unit;
+  readonly source: RecordSource;
+}
 
 /**
  * The one calculator screen, driven by a registry entry: it keeps the typed texts, checks
@@ -48,6 +59,7 @@ export class CalculatorScreen {
   /** The last number each field hands to the rule, with the text and unit it came from. */
   private readonly values = new Map<FieldName, { text: string; unit: Unit; value: number }>();
   private readonly unitChoices: UnitChoices;
+  private carried: CarriedValue | undefined;
 
   constructor(
     context: PageContext,
@@ -74,7 +86,13 @@ export class CalculatorScreen {
         this.unitChoices.choose(input.quantity, unit);
       }
     });
-    this.model.setData(recordFieldTexts(record));
+    const texts = recordFieldTexts(record);
+    this.model.setData(texts);
+    const { source } = record;
+    const field = source === undefined ? undefined : this.calculator.fields[source.field];
+    if (source !== undefined && field !== undefined) {
+      this.carried = { field, text: texts[field.name], unit: this.unitOf(field), source };
+    }
   }
 
   /**
@@ -84,13 +102,26 @@ export class CalculatorScreen {
    * of the link were left out.
    */
   private fillFromLink(query: Readonly<Record<string, string>>): void {
-    const { texts, units, from, ignored } = readFieldLink(this.calculator, query, this.language);
+    const { texts, units, from, fromTime, ignored } = readFieldLink(
+      this.calculator,
+      query,
+      this.language,
+    );
     for (const input of this.calculator.fields) {
       const unit = units[input.name];
       if (unit !== undefined && unit !== this.unitOf(input)) this.chooseUnit(input, unit);
     }
     const filled = Object.keys(texts).length > 0;
     if (filled) this.model.setData(texts);
+    const carriedField = this.calculator.fields.find((input) => texts[input.name] !== undefined);
+    if (from !== null && fromTime !== null && carriedField !== undefined) {
+      this.carried = {
+        field: carriedField,
+        text: this.model.data[carriedField.name],
+        unit: this.unitOf(carriedField),
+        source: { code: from, time: fromTime, field: this.calculator.fields.indexOf(carriedField) },
+      };
+    }
     if (ignored) this.platform.showStatus(this.translate("link.ignored"));
     else if (filled && from !== null) {
       const title = this.translate(`Calculation.${from}.title`);
@@ -104,6 +135,18 @@ export class CalculatorScreen {
    */
   linkPath(): string {
     return fieldLinkPath(this.calculator, this.ruleTexts(), this.fieldUnits());
+  }
+
+  /**
+   * The calculation whose result the field holds: while it holds exactly the text it was
+   * filled with, in the unit it was filled in. An edit or another unit drops it.
+   */
+  carriedInto(input: InputField): RecordSource | undefined {
+    const { carried } = this;
+    if (carried === undefined || carried.field.name !== input.name) return undefined;
+    const holds =
+      this.model.data[input.name] === carried.text && this.unitOf(input) === carried.unit;
+    return holds ? carried.source : undefined;
   }
 
   /** The handler of one field (`oneFun`, `twoFun`, ...): keeps the text exactly as typed. */
@@ -234,7 +277,9 @@ export class CalculatorScreen {
     this.platform.store.set("key", result, {
       success: () => {
         this.storing = false;
-        this.history.keep(this.calculator, texts, result, { units, values });
+        const source =
+          this.carried === undefined ? undefined : this.carriedInto(this.carried.field);
+        this.history.keep(this.calculator, texts, result, { units, values }, source);
         this.platform.navigation.push(`/pages/reveal/reveal?name=${name}`);
       },
       fail: () => {

@@ -30,20 +30,32 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
   const off = history.status === "off";
   const body = useRef<HTMLElement>(null);
   // After a delete the focus goes to the row that took the deleted one's place, else to the
-  // row before it, else to the screen's body: never lost to the page.
-  const focusAfterDelete = useRef<number | null | undefined>(undefined);
+  // row before it, else to the screen's body: never lost to the page. A tap on where a record
+  // came from takes the focus, and so the view, to that record's row.
+  const focusRow = useRef<number | null | undefined>(undefined);
+  const [, redraw] = useState(0);
   useLayoutEffect(() => {
-    const target = focusAfterDelete.current;
+    const target = focusRow.current;
     if (target === undefined) return;
-    focusAfterDelete.current = undefined;
+    focusRow.current = undefined;
     const row = body.current?.querySelector<HTMLElement>(`[data-record="${target}"] .history-open`);
     (row ?? body.current)?.focus();
   });
+  const chain: Chain = {
+    format: new Intl.DateTimeFormat(locale, { dateStyle: "medium", timeStyle: "short" }),
+    show: (id) => {
+      // The record it came from may be filtered out: every record is shown again.
+      setCode("");
+      setQuery("");
+      focusRow.current = id;
+      redraw((tick) => tick + 1);
+    },
+  };
   const remove = (kept: KeptRecord, tap: Tap | undefined) => {
     const order = groups.flatMap((group) => group.records);
     const at = order.indexOf(kept);
     const neighbour = order[at + 1] ?? order[at - 1];
-    if (screen.remove(kept, tap)) focusAfterDelete.current = neighbour?.id ?? null;
+    if (screen.remove(kept, tap)) focusRow.current = neighbour?.id ?? null;
   };
 
   return (
@@ -108,6 +120,7 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
             locale={locale}
             screen={screen}
             onDelete={off ? null : remove}
+            chain={chain}
           />
         ))}
         <UndoBar screen={screen} />
@@ -163,14 +176,21 @@ function HistoryNotes({ screen, empty }: { screen: HistoryScreen; empty: boolean
 /** Deletes a record; null while the history is off, when records can be read but not changed. */
 type DeleteAction = ((kept: KeptRecord, tap: Tap | undefined) => void) | null;
 
+/** How a record made from another's result names that one, and goes to it. */
+interface Chain {
+  readonly format: Intl.DateTimeFormat;
+  readonly show: (id: number) => void;
+}
+
 interface HistoryDayProps {
   readonly group: DayGroup;
   readonly locale: string;
   readonly screen: HistoryScreen;
   readonly onDelete: DeleteAction;
+  readonly chain: Chain;
 }
 
-function HistoryDay({ group, locale, screen, onDelete }: HistoryDayProps) {
+function HistoryDay({ group, locale, screen, onDelete, chain }: HistoryDayProps) {
   const { translate } = useServices();
   const first = group.records[0]?.record.time ?? 0;
   const dayFormat = new Intl.DateTimeFormat(locale, { dateStyle: "long" });
@@ -189,6 +209,7 @@ function HistoryDay({ group, locale, screen, onDelete }: HistoryDayProps) {
             screen={screen}
             deleteLabel={translate("records.delete")}
             onDelete={onDelete}
+            chain={chain}
           />
         ))}
       </ul>
@@ -202,6 +223,7 @@ interface HistoryItemProps {
   readonly screen: HistoryScreen;
   readonly deleteLabel: string;
   readonly onDelete: DeleteAction;
+  readonly chain: Chain;
 }
 
 /**
@@ -209,13 +231,18 @@ interface HistoryItemProps {
  * way to write one. Stored texts stay texts, each input shown with its unit, a long one by
  * its start and its length.
  */
-function HistoryItem({ kept, time, screen, deleteLabel, onDelete }: HistoryItemProps) {
+function HistoryItem({ kept, time, screen, deleteLabel, onDelete, chain }: HistoryItemProps) {
   const { translate } = useServices();
   const description = describeRecord(kept.record, translate, screen.history.language);
   if (description === undefined) return null;
   const { title, inputs, shown, unit } = description;
+  // A record whose source was deleted or dropped still reads, only without the way to it.
+  const source = screen.history.sourceOf(kept.record);
   return (
-    <li class="history-item" data-record={kept.id}>
+    <li
+      class={source === undefined ? "history-item" : "history-item chained"}
+      data-record={kept.id}
+    >
       <button type="button" class="history-open" onClick={() => screen.open(kept)}>
         <span class="history-head">
           <span class="history-title">{title}</span>
@@ -244,6 +271,13 @@ function HistoryItem({ kept, time, screen, deleteLabel, onDelete }: HistoryItemP
           }
         >
           <BarIcon d="M6 6l12 12M18 6 6 18" size={20} weight={2} />
+        </button>
+      )}
+      {source !== undefined && (
+        <button type="button" class="history-from" onClick={() => chain.show(source.id)}>
+          {translate("records.from")
+            .replace("{title}", translate(`Calculation.${source.record.code}.title`))
+            .replace("{time}", chain.format.format(source.record.time))}
         </button>
       )}
       <RecordNote kept={kept} screen={screen} editable={onDelete !== null} label={title} />

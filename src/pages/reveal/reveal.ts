@@ -152,7 +152,7 @@ export class RevealScreen {
     if (this.shown === undefined) return;
     const { calculator, field, text, unit } = target;
     this.platform.navigation.push(
-      carriedResultPath(calculator, field.name, text, unit, this.shown.code),
+      carriedResultPath(calculator, field.name, text, unit, this.shown),
     );
   }
 

@@ -24,6 +24,7 @@ describe("links that carry the inputs", () => {
       texts: { one: texts.one, two: texts.two },
       units: {},
       from: null,
+      fromTime: null,
       ignored: false,
     });
     expect(fieldLinkPath(WAP, fieldTexts("", ""))).toBe("/pages/Calculation/WAP/WAP");
@@ -42,22 +43,26 @@ describe("links that carry the inputs", () => {
     ["a unit the rule does not take", { one: "1", "one.unit": "furlong" }, { one: "1" }],
     ["a text beyond the limit", { one: "9".repeat(LINK_TEXT_LIMIT + 1) }, {}],
     ["a result of no calculator", { one: "1", from: "Nope" }, { one: "1" }],
+    ["a time that is no time", { one: "1", at: "1e3" }, { one: "1" }],
   ])("leaves out %s and says so", (_, query, texts) => {
     expect(readFieldLink(TTLR, query, "en")).toEqual({
       texts,
       units: {},
       from: null,
+      fromTime: null,
       ignored: true,
     });
   });
 
   it("carries a result on into one field, naming where it came from", () => {
-    const path = carriedResultPath(WAP, "two", "1e-7", "sameUnit", "Pressure");
-    expect(path).toBe("/pages/Calculation/WAP/WAP?two=1e-7&from=Pressure");
+    const source = { code: "Pressure", time: 1_700_000_000_123 };
+    const path = carriedResultPath(WAP, "two", "1e-7", "sameUnit", source);
+    expect(path).toBe("/pages/Calculation/WAP/WAP?two=1e-7&from=Pressure&at=1700000000123");
     expect(readFieldLink(WAP, parseRoute(path).query, "en")).toEqual({
       texts: { two: "1e-7" },
       units: {},
       from: "Pressure",
+      fromTime: 1_700_000_000_123,
       ignored: false,
     });
   });
@@ -67,6 +72,7 @@ describe("links that carry the inputs", () => {
       texts: { one: "1.5 " },
       units: { one: "foot" },
       from: null,
+      fromTime: null,
       ignored: false,
     });
     const path = fieldLinkPath(TTLR, fieldTexts("1.5"), { one: "foot" });

@@ -20,6 +20,12 @@ import { keypadText, pastedLine } from "../keypad";
 /** The query name of the calculator whose result a link carries on. */
 const FROM = "from";
 
+/** The query name of the time that calculation was made at, which names it in the history. */
+const FROM_TIME = "at";
+
+/** A time in milliseconds since 1970, as a link writes it: digits only. */
+const TIME_TEXT = /^\d{1,16}$/;
+
 /** The longest field text a link may carry; a longer one is left out, never cut short. */
 export const LINK_TEXT_LIMIT = 256;
 
@@ -30,6 +36,8 @@ export interface LinkReading {
   readonly units: Partial<Record<FieldName, Unit>>;
   /** The calculator whose result the texts carry on (`from=<code>`), if it is one of the app's. */
   readonly from: string | null;
+  /** When that calculation was made (`at=<milliseconds>`): with `from`, it names its record. */
+  readonly fromTime: number | null;
   /** Some query value was left out: an unknown field or unit, or a text beyond the limit. */
   readonly ignored: boolean;
 }
@@ -49,10 +57,17 @@ export function readFieldLink(
   const units: Partial<Record<FieldName, Unit>> = {};
   let ignored = false;
   let from: string | null = null;
+  let fromTime: number | null = null;
   for (const [name, value] of Object.entries(query)) {
     if (name === FROM) {
       if (findCalculator(value) === undefined) ignored = true;
       else from = value;
+      continue;
+    }
+    if (name === FROM_TIME) {
+      const time = TIME_TEXT.test(value) ? Number(value) : Number.NaN;
+      if (Number.isSafeInteger(time)) fromTime = time;
+      else ignored = true;
       continue;
     }
     const field = calculator.fields.find((input) => input.name === name);
@@ -66,7 +81,7 @@ export function readFieldLink(
       ignored = true;
     }
   }
-  return { texts, units, from, ignored };
+  return { texts, units, from, fromTime, ignored };
 }
 
 /** The unit a link names for a field, if the field can be typed in it. */
@@ -102,15 +117,19 @@ export function fieldLinkPath(
   return query === "" ? path : `${path}?${query}`;
 }
 
-/** The path that opens a calculator with one field filled with another calculator's result. */
+/**
+ * The path that opens a calculator with one field filled with another calculator's result,
+ * naming that calculation by its calculator and the time it was made.
+ */
 export function carriedResultPath(
   calculator: Calculator,
   field: FieldName,
   text: string,
   unit: Unit,
-  from: string,
+  from: { readonly code: string; readonly time: number },
 ): string {
   const texts = { one: "", two: "", three: "", four: "", [field]: text };
   const units = { [field]: unit };
-  return `${fieldLinkPath(calculator, texts, units)}&${FROM}=${encodeURIComponent(from)}`;
+  const source = `${FROM}=${encodeURIComponent(from.code)}&${FROM_TIME}=${from.time}`;
+  return `${fieldLinkPath(calculator, texts, units)}&${source}`;
 }

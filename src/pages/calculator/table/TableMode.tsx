@@ -149,6 +149,14 @@ export function TableMode({
           </div>
           {state === "stopped" ? <p class="table-note">{translate("table.stopped")}</p> : null}
           {state === "failed" ? <p class="table-note">{translate("table.failed")}</p> : null}
+          {state === "broken" ? (
+            <div class="table-broken" role="alert">
+              <p class="table-note">{translate("table.broken")}</p>
+              <button type="button" class="example-button" onClick={() => session.again()}>
+                {translate("table.again")}
+              </button>
+            </div>
+          ) : null}
           <div class="table-actions">
             <button
               type="button"

@@ -58,7 +58,13 @@ export function TableRows({ session }: { session: TableSession }) {
 
   return (
     <div class="table-results">
-      <section ref={scroller} class="table-scroller" aria-label={translate("table.results")}>
+      <section
+        ref={scroller}
+        class="table-scroller"
+        aria-label={translate("table.results")}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a box that scrolls takes focus, or no keyboard can scroll its rows; its label names the stop.
+        tabIndex={0}
+      >
         <div class="table-row table-head">
           {heads.map((head, index) => (
             <span key={head} class={columnClass(index)} title={head}>

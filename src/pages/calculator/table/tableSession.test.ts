@@ -5,7 +5,7 @@ import type { Calculator } from "../../../calculators/types";
 import { UnitChoices } from "../../../calculators/units/unitChoices";
 import { MemoryPlatform } from "../../../platform/memory";
 import { MemoryTableShelf } from "../../../platform/memory/tableShelf";
-import { PAGE_ROWS, TableSession } from "./tableSession";
+import { PAGE_ROWS, TableSession, type Work } from "./tableSession";
 import { tableWork } from "./tableWork";
 
 const translate = createTranslate({
@@ -14,7 +14,13 @@ const translate = createTranslate({
     TTLR: { one: "altitude", onepl: "enter altitude" },
   },
   explain: { unit: { metre: "m", kilometre: "km" } },
-  table: { result: "Result", message: "Message", notANumber: "not a number", notKept: "not kept" },
+  table: {
+    result: "Result",
+    message: "Message",
+    notANumber: "not a number",
+    notKept: "not kept",
+    broken: "the computation broke down",
+  },
 });
 
 function entry(code: string): Calculator {
@@ -121,5 +127,64 @@ describe("the table of a calculator screen", () => {
     await settle(platform);
     expect(table.rowAt(0)?.stored).toBe("10.65°");
     expect(table.head()[0]).toBe("altitude [km]");
+  });
+
+  it("ends a run whose worker throws part way, keeps its rows, and computes again", async () => {
+    let crashes = true;
+    // The worker sends its first page, then throws: no further page comes.
+    const throwing: Work = {
+      ...tableWork,
+      run: (source, job, onPage) =>
+        crashes
+          ? new Promise((_, reject) => {
+              let thrown = false;
+              void tableWork.run(source, job, (page) => {
+                if (thrown) return;
+                thrown = true;
+                onPage(page);
+                reject(new Error("the worker threw"));
+              });
+            })
+          : tableWork.run(source, job, onPage),
+    };
+    const platform = new MemoryPlatform();
+    const table = new TableSession({
+      platform,
+      translate,
+      work: throwing,
+      language: "en",
+      shelf: new MemoryTableShelf(),
+      calculator: entry("TTLR"),
+    });
+    await table.paste("1000\n".repeat(PAGE_ROWS + 1));
+    await settle(platform);
+    expect([table.state, table.rowCount]).toEqual(["broken", PAGE_ROWS]);
+    expect(platform.statuses).toEqual(["the computation broke down"]);
+    table.rowAt(0);
+    await settle(platform);
+    expect(table.rowAt(0)?.stored).toBe("10.65°");
+
+    crashes = false;
+    table.again();
+    await settle(platform);
+    expect([table.state, table.rowCount]).toEqual(["done", PAGE_ROWS + 1]);
+  });
+
+  it("says so when the worker breaks down while the source is first read", async () => {
+    const platform = new MemoryPlatform();
+    const table = new TableSession({
+      platform,
+      translate,
+      work: { ...tableWork, inspect: () => Promise.reject(new Error("the worker threw")) },
+      language: "en",
+      shelf: new MemoryTableShelf(),
+      calculator: entry("TTLR"),
+    });
+    await table.paste("1\n");
+    expect([table.state, table.table, platform.statuses]).toEqual([
+      "broken",
+      undefined,
+      ["the computation broke down"],
+    ]);
   });
 });

@@ -40,7 +40,11 @@ export interface TableParts {
   readonly shelf: TableShelf;
 }
 
-export type RunState = "empty" | "running" | "done" | "stopped" | "failed";
+/**
+ * "failed": the source could not be read; "broken": the work broke down part way (its worker
+ * crashed), and the rows computed before stay on show until the person computes again.
+ */
+export type RunState = "empty" | "running" | "done" | "stopped" | "failed" | "broken";
 
 /**
  * The table of one calculator screen: its source, how the columns are read, and the results
@@ -141,7 +145,12 @@ export class TableSession extends ChangeSource {
   }
 
   stop(): void {
-    if (this.state === "running") void this.work.stop();
+    if (this.state === "running") void this.work.stop().catch(() => {});
+  }
+
+  /** Computes the current table again from its first row, as after a breakdown. */
+  again(): void {
+    if (this.table !== undefined && this.state !== "running") void this.open(this.table, false);
   }
 
   /** The row at an index, once its page has been decoded; asks for the page otherwise. */
@@ -205,7 +214,15 @@ export class TableSession extends ChangeSource {
   }
 
   private async take(source: Blob, kind: SourceKind, name: string): Promise<void> {
-    const preview = await this.work.inspect(source, kind, PREVIEW_ROWS);
+    const run = ++this.run;
+    let preview: string[][];
+    try {
+      preview = await this.work.inspect(source, kind, PREVIEW_ROWS);
+    } catch {
+      if (run === this.run) this.breakDown();
+      return;
+    }
+    if (run !== this.run) return;
     const header = looksLikeHeader(preview[0]);
     const columns = Math.max(0, ...preview.map((row) => row.length));
     const assignment = assignColumns(
@@ -221,9 +238,14 @@ export class TableSession extends ChangeSource {
   /** Makes the table the current one, keeps it if asked, and computes its rows anew. */
   private async open(table: KeptTable, keep: boolean): Promise<void> {
     const run = ++this.run;
-    if (this.state === "running") await this.work.stop();
-    if (this.table?.source !== table.source) {
-      this.preview = await this.work.inspect(table.source, table.kind, PREVIEW_ROWS);
+    try {
+      if (this.state === "running") await this.work.stop();
+      if (this.table?.source !== table.source) {
+        this.preview = await this.work.inspect(table.source, table.kind, PREVIEW_ROWS);
+      }
+    } catch {
+      if (run === this.run) this.breakDown();
+      return;
     }
     if (run !== this.run) return;
     this.table = table;
@@ -262,9 +284,17 @@ export class TableSession extends ChangeSource {
       this.state = outcome.unreadable ? "failed" : outcome.stopped ? "stopped" : "done";
       if (this.state === "done") this.progress = 1;
     } catch {
-      if (run === this.run) this.state = "failed";
+      if (run === this.run) this.breakDown();
+      return;
     }
     this.notify();
+  }
+
+  /** The work broke down: the run ends, what it computed stays, and the person is told. */
+  private breakDown(): void {
+    this.state = "broken";
+    this.notify();
+    this.platform.showStatus(this.translate("table.broken"));
   }
 
   /** Pages may come faster than frames: the views redraw once a frame for all of them. */
