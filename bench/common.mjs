@@ -1,5 +1,6 @@
 // What every bench measurement shares: the built app, its server, the system Chromium, medians.
 import { execFileSync, spawn } from "node:child_process";
+import { createServer } from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
 
 export const DIST = "dist";
@@ -34,8 +35,21 @@ export function median(values) {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** A port no other process holds, so a run never talks to another run's or `npm start`'s build. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "localhost", () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 /** Serves the built app the way `npm start` does, headers included, until `stop` is called. */
-export async function startPreview(port) {
+export async function startPreview() {
+  const port = await freePort();
   // --bypass-lock: a preview that `npm start` left running serves the same build; both may run.
   const server = spawn(
     "npx",

@@ -12,10 +12,8 @@ import { measureMaths } from "./maths.mjs";
 import { measureTable } from "./table.mjs";
 import { reportChunkWeights, reportFirstLoad } from "./weights.mjs";
 
-const PORT = 4329;
-
 reportChunkWeights();
-const server = await startPreview(PORT);
+const server = await startPreview();
 try {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

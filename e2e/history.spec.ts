@@ -466,6 +466,40 @@ test.describe("faults the device brings", () => {
     expect(csv).not.toContain(zh.Calculation.RL.t3);
   });
 
+  test("at 320 px a row heads the air-quality advice with its first sentence, the rest as body text", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await firstVisit(page);
+    await openCalculator(page, zh.Calculation.AirQuality.title);
+    await page.getByLabel(`${zh.Calculation.AirQuality.one}:`).fill("120");
+    await page.getByRole("button", { name: "提交" }).click();
+    await expect(screenTitle(page)).toHaveText(zh.Calculation.AirQuality.title);
+    await page.evaluate(() => {
+      localStorage.setItem("user_lang", "s:ru");
+      localStorage.setItem("ind", "n:4");
+    });
+    await restart(page);
+    await onShow(page).getByRole("button", { name: ru.records.history }).click();
+    const advice = ru.Calculation.AirQuality.t3;
+    const [first = ""] = advice.split(/(?<=\.)\s/);
+    const row = onShow(page).locator(".history-item");
+    await expect(row.locator(".history-result")).toHaveText(first);
+    await expect(row.locator(".history-result-more")).toHaveText(advice.slice(first.length + 1));
+    // The headline is a few lines, bold; the advice goes on under it in the body's weight.
+    const headline = await row.locator(".history-result").evaluate((element) => {
+      const style = getComputedStyle(element);
+      const body = element.nextElementSibling ?? element;
+      return {
+        lines: element.getBoundingClientRect().height / (Number.parseFloat(style.fontSize) * 1.2),
+        weight: Number(style.fontWeight),
+        bodyWeight: Number(getComputedStyle(body).fontWeight),
+      };
+    });
+    expect(headline.lines).toBeLessThan(4);
+    expect(headline.bodyWeight).toBeLessThan(headline.weight);
+  });
+
   test("a double tap on a row's delete deletes one record, and the focus stays in the list", async ({
     browser,
   }) => {

@@ -23,22 +23,9 @@ const platform = createWebPlatform({
 
 const root = document.getElementById("app");
 if (root !== null) {
-  void startApp(platform, root, firstRoute()).then(({ completeTexts, translate }) => {
+  void startApp(platform, root, firstRoute()).then((services) => {
     platform.afterFirstDraw(() => document.getElementById("launch")?.remove());
-    if (unknownCalculator) {
-      void completeTexts().then(
-        () => platform.showStatus(translate("link.unknownCalculator")),
-        () => {},
-      );
-    }
-    // Only a build has the offline worker; the development server serves none.
-    if (import.meta.env.PROD) {
-      const announceUpdate = () => {
-        void completeTexts().then(() => platform.showStatus(translate("update.installed")));
-      };
-      void import("./registerServiceWorker").then((worker) =>
-        worker.registerServiceWorker(announceUpdate),
-      );
-    }
+    const facts = { unknownCalculator, offlineWorker: import.meta.env.PROD };
+    void import("./app/afterStart").then((after) => after.afterStart(platform, services, facts));
   });
 }

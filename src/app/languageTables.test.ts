@@ -1203,6 +1203,43 @@ describe("a grade result is a text of its own in every language", () => {
   );
 });
 
+/**
+ * French typography's faults in one text: a space before ":", ";", "!", "?" or "»", or after
+ * "«", that is not a no-break space (a line could break there), and any apostrophe but the
+ * straight one the fixed texts use.
+ */
+function frenchTypographyFaults(text: string): string[] {
+  const faults: string[] = [];
+  for (const [, space = "", mark = ""] of text.matchAll(/(\s)([:;!?»])/gu)) {
+    if (space !== "\u00a0") faults.push(`${JSON.stringify(space)} before ${mark}`);
+  }
+  for (const [pair = ""] of text.matchAll(/«\s/gu)) {
+    if (pair[1] !== "\u00a0") faults.push(`${JSON.stringify(pair[1])} after «`);
+  }
+  for (const [apostrophe = ""] of text.matchAll(/[\u2018\u2019\u02bc`´]/gu)) {
+    faults.push(`apostrophe ${JSON.stringify(apostrophe)}`);
+  }
+  return faults;
+}
+
+describe("French typography", () => {
+  it("every fr text has a no-break space at « » : ; ! ? and only straight apostrophes", () => {
+    expect(frenchTypographyFaults("l\u2019« {title} » : oui\u202f?")).toEqual([
+      '" " before »',
+      '" " before :',
+      '"\u202f" before ?',
+      '" " after «',
+      'apostrophe "\u2019"',
+    ]);
+    const faults = catalogEntries(fr).flatMap(([key, text]) =>
+      typeof text === "string"
+        ? frenchTypographyFaults(text).map((fault) => `${key}: ${fault}`)
+        : [],
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
 describe("catalogEntries", () => {
   it.each([
     [{}, []],

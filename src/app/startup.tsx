@@ -13,8 +13,8 @@ import { TitleBarState, titleBarHeights } from "./titleBarHeights";
 /**
  * Starts the app, in this order: read the stored language, load the start part of that
  * language's table and make it the active one, install the services every screen shares, draw
- * the app, ask for the system information (which sets the title-bar heights when it arrives),
- * and open the first route. Once the first screen is drawn, what the stores have to say is
+ * the app and open the first route. Once the first screen is drawn, the system information is
+ * asked for (which sets the title-bar heights when it arrives), what the stores have to say is
  * listened for (refused storage, a result not saved, a history not kept), and the home screen
  * and the rest of the texts come; once a screen past the splash is drawn, what its taps open.
  * A restart runs all of this again.
@@ -41,16 +41,8 @@ export async function startApp(
     ),
   );
   const history = onDemand(() =>
-    Promise.all([import("../records/calculationHistory"), storage.get()]).then(
-      ([{ CalculationHistory }, announcer]) =>
-        announcer.watchHistory(
-          new CalculationHistory(
-            platform.records,
-            activeLanguage || "zh",
-            () => platform.currentTime(),
-            (callback, ms) => platform.setTimeout(callback, ms),
-          ),
-        ),
+    Promise.all([import("./openHistory"), storage.get()]).then(([{ openHistory }, announcer]) =>
+      openHistory(platform, activeLanguage || "zh", announcer),
     ),
   );
   const services: AppServices = {
@@ -64,8 +56,9 @@ export async function startApp(
   };
 
   render(<App services={services} />, root);
-  platform.getSystemInfo((info) => titleBar.set(titleBarHeights(info)));
+  // The title bar's heights: the splash has no title bar, so they are asked for once it is drawn.
   platform.afterFirstDraw(() => {
+    platform.getSystemInfo((info) => titleBar.set(titleBarHeights(info)));
     storage.warm();
     preloadBehindSplash(services);
   });

@@ -109,11 +109,11 @@ describe("storage status line", () => {
     expect(platform.statuses).toEqual(["存储已满", "存储已满"]);
   });
 
-  it("says each time a result could not be saved, and nothing for other failed writes", () => {
+  it("says each time a result could not be saved, and nothing for other failed writes", async () => {
     const { platform } = announcing((p) => p.failingWrites.add("key").add("show"));
     for (const key of ["key", "show", "key"]) platform.store.set(key, 1);
     platform.store.setSync("show", 1);
-    platform.flush();
+    await settle(platform);
     expect(platform.statuses).toEqual(["未能保存", "未能保存"]);
   });
 });

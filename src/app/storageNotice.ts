@@ -27,7 +27,8 @@ export interface StorageAnnouncer {
  * the local store refuses, whether the history is still kept (the history is opened to find
  * out); when the history alone is not kept, or is kept by a newer app, or its store does not
  * answer; each time a calculation could not join a full history; and each time a result
- * could not be saved (the calculator then stays as it was, fields intact).
+ * could not be saved (the calculator then stays as it was, fields intact). Every line waits for
+ * the rest of the table, which holds these texts: this code itself comes after the first draw.
  */
 export function announceStorage(
   platform: Platform,
@@ -57,8 +58,8 @@ export function announceStorage(
         );
       return;
     }
-    const line = storageLine(event, translate);
-    if (line !== undefined) platform.showStatus(line);
+    const key = storageLineKey(event);
+    if (key !== undefined) show(key);
   });
   return {
     watchHistory(history) {
@@ -72,12 +73,12 @@ export function announceStorage(
 }
 
 /**
- * The status line for a store event, or undefined for one the person need not hear of. A
- * refusal reads so when the history is not kept either.
+ * The key of the status line for a store event, or undefined for one the person need not hear
+ * of. A refusal reads so when the history is not kept either.
  */
-export function storageLine(event: StoreEvent, translate: Translate): string | undefined {
-  if (event.kind === "not-kept") return translate("deviceStorage.notKept");
-  return event.key === RESULT_KEY ? translate("deviceStorage.resultNotSaved") : undefined;
+export function storageLineKey(event: StoreEvent): string | undefined {
+  if (event.kind === "not-kept") return "deviceStorage.notKept";
+  return event.key === RESULT_KEY ? "deviceStorage.resultNotSaved" : undefined;
 }
 
 /**

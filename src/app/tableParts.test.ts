@@ -4,9 +4,8 @@ import es from "../../static/lang/es.json";
 import fr from "../../static/lang/fr.json";
 import ru from "../../static/lang/ru.json";
 import zh from "../../static/lang/zh.json";
-import type { StoreEvent } from "../platform/types";
 import { createTranslate, type LanguageTable } from "./catalog";
-import { storageLine } from "./storageNotice";
+import { storageLineKey } from "./storageNotice";
 import { joinParts, tablePart } from "./tableParts";
 
 const TABLES: readonly (readonly [string, LanguageTable])[] = [
@@ -28,14 +27,17 @@ describe.each(TABLES)("the %s table in two parts", (_code, table) => {
 
   it("starts with the shell's own texts and leaves every screen's text to the rest", () => {
     const [full, early] = [createTranslate(table), createTranslate(start)];
-    const events: readonly StoreEvent[] = [
-      { kind: "not-kept" },
-      { kind: "write-failed", key: "key" },
-    ];
-    for (const event of events) {
-      expect(storageLine(event, early)).toBe(storageLine(event, full));
-    }
     expect(early("backText")).toBe(full("backText"));
+    expect(early("records.shareApp")).toBe(full("records.shareApp"));
+    // The storage lines wait for the rest, so the first load does not carry them.
+    for (const key of [
+      storageLineKey({ kind: "not-kept" }),
+      storageLineKey({ kind: "write-failed", key: "key" }),
+    ]) {
+      expect(key).toBeDefined();
+      expect(rest).toHaveProperty(String(key).split("."));
+      expect(start).not.toHaveProperty(String(key).split("."));
+    }
     expect(start).not.toHaveProperty("index");
     expect(start).not.toHaveProperty("Calculation");
     expect(rest).toHaveProperty(["index", "title"]);

@@ -1,8 +1,9 @@
 /**
  * A language table arrives in two parts. The start part holds only what the shell itself may
  * show before any screen's code has arrived: the back and share controls of a screen still
- * loading and the status lines about the device's storage. The rest, every text a screen shows, the home
- * screen's included, comes while the splash shows, with the first screen that needs it. Both
+ * loading. The rest, every text a screen shows, the home screen's included, and the status
+ * lines about the device's storage (told only once the rest is there), comes while the splash
+ * shows, with the first screen that needs it. Both
  * parts are cut from the one table file at build time, so each table stays whole in its source.
  */
 import type { LanguageTable } from "./catalog";
@@ -10,7 +11,7 @@ import type { LanguageTable } from "./catalog";
 export type TablePart = "start" | "rest";
 
 /** The shell's own texts, by key or by the key of their whole subtree. */
-const START_KEYS: readonly string[] = ["backText", "records.shareApp", "deviceStorage"];
+const START_KEYS: readonly string[] = ["backText", "records.shareApp"];
 
 export function partOf(path: readonly string[]): TablePart {
   const key = path.join(".");

@@ -188,7 +188,7 @@ describe("a range warning", () => {
       "fr",
       "RL",
       "inch",
-      "Hors de l'intervalle valide R ≥ 0\u00a0po : cette grandeur ne peut pas être négative.",
+      "Hors de l'intervalle valide R ≥ 0\u00a0po\u00a0: cette grandeur ne peut pas être négative.",
     ],
   ] as const)("in %s on %s reads in the unit picked, %s", (language, code, unit, text) => {
     const calculator = registered(code);

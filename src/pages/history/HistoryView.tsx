@@ -7,9 +7,8 @@ import { TitleBar } from "../../app/TitleBar";
 import type { KeptRecord } from "../../records/calculationHistory";
 import { describeRecord } from "../../records/describeRecord";
 import { NOTE_LENGTH } from "../../records/record";
-import { withUnit } from "../../records/resultReading";
 import { type DayGroup, groupByDay, localeOf } from "./dates";
-import { filterRecords, HistoryScreen, type Tap } from "./history";
+import { filterRecords, HistoryScreen, rowResult, type Tap } from "./history";
 import "../shared/actionRow.css";
 import "./history.css";
 
@@ -235,7 +234,8 @@ function HistoryItem({ kept, time, screen, deleteLabel, onDelete, chain }: Histo
   const { translate } = useServices();
   const description = describeRecord(kept.record, translate, screen.history.language);
   if (description === undefined) return null;
-  const { title, inputs, shown, unit } = description;
+  const { title, inputs } = description;
+  const [headline, body] = rowResult(description);
   // A record whose source was deleted or dropped still reads, only without the way to it.
   const source = screen.history.sourceOf(kept.record);
   return (
@@ -251,9 +251,8 @@ function HistoryItem({ kept, time, screen, deleteLabel, onDelete, chain }: Histo
         <span class="history-inputs">
           {inputs.map((input) => `${input.label}: ${input.shown}`).join(" · ")}
         </span>
-        <span class="history-result">
-          {`${shown.approximate ? "≈ " : ""}${withUnit(shown.text, unit)}`}
-        </span>
+        <span class="history-result">{headline}</span>
+        {body === "" ? null : <span class="history-result-more">{body}</span>}
       </button>
       {onDelete !== null && (
         <button

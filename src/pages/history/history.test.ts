@@ -1,11 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
+import es from "../../../static/lang/es.json";
+import zhTable from "../../../static/lang/zh.json";
+import { createTranslate } from "../../app/catalog";
 import { fieldTexts } from "../../calculators/evaluate";
 import { findCalculator } from "../../calculators/registry";
 import type { SaveOutcome } from "../../platform/types";
 import type { KeptRecord } from "../../records/calculationHistory";
+import { describeRecord } from "../../records/describeRecord";
+import type { CalculationRecord } from "../../records/record";
 import { screenContext } from "../../testing/context";
 import { csvText } from "./csv";
-import { filterRecords, HistoryScreen } from "./history";
+import { filterRecords, HistoryScreen, rowResult } from "./history";
 
 const TTLR = findCalculator("TTLR") ?? expect.unreachable();
 const RL = findCalculator("RL") ?? expect.unreachable();
@@ -181,5 +186,41 @@ describe("history screen", () => {
     // A grade's stored text is the exported one; its band, which it is shown by, comes back.
     const strip = ({ record: { result: _text, ...rest } }: KeptRecord) => rest;
     expect(context.history.records().map(strip)).toEqual(made.history.records().map(strip));
+  });
+});
+
+describe("a history row's result", () => {
+  const made = (code: string, value: number, result: number | string, grade?: number) =>
+    ({
+      code,
+      texts: [String(value)],
+      values: [value],
+      result,
+      language: "zh",
+      time: 0,
+      ...(grade === undefined ? {} : { grade }),
+    }) satisfies CalculationRecord;
+  const rowIn = (table: typeof es, record: CalculationRecord) =>
+    rowResult(describeRecord(record, createTranslate(table), "zh") ?? expect.unreachable());
+  const advice = zhTable.Calculation.AirQuality.t3;
+
+  it.each([
+    ["zh", zhTable, "。"],
+    ["es", es, ". "],
+  ] as const)(
+    "heads the %s air-quality advice with its first sentence, the rest as body text",
+    (_code, table, stop) => {
+      const [headline, body] = rowIn(table, made("AirQuality", 120, advice, 3));
+      const whole = table.Calculation.AirQuality.t3;
+      expect(headline.length).toBeLessThan(whole.length / 2);
+      expect(headline.endsWith(stop.trim())).toBe(true);
+      expect(body).not.toBe("");
+      expect(`${headline}${stop === "。" ? "" : " "}${body}`).toBe(whole);
+    },
+  );
+
+  it("keeps a one-sentence grade and a measure whole, the measure with its unit", () => {
+    expect(rowIn(zhTable, made("RL", 30, "大雨", 3))).toEqual(["大雨", ""]);
+    expect(rowIn(es, made("Drainage", 1, "13.6T"))).toEqual(["13.6\u00a0t", ""]);
   });
 });

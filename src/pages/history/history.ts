@@ -4,6 +4,9 @@ import { calculatorPath } from "../../app/paths";
 import { appShareAnswer } from "../../app/shareRequest";
 import type { Platform, SaveOutcome, ShareAnswer } from "../../platform/types";
 import type { CalculationHistory, KeptRecord } from "../../records/calculationHistory";
+import type { RecordDescription } from "../../records/describeRecord";
+import { withUnit } from "../../records/resultReading";
+import { splitFirstSentence } from "../calculator/firstSentence";
 import { csvFileName, historyCsv } from "./csv";
 import { recordsFromRows } from "./csvImport";
 
@@ -140,4 +143,18 @@ export function filterRecords(
       (code === "" || record.code === code) &&
       (wanted === "" || (record.note ?? "").toLocaleLowerCase().includes(wanted)),
   );
+}
+
+/**
+ * A record's result as its row shows it: a measure with its unit, "≈" before a rounded one; a
+ * grade of several sentences (the air-quality advice) heads with its first sentence and goes
+ * on as body text. The body is "" when there is only the headline.
+ */
+export function rowResult({
+  shown,
+  unit,
+  exact,
+}: Pick<RecordDescription, "shown" | "unit" | "exact">): readonly [headline: string, body: string] {
+  if (exact === null) return splitFirstSentence(shown.text);
+  return [`${shown.approximate ? "≈ " : ""}${withUnit(shown.text, unit)}`, ""];
 }

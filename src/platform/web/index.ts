@@ -4,7 +4,6 @@ import type { Platform, RecordStore } from "../types";
 import { carriedOver, carryOver } from "./carryOver";
 import { createWebHistory } from "./history";
 import { createWebStore } from "./store";
-import { readSystemInfo } from "./systemInfo";
 
 // What the splash and the home screen never use arrives after the first draw.
 const dialogs = onDemand(() => import("./dialogs"));
@@ -12,6 +11,7 @@ const handOff = onDemand(() => import("./handOff"));
 const share = onDemand(() => import("./share"));
 const statusLine = onDemand(() => import("./statusLine"));
 const tapGuard = onDemand(() => import("./tapGuard"));
+const systemInfo = onDemand(() => import("./systemInfo"));
 const recordStore = onDemand(() =>
   import("./recordStore").then((m) => m.createIndexedRecordStore()),
 );
@@ -95,7 +95,10 @@ export function createWebPlatform({
       );
     },
     getSystemInfo(success) {
-      window.setTimeout(() => success(readSystemInfo()), 0);
+      // In a task of its own, as the probe lays the page out; one that cannot load never calls.
+      void systemInfo
+        .get()
+        .then((module) => window.setTimeout(() => success(module.readSystemInfo()), 0), ignore);
     },
     setTimeout(callback, ms) {
       window.setTimeout(callback, ms);

@@ -1,0 +1,34 @@
+import type { Platform } from "../platform/types";
+import { registerServiceWorker } from "../registerServiceWorker";
+import type { AppServices } from "./context";
+
+/** What a start learnt before its first screen that only matters once the app is up. */
+export interface StartFacts {
+  /** The address was a shared link to a calculator this app does not have. */
+  readonly unknownCalculator: boolean;
+  /** A build, which has the offline worker; the development server serves none. */
+  readonly offlineWorker: boolean;
+}
+
+/**
+ * The work of a start that the first paint does not wait for, so it comes as a chunk of its
+ * own once the app has started: the notice about an unknown calculator's link, and the offline
+ * worker with its notice that a new release is installed. Both notices wait for the full table.
+ */
+export function afterStart(
+  platform: Platform,
+  { completeTexts, translate }: AppServices,
+  { unknownCalculator, offlineWorker }: StartFacts,
+): void {
+  if (unknownCalculator) {
+    void completeTexts().then(
+      () => platform.showStatus(translate("link.unknownCalculator")),
+      () => {},
+    );
+  }
+  if (offlineWorker) {
+    registerServiceWorker(() => {
+      void completeTexts().then(() => platform.showStatus(translate("update.installed")));
+    });
+  }
+}
