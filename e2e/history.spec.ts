@@ -59,7 +59,7 @@ test("calculate, copy, restart, find the record in the history, reopen it, clear
   const card = onShow(page).locator(".result-card");
   await expect(card.locator(".result-answer")).toHaveText("0.6900000000000001°C");
   await expect(card.locator(".result-rounded")).toHaveText("≈ 0.69°C");
-  await expect(card).toContainText("海拔高度:4");
+  await expect(card).toContainText("海拔高度：4");
   await card.getByRole("button", { name: "复制" }).click();
   await expect(page.getByRole("status")).toHaveText("已复制 0.6900000000000001°C");
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("0.6900000000000001°C");
@@ -73,7 +73,7 @@ test("calculate, copy, restart, find the record in the history, reopen it, clear
   const records = onShow(page).locator(".history-item");
   await expect(records).toHaveCount(1);
   await expect(records.first()).toContainText("气温直减率");
-  await expect(records.first()).toContainText("海拔高度: 4");
+  await expect(records.first()).toContainText("海拔高度：4");
   await expect(records.first()).toContainText("≈ 0.69°C");
 
   await records.first().locator(".history-open").click();
@@ -146,7 +146,7 @@ test("records written from outside that cannot be read are skipped", async ({ pa
   await restart(page);
   await openHistory(page);
   await expect(onShow(page).locator(".history-item")).toHaveCount(1);
-  await expect(onShow(page).locator(".history-item")).toContainText("海拔高度: 1000");
+  await expect(onShow(page).locator(".history-item")).toContainText("海拔高度：1000");
   await expect(page.locator("img[src=x]")).toHaveCount(0);
 });
 
@@ -164,7 +164,7 @@ test("when storage is refused, the result still reads, and the history is off wi
   await passSplash(page);
   await closeNotice(page, "confirm");
   await calculateLapseRate(page, "1000");
-  await expect(onShow(page).locator(".result-card")).toContainText("海拔高度:1000");
+  await expect(onShow(page).locator(".result-card")).toContainText("海拔高度：1000");
   await onShow(page).getByRole("button", { name: "返回", exact: true }).click();
   await openHistory(page);
   await expect(onShow(page).locator(".history-note")).toHaveText(
@@ -325,7 +325,7 @@ test.describe("a record store prepared from outside", () => {
     await expect(onShow(page).locator(".recent-entry")).toHaveText(["气温直减率"]);
     await openHistory(page);
     await expect(onShow(page).locator(".history-item")).toHaveCount(44);
-    await expect(onShow(page).locator(".history-item").first()).toContainText("海拔高度: 4");
+    await expect(onShow(page).locator(".history-item").first()).toContainText("海拔高度：4");
     expect(await storedCount(page)).toBe(10_045);
   });
 
@@ -350,7 +350,7 @@ test.describe("a record store prepared from outside", () => {
     await writeStore(page, [{ value: lapseRecord(12, NOW) }], 7);
     await restart(page);
     await openHistory(page);
-    await expect(onShow(page).locator(".history-item")).toContainText("海拔高度: 12");
+    await expect(onShow(page).locator(".history-item")).toContainText("海拔高度：12");
 
     await page.evaluate(
       () =>
@@ -529,7 +529,7 @@ test.describe("faults the device brings", () => {
     await expect(rows).toHaveCount(2);
     // The held second tap may focus what it landed on; either way the focus is on that row.
     await expect(rows.first().locator(":focus")).toHaveCount(1);
-    await expect(rows.first()).toContainText("海拔高度: 2");
+    await expect(rows.first()).toContainText("海拔高度：2");
     // Deleting by keyboard moves on row by row, then to the list once none is left.
     await rows.first().locator(".history-delete").press("Enter");
     await expect(rows).toHaveCount(1);
@@ -554,7 +554,7 @@ test.describe("faults the device brings", () => {
     await expect(onShow(other).locator(".history-item")).toHaveCount(0);
     await onShow(page).getByRole("button", { name: "返回", exact: true }).click();
     await calculateLapseRate(page, "5");
-    await expect(onShow(other).locator(".history-item")).toContainText("海拔高度: 5");
+    await expect(onShow(other).locator(".history-item")).toContainText("海拔高度：5");
   });
 });
 
@@ -612,7 +612,7 @@ test("notes, a filter and a search, undo of a delete and a clear, and an exporte
   const rows = onShow(page).locator(".history-item");
   await expect(rows).toHaveCount(3);
 
-  const lapse200 = rows.filter({ hasText: "海拔高度: 200" });
+  const lapse200 = rows.filter({ hasText: "海拔高度：200" });
   await lapse200.getByRole("button", { name: /^备注/ }).click();
   await lapse200.getByRole("textbox").fill("南京 58238, 08:00");
   await lapse200.getByRole("textbox").press("Enter");
@@ -659,7 +659,7 @@ test("notes, a filter and a search, undo of a delete and a clear, and an exporte
   await chooser.setFiles({ name: "history.csv", mimeType: "text/csv", buffer: exported });
   await expect(page.getByRole("status")).toHaveText("已导入记录：3；跳过的行：0。");
   await expect(rows).toHaveCount(3);
-  await expect(rows.filter({ hasText: "海拔高度: 200" }).locator(".history-note-text")).toHaveText(
+  await expect(rows.filter({ hasText: "海拔高度：200" }).locator(".history-note-text")).toHaveText(
     "南京 58238, 08:00",
   );
 });
@@ -696,7 +696,7 @@ test("a 10 MB exported file imports its newest records and counts the rest as sk
     type: "measured",
     description: `import of ${buffer.length} bytes to 200 rows drawn: ${Date.now() - started} ms`,
   });
-  await expect(onShow(page).locator(".history-item").first()).toContainText("海拔高度: 0");
+  await expect(onShow(page).locator(".history-item").first()).toContainText("海拔高度：0");
 });
 
 test("a result carried on into another calculator stays chained to it across a restart", async ({

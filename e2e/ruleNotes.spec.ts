@@ -42,7 +42,7 @@ test("in French, a grouped altitude reads as one thousand, the note gives the st
   const card = onScreen(page).locator(".result-card");
   await expect(card.locator(".result-answer")).toHaveText("10.65°C");
   await expect(card.locator(".result-rounded")).toHaveText("= 10,65°C");
-  await expect(card).toContainText(`${fr.Calculation.TTLR.one}:1000`);
+  await expect(card).toContainText(`${fr.Calculation.TTLR.one}\u00a0:1000`);
 
   await onScreen(page).getByRole("button", { name: fr.backText, exact: true }).click();
   await onScreen(page).getByRole("button", { name: fr.records.history }).click();

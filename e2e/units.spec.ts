@@ -93,7 +93,7 @@ test("°C on SB and degrees on DSR give what the rule's units give, and survive 
   await page.goBack();
   await onShow(page).getByRole("button", { name: zh.records.history }).click();
   const newest = onShow(page).locator(".history-item").first();
-  await expect(newest).toContainText(`${DSR.two}: 60°`);
+  await expect(newest).toContainText(`${DSR.two}：60°`);
   await onShow(page).getByRole("button", { name: zh.backText }).first().click();
   await openCalculator(page, DSR.title);
   await picker(page, 1).selectOption("radian");

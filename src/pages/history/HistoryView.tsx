@@ -249,7 +249,9 @@ function HistoryItem({ kept, time, screen, deleteLabel, onDelete, chain }: Histo
           <span class="history-time">{time}</span>
         </span>
         <span class="history-inputs">
-          {inputs.map((input) => `${input.label}: ${input.shown}`).join(" · ")}
+          {inputs
+            .map((input) => input.label + translate("explain.colon") + input.shown)
+            .join(" · ")}
         </span>
         <span class="history-result">{headline}</span>
         {body === "" ? null : <span class="history-result-more">{body}</span>}

@@ -69,7 +69,7 @@ export function ResultCard({ record, onCopy, onShare }: ResultCardProps) {
       <dl class="result-inputs">
         {inputs.map((input) => (
           <div key={input.label} class="result-input">
-            <dt>{`${input.label}:`}</dt>
+            <dt>{input.label + translate("explain.colon").trimEnd()}</dt>
             <dd>{input.shown}</dd>
           </div>
         ))}

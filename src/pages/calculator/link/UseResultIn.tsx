@@ -25,7 +25,9 @@ export function UseResultIn({
               <button type="button" class="use-result-target" onClick={() => onPick(target)}>
                 <span class="use-result-name">{translate(`Calculation.${code}.title`)}</span>
                 <span class="use-result-field">
-                  {`${translate(`Calculation.${code}.${target.field.name}`)}: ${target.text}`}
+                  {translate(`Calculation.${code}.${target.field.name}`) +
+                    translate("explain.colon") +
+                    target.text}
                 </span>
               </button>
             </li>
