@@ -65,9 +65,15 @@ export async function startApp(
 
   render(<App services={services} />, root);
   platform.getSystemInfo((info) => titleBar.set(titleBarHeights(info)));
+  // The rest of the texts is the largest file behind the splash and the last the home screen
+  // waits for: it is asked for first, and the code a task later, so the code's fetches queue
+  // behind it rather than ahead of it.
   platform.afterFirstDraw(() => {
-    storage.warm();
-    preloadBehindSplash(services);
+    completeTexts().catch(() => {});
+    platform.setTimeout(() => {
+      storage.warm();
+      preloadBehindSplash(services);
+    }, 0);
   });
   // What the first taps open is fetched once the first screen past the splash has been drawn
   // and has settled (the notice it may open drawn too), so it never holds either up.
