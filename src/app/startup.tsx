@@ -57,10 +57,16 @@ export async function startApp(
 
   render(<App services={services} />, root);
   // The title bar's heights: the splash has no title bar, so they are asked for once it is drawn.
+  // The rest of the texts is the largest file behind the splash and the last the home screen
+  // waits for: it is asked for first, and the code a task later, so the code's fetches queue
+  // behind it rather than ahead of it.
   platform.afterFirstDraw(() => {
+    completeTexts().catch(() => {});
     platform.getSystemInfo((info) => titleBar.set(titleBarHeights(info)));
-    storage.warm();
-    preloadBehindSplash(services);
+    platform.setTimeout(() => {
+      storage.warm();
+      preloadBehindSplash(services);
+    }, 0);
   });
   // What the first taps open is fetched once the first screen past the splash has been drawn
   // and has settled (the notice it may open drawn too), so it never holds either up.

@@ -1,32 +1,15 @@
 import { compute } from "./expression";
+import { pickGrade } from "./grade";
 import { numberText } from "./numeric";
 import { readText, readValues } from "./reading";
 import type {
-  Band,
   CalculatorEntry,
   FieldTexts,
   FieldValues,
-  GradeEntry,
   InputField,
   Result,
   Translate,
 } from "./types";
-
-function holds(band: Band, value: number): boolean {
-  switch (band.comparison) {
-    case "<":
-      return value < band.limit;
-    case "<=":
-      return value <= band.limit;
-    case "=":
-      return value === band.limit;
-  }
-}
-
-/** The grade of the first band that holds, else the last grade; NaN holds for no band. */
-export function pickGrade(entry: GradeEntry, value: number): number {
-  return entry.bands.find((band) => holds(band, value))?.grade ?? entry.lastGrade;
-}
 
 /**
  * Runs a calculator's rule on the field texts. Never throws: a division by zero or a text

@@ -173,7 +173,10 @@ export interface Platform {
   setTimeout(callback: () => void, ms: number): void;
   /** Runs the callback once the current screen has been drawn (the screen's ready event). */
   afterFirstDraw(callback: () => void): void;
-  /** Runs the callback once the device has nothing more pressing to do: for work ahead of need. */
+  /**
+   * Runs the callback once the device has nothing more pressing to do, no dialog still to come
+   * on screen included: for work ahead of need.
+   */
   whenIdle(callback: () => void): void;
   makePhoneCall(phoneNumber: string): void;
   /** Starts the app again from its entry route, running start-up anew. */

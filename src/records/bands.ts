@@ -1,4 +1,4 @@
-import { pickGrade } from "../calculators/evaluate";
+import { pickGrade } from "../calculators/grade";
 import { numberText } from "../calculators/numeric";
 import type { Comparison, GradeEntry } from "../calculators/types";
 

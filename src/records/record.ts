@@ -1,5 +1,5 @@
 import type { LanguageCode } from "../app/catalog";
-import { pickGrade } from "../calculators/evaluate";
+import { pickGrade } from "../calculators/grade";
 import { readValues } from "../calculators/reading";
 import type { Calculator, FieldTexts, FieldValues, Result, Unit } from "../calculators/types";
 import { characterCount, KEPT_TEXT_LENGTH, textStart } from "./boundedText";

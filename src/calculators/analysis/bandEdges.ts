@@ -1,4 +1,4 @@
-import { pickGrade } from "../evaluate";
+import { pickGrade } from "../grade";
 import type { GradeEntry } from "../types";
 import { doubleAt, nextDown, nextUp, placeOf } from "./doubleOrder";
 import { type Domain, EVERY_FINITE } from "./solve";

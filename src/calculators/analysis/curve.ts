@@ -1,4 +1,4 @@
-import { pickGrade } from "../evaluate";
+import { pickGrade } from "../grade";
 import type { CalculatorEntry, FieldName, FieldValues } from "../types";
 import { along } from "./monotonePieces";
 import type { Domain } from "./solve";

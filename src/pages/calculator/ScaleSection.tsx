@@ -1,5 +1,5 @@
 import { useRedrawOn, useServices } from "../../app/hooks";
-import { pickGrade } from "../../calculators/evaluate";
+import { pickGrade } from "../../calculators/grade";
 import type { GradeEntry, ListedCalculator } from "../../calculators/types";
 import { convert } from "../../calculators/units/convert";
 import { followsNumbers } from "../../calculators/units/unitNames";

@@ -1,5 +1,5 @@
 import { isLanguageCode } from "../../app/catalog";
-import { pickGrade } from "../../calculators/evaluate";
+import { pickGrade } from "../../calculators/grade";
 import { numberText, toNumber } from "../../calculators/numeric";
 import { findCalculator } from "../../calculators/registry";
 import type { Calculator, Result } from "../../calculators/types";

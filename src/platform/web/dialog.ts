@@ -1,5 +1,6 @@
 import type { ModalRequest } from "../types";
 import "./dialog.css";
+import { DIALOG_SHOWN_MARK } from "./shown";
 
 const BUTTONS: Readonly<Record<string, readonly [confirm: string, cancel: string]>> = {
   zh: ["确定", "取消"],
@@ -40,6 +41,7 @@ export function showDialog(request: ModalRequest, language: string): () => void 
   const confirm = document.createElement("button");
   confirm.type = "button";
   confirm.textContent = confirmLabel;
+  confirm.setAttribute("elementtiming", DIALOG_SHOWN_MARK);
   confirm.className = "modal-confirm";
   actions.append(cancel, confirm);
   dialog.append(heading, body, actions);

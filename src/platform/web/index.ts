@@ -60,6 +60,18 @@ export function createWebPlatform({
     void tapGuard.get().then((guard) => guard.guardTaps(topScreen));
     for (const module of [dialogs, handOff, share, statusLine, recordStore]) module.warm();
   };
+  // Dialogs asked for and not on screen yet. Work ahead of need waits for them: a screen has
+  // not settled while the notice it opened is still to come, and a fetch started before that
+  // notice shows only holds it up.
+  let dialogsOpening = 0;
+  let waitingForDialogs: (() => void)[] = [];
+  const dialogShown = () => {
+    dialogsOpening -= 1;
+    if (dialogsOpening > 0) return;
+    const waiting = waitingForDialogs;
+    waitingForDialogs = [];
+    for (const run of waiting) run();
+  };
   // A record store whose code cannot be fetched refuses, as one the browser will not open.
   const withRecordStore = (
     callbacks: { readonly fail?: (reason: "refused") => void },
@@ -85,13 +97,18 @@ export function createWebPlatform({
     navigation,
     showModal(request) {
       const owner = topScreen();
+      dialogsOpening += 1;
       // The dialog opens once the screen under it is drawn, so opening it (which lays the page
       // out to move the focus) never adds to the drawing of a screen that just came up. A screen
       // left before its dialog could open takes the dialog with it.
-      void dialogs.get().then((module) =>
-        afterNextDraw(() => {
-          if (topScreen() === owner) module.showOwnedDialog(navigation, request, language);
-        }),
+      void dialogs.get().then(
+        (module) =>
+          afterNextDraw(() => {
+            if (topScreen() === owner) {
+              module.showOwnedDialog(navigation, request, language, dialogShown);
+            } else dialogShown();
+          }),
+        dialogShown,
       );
     },
     getSystemInfo(success) {
@@ -104,18 +121,24 @@ export function createWebPlatform({
       window.setTimeout(callback, ms);
     },
     afterFirstDraw(callback) {
+      // The screen's own work ahead of need is asked for first, the device's modules a task
+      // later, so their fetches queue behind it.
       afterNextDraw(() => {
-        warmUp();
         callback();
+        window.setTimeout(warmUp, 0);
       });
     },
     whenIdle(callback) {
-      // A browser without idle callbacks waits out two frames instead.
-      if ("requestIdleCallback" in window) {
-        window.requestIdleCallback(() => callback(), { timeout: IDLE_WAIT_MS });
-      } else {
-        afterNextDraw(() => afterNextDraw(callback));
-      }
+      const idle = () => {
+        // A browser without idle callbacks waits out two frames instead.
+        if ("requestIdleCallback" in window) {
+          window.requestIdleCallback(() => callback(), { timeout: IDLE_WAIT_MS });
+        } else {
+          afterNextDraw(() => afterNextDraw(callback));
+        }
+      };
+      if (dialogsOpening > 0) waitingForDialogs.push(idle);
+      else idle();
     },
     makePhoneCall(phoneNumber) {
       try {
