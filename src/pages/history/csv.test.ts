@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createTranslate } from "../../app/catalog";
 import type { KeptRecord } from "../../records/calculationHistory";
 import { csvCell, csvFileName, csvText, historyCsv } from "./csv";
 import { isoTimestamp } from "./dates";
 
-/** Runs the file's tests in a zone of its own, so local times and offsets are fixed. */
-function inZone(zone: string) {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
-}
+/** The zone the files are written in: local times and offsets are fixed whatever the machine. */
+const PARIS = "Europe/Paris";
 
 describe("CSV", () => {
-  inZone("Europe/Paris");
-
   it.each([
     ["1000", "1000"],
     ["-0.35", "-0.35"],
@@ -57,7 +47,8 @@ describe("CSV", () => {
       },
       explain: { unit: { millimetre: "mm" } },
     });
-    const at = new Date(2024, 0, 5, 9, 3, 7).getTime();
+    // 09:03:07 in Paris, an hour ahead of UTC in January.
+    const at = Date.UTC(2024, 0, 5, 8, 3, 7);
     const kept: KeptRecord[] = [
       {
         id: 2,
@@ -84,7 +75,7 @@ describe("CSV", () => {
         },
       },
     ];
-    const lines = historyCsv(kept, translate, "zh").split("\r\n");
+    const lines = historyCsv(kept, translate, "zh", PARIS).split("\r\n");
     expect(lines[0]?.startsWith("\uFEFF时间,records.csvCalculator,")).toBe(true);
     expect(lines[0]?.split(",").slice(6, 10)).toEqual([
       "输入项 1",
@@ -116,7 +107,7 @@ describe("CSV", () => {
     ];
     const translate = createTranslate({});
     const heads = (language: "zh" | "en" | "fr" | "es" | "ru") =>
-      historyCsv(kept, translate, language).split("\r\n")[1]?.slice(0, 42);
+      historyCsv(kept, translate, language, PARIS).split("\r\n")[1]?.slice(0, 42);
     expect(["zh", "en", "fr", "es", "ru"].map((language) => heads(language as "zh"))).toEqual([
       "1970-01-01T01:00:00+01:00,Calculation.TTLR",
       "1970-01-01T01:00:00+01:00,Calculation.TTLR",
@@ -124,7 +115,7 @@ describe("CSV", () => {
       "1970-01-01T01:00:00+01:00;Calculation.TTLR",
       "1970-01-01T01:00:00+01:00;Calculation.TTLR",
     ]);
-    expect(historyCsv(kept, translate, "fr")).toContain(';"1;5";1.5;');
+    expect(historyCsv(kept, translate, "fr", PARIS)).toContain(';"1;5";1.5;');
   });
 
   it.each([
@@ -133,17 +124,11 @@ describe("CSV", () => {
     ["America/St_Johns", Date.UTC(2024, 6, 1, 12, 0, 0), "2024-07-01T09:30:00-02:30"],
     ["UTC", Date.UTC(2024, 0, 1, 0, 0, 0), "2024-01-01T00:00:00+00:00"],
   ])("writes a time in %s as ISO 8601 with its offset", (zone, time, text) => {
-    const before = process.env.TZ;
-    process.env.TZ = zone;
-    try {
-      expect(isoTimestamp(time)).toBe(text);
-    } finally {
-      process.env.TZ = before;
-    }
+    expect(isoTimestamp(time, zone)).toBe(text);
   });
 
   it("names the file by the local time of the export", () => {
-    expect(csvFileName(new Date(2024, 11, 31, 23, 59, 1).getTime())).toBe(
+    expect(csvFileName(Date.UTC(2024, 11, 31, 22, 59, 1), PARIS)).toBe(
       "kavu-history-20241231-235901.csv",
     );
   });

@@ -64,7 +64,8 @@ export function csvText(rows: readonly (readonly string[])[], separator: "," | "
  * language, and code), the language it was made in, the result (a grade in the active
  * language) and its unit, then for each input its label, its text as typed (a long one by its
  * start and its length), the number it read as and its unit, and last the record's note.
- * Every row has room for four inputs, so all rows have as many cells as the head. Times are ISO 8601 with their offset.
+ * Every row has room for four inputs, so all rows have as many cells as the head. Times are ISO 8601 with their offset,
+ * in the device's time zone unless one is named.
  * Where the active language writes a decimal comma, the cells are separated by semicolons, as
  * the spreadsheet programs of those locales read a file into columns.
  */
@@ -72,6 +73,7 @@ export function historyCsv(
   records: readonly KeptRecord[],
   translate: Translate,
   language: LanguageCode,
+  timeZone?: string,
 ): string {
   const inputHeads = Array.from({ length: INPUT_COLUMNS }, (_, index) =>
     ["records.csvInput", "records.csvText", "records.csvValue", "records.csvUnit"].map(
@@ -97,7 +99,7 @@ export function historyCsv(
     }).flat();
     return [
       [
-        isoTimestamp(record.time),
+        isoTimestamp(record.time, timeZone),
         description.title,
         record.code,
         record.language,
@@ -112,7 +114,7 @@ export function historyCsv(
 }
 
 /** The exported file's name, stamped with the local time of the export. */
-export function csvFileName(time: number): string {
-  const stamp = localTimestamp(time).replaceAll(/[-:]/g, "").replace(" ", "-");
+export function csvFileName(time: number, timeZone?: string): string {
+  const stamp = localTimestamp(time, timeZone).replaceAll(/[-:]/g, "").replace(" ", "-");
   return `kavu-history-${stamp}.csv`;
 }
