@@ -49,37 +49,45 @@ async function baselineRowsPerSecond(browser, code) {
 
 /**
  * The table worker's heap, asked through the browser's own DevTools session: the worker is a
- * target of its own, reached by messages sent to it (the page's session does not see it).
+ * target of its own, reached by messages sent to it (the page's session does not see it). The
+ * worker starts only with the work, so each reading looks for it until it is there; a reading
+ * before then is null, and a run that never reaches it says so rather than printing a zero.
  */
 async function workerHeapProbe(browser) {
   const cdp = await browser.newBrowserCDPSession();
-  const { targetInfos } = await cdp.send("Target.getTargets");
-  const target = targetInfos.find(
-    (info) => info.type === "worker" && info.url.includes("table.worker"),
-  );
-  if (target === undefined) return { read: async () => 0, close: () => cdp.detach() };
-  const { sessionId } = await cdp.send("Target.attachToTarget", {
-    targetId: target.targetId,
-    flatten: false,
-  });
+  let sessionId;
   let next = 0;
   const waiting = new Map();
   cdp.on("Target.receivedMessageFromTarget", (event) => {
     if (event.sessionId !== sessionId) return;
     const reply = JSON.parse(event.message);
-    waiting.get(reply.id)?.(reply.result?.usedSize ?? 0);
+    waiting.get(reply.id)?.(reply.result?.usedSize ?? null);
     waiting.delete(reply.id);
   });
+  const attach = async () => {
+    const { targetInfos } = await cdp.send("Target.getTargets");
+    const target = targetInfos.find(
+      (info) => info.type === "worker" && info.url.includes("table.worker"),
+    );
+    if (target === undefined) return false;
+    ({ sessionId } = await cdp.send("Target.attachToTarget", {
+      targetId: target.targetId,
+      flatten: false,
+    }));
+    return true;
+  };
   return {
-    read: () =>
-      new Promise((resolve) => {
+    read: async () => {
+      if (sessionId === undefined && !(await attach())) return null;
+      return new Promise((resolve) => {
         const id = ++next;
         waiting.set(id, resolve);
         void cdp.send("Target.sendMessageToTarget", {
           sessionId,
           message: JSON.stringify({ id, method: "Runtime.getHeapUsage" }),
         });
-      }),
+      });
+    },
     close: () => cdp.detach(),
   };
 }
@@ -100,13 +108,14 @@ export async function measureTable(browser, origin) {
   const { usedSize: pageHeapBefore } = await session.send("Runtime.getHeapUsage");
 
   let pageHeapPeak = 0;
-  let workerHeapPeak = 0;
+  let workerHeapPeak = null;
   let sampling = true;
   const sampler = (async () => {
     while (sampling) {
       const { usedSize } = await session.send("Runtime.getHeapUsage");
       pageHeapPeak = Math.max(pageHeapPeak, usedSize);
-      workerHeapPeak = Math.max(workerHeapPeak, await workerHeap.read());
+      const workerHeapNow = await workerHeap.read();
+      if (workerHeapNow !== null) workerHeapPeak = Math.max(workerHeapPeak ?? 0, workerHeapNow);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   })();
@@ -184,7 +193,7 @@ export async function measureTable(browser, origin) {
   const rate = ROWS / seconds;
   const baselineRate = baselineRows / baselineSeconds;
   console.log(
-    `Table mode, ${ROWS.toLocaleString("en")} rows of STime from a CSV file (measured under load):`,
+    `Table mode, ${ROWS.toLocaleString("en")} rows of STime from a CSV file:`,
   );
   console.log(
     `  read and computed through the worker in ${seconds.toFixed(2)} s: ${Math.round(rate).toLocaleString("en")} rows/s`,
@@ -195,7 +204,7 @@ export async function measureTable(browser, origin) {
   console.log(`  saved as CSV in ${saveSeconds.toFixed(2)} s`);
   const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
   console.log(
-    `  peak JS heap during the run and the save, garbage included: page ${mb(pageHeapPeak)} (${mb(pageHeapBefore)} after GC before the run), table worker ${mb(workerHeapPeak)} (sampled every 100 ms)`,
+    `  peak JS heap during the run and the save, garbage included: page ${mb(pageHeapPeak)} (${mb(pageHeapBefore)} after GC before the run), table worker ${workerHeapPeak === null ? "not reached" : mb(workerHeapPeak)} (sampled every 100 ms)`,
   );
   console.log(
     `  longest main-thread task: ${longest === 0 ? "none over 50 ms" : ms(longest)} during the run, ${longestWithSave === 0 ? "none over 50 ms" : ms(longestWithSave)} with the save (budget 50 ms)`,
