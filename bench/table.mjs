@@ -192,9 +192,7 @@ export async function measureTable(browser, origin) {
 
   const rate = ROWS / seconds;
   const baselineRate = baselineRows / baselineSeconds;
-  console.log(
-    `Table mode, ${ROWS.toLocaleString("en")} rows of STime from a CSV file:`,
-  );
+  console.log(`Table mode, ${ROWS.toLocaleString("en")} rows of STime from a CSV file:`);
   console.log(
     `  read and computed through the worker in ${seconds.toFixed(2)} s: ${Math.round(rate).toLocaleString("en")} rows/s`,
   );
