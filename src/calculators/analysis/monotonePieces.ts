@@ -206,8 +206,8 @@ function intersect(a: readonly Piece[], b: readonly Piece[]): Piece[] {
   return distinct(parts);
 }
 
-/** The least and greatest value f takes at the ends of the pieces. */
-function valueSpan(pieces: readonly Piece[], f: (x: number) => number): [number, number] {
+/** The least and greatest value f takes at the ends of the pieces: its span, each being monotone. */
+export function valueSpan(pieces: readonly Piece[], f: (x: number) => number): [number, number] {
   let least = Number.POSITIVE_INFINITY;
   let greatest = Number.NEGATIVE_INFINITY;
   for (const { from, to } of pieces) {

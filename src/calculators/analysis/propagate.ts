@@ -84,6 +84,7 @@ function dual(expression: Expression, values: FieldValues, names: readonly Field
     }
     case "cos": {
       const argument = dual(expression.argument, values, names);
+      // The slope only sizes an error bar written to two digits: the engine's sine serves.
       const outer = -Math.sin(argument.value);
       return {
         value: cosine(argument.value),
@@ -165,14 +166,27 @@ export function errorBar(
     const slope = slopes[name] ?? 0;
     return [{ name, amount: Math.abs(slope * toleranceAt(tolerance, values[name])) }];
   });
-  const uncertainty = Math.hypot(...amounts.map(({ amount }) => amount));
+  const uncertainty = rootSumOfSquares(amounts.map(({ amount }) => amount));
   if (!Number.isFinite(uncertainty)) return { kind: "notSmooth" };
   const contributions = amounts
     .map(({ name, amount }) => ({
       name,
       amount,
-      share: uncertainty === 0 ? 0 : (amount / uncertainty) ** 2,
+      share: uncertainty === 0 ? 0 : (amount / uncertainty) * (amount / uncertainty),
     }))
     .sort((a, b) => b.amount - a.amount);
   return { kind: "bar", value, uncertainty, contributions };
+}
+
+/**
+ * √(Σ a²), scaled by the largest so no square overflows or underflows: built from IEEE
+ * operations alone, each correctly rounded, so every engine sums the same amounts to the same
+ * double (an engine's own `Math.hypot` may differ in its last digit).
+ */
+function rootSumOfSquares(amounts: readonly number[]): number {
+  const largest = Math.max(0, ...amounts);
+  if (largest === 0 || !Number.isFinite(largest)) return largest;
+  let sum = 0;
+  for (const amount of amounts) sum += (amount / largest) * (amount / largest);
+  return largest * Math.sqrt(sum);
 }

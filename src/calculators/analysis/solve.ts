@@ -9,7 +9,7 @@ import {
   nextUp,
   placeOf,
 } from "./doubleOrder";
-import { along, directionOn, type Piece, piecesOf, turnsIn } from "./monotonePieces";
+import { along, directionOn, type Piece, piecesOf, turnsIn, valueSpan } from "./monotonePieces";
 
 /**
  * Solving a measuring rule backwards for one field: the doubles of that field whose result,
@@ -120,17 +120,9 @@ function solvePiece(f: (x: number) => number, piece: Piece, target: number): Pie
   return settle(magnitude(a) <= magnitude(b) ? a : b, spans);
 }
 
-/** The least and greatest result over the pieces: at their ends, each being monotone. */
+/** The least and greatest result over the pieces, a zero reached from below read as plain 0. */
 function reach(f: (x: number) => number, pieces: readonly Piece[]): [number, number] {
-  let least = Number.POSITIVE_INFINITY;
-  let greatest = Number.NEGATIVE_INFINITY;
-  for (const { from, to } of pieces) {
-    for (const y of [f(doubleAt(from)), f(doubleAt(to))]) {
-      if (y < least) least = y;
-      if (y > greatest) greatest = y;
-    }
-  }
-  // a zero reached from the negative side reads as a plain 0
+  const [least, greatest] = valueSpan(pieces, f);
   return [least + 0, greatest + 0];
 }
 

@@ -43,7 +43,7 @@ export function AnalysisSection({ screen }: { screen: CalculatorScreen }) {
           <button
             key={each}
             type="button"
-            class="analysis-tool"
+            class="example-button analysis-tool"
             aria-pressed={each === tool}
             onClick={() => open(each)}
           >

@@ -8,13 +8,17 @@ export function valueWithUncertainty(value: number, uncertainty: number): [strin
   if (!(uncertainty > 0) || !Number.isFinite(uncertainty) || !Number.isFinite(value)) {
     return [numberText(value), numberText(uncertainty)];
   }
-  const place = Math.floor(Math.log10(uncertainty)) - 1;
+  // The decimal exponent as the number's own digits give it: a logarithm may land just below a
+  // power of ten, and the place would move by one.
+  const place = Number(uncertainty.toExponential().split("e")[1]) - 1;
   if (place < 0) {
     const digits = Math.min(-place, 100);
     return [value.toFixed(digits), uncertainty.toFixed(digits)];
   }
-  const step = 10 ** place;
-  const round = (x: number) => numberText(Math.round(x / step) * step);
+  // The rounded value is read back from its decimal text, so it prints as those digits: a
+  // product with a power of ten would print its rounding error ("3.9009999999999997e+34").
+  const step = Number(`1e${place}`);
+  const round = (x: number) => numberText(Number(`${Math.round(x / step)}e${place}`));
   return [round(value), round(uncertainty)];
 }
 

@@ -1,0 +1,21 @@
+import { describe, expect, it } from "vitest";
+import { valueWithUncertainty } from "./numberPair";
+
+describe("a value with its uncertainty", () => {
+  it.each([
+    [390079.3946112, 2700, "390100", "2700"],
+    [12.5, 0.51, "12.50", "0.51"],
+    [123456, 1000, "123500", "1000"],
+    [1234.5678, 100, "1230", "100"],
+    // Far above the integers a double holds exactly, the digits still print as rounded.
+    [3.901e34, 2.7e32, "3.901e+34", "2.7e+32"],
+    [-952.4129804151563, 12.34, "-952", "12"],
+  ])("%d ± %d is written %s ± %s", (value, uncertainty, shownValue, shownUncertainty) => {
+    expect(valueWithUncertainty(value, uncertainty)).toEqual([shownValue, shownUncertainty]);
+  });
+
+  it("leaves a value alone whose uncertainty is none, or no number", () => {
+    expect(valueWithUncertainty(5, 0)).toEqual(["5", "0"]);
+    expect(valueWithUncertainty(5, Number.NaN)).toEqual(["5", "NaN"]);
+  });
+});
