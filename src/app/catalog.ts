@@ -1,3 +1,4 @@
+import { isLanguageCode, type Translate } from "../languages/languages";
 import { onDemand } from "../platform/onDemand";
 import { joinParts } from "./tableParts";
 
@@ -8,14 +9,6 @@ import { joinParts } from "./tableParts";
 
 export interface LanguageTable {
   readonly [name: string]: string | LanguageTable;
-}
-
-/** The language codes, in the order the tables are registered. */
-export const LANGUAGE_CODES = ["zh", "en", "es", "fr", "ru"] as const;
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
-
-export function isLanguageCode(value: unknown): value is LanguageCode {
-  return typeof value === "string" && (LANGUAGE_CODES as readonly string[]).includes(value);
 }
 
 /** Looks a dotted key up in one table; only the table's own names count. */
@@ -29,8 +22,6 @@ export function lookUp(table: LanguageTable | undefined, key: string): string | 
   }
   return typeof node === "string" ? node : undefined;
 }
-
-export type Translate = (key: string) => string;
 
 /** `translate` over the active table; an absent table gives every key back as its path. */
 export function createTranslate(activeTable: LanguageTable | undefined): Translate {

@@ -6,8 +6,8 @@ import ru from "../../static/lang/ru.json";
 import zh from "../../static/lang/zh.json";
 import { CALCULATORS } from "../calculators/registry";
 import { homeEntries } from "../pages/index/homeList";
+import { ROUTES } from "../routes";
 import { fixedCatalogKeys } from "../testing/catalogKeys";
-import { ROUTES } from "./routes";
 
 /**
  * The counts the app fixes, in one place. Everything else follows the registry: adding a

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { calculatorPath } from "../app/paths";
-import { ROUTES } from "../app/routes";
+import { ROUTES } from "../routes";
 import { CALCULATOR_LIST, listEntryFiles } from "./calculatorList";
 import { CALCULATORS, findCalculator } from "./registry";
 import { FIELD_NAMES, type Quantity, type Unit } from "./types";

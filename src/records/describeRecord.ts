@@ -1,10 +1,10 @@
-import type { Translate } from "../app/catalog";
 import type { Expression } from "../calculators/expression";
 import { numberText } from "../calculators/numeric";
 import { findCalculator } from "../calculators/registry";
 import type { Calculator, FieldName, MathSymbol } from "../calculators/types";
 import { pickableUnits } from "../calculators/units/convert";
 import { followsNumbers } from "../calculators/units/unitNames";
+import type { Translate } from "../languages/languages";
 import { bandText, matchedBand } from "./bands";
 import { shownText } from "./boundedText";
 import { type ReadableNumber, readableNumber } from "./readableNumber";

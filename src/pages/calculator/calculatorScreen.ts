@@ -1,4 +1,3 @@
-import type { Translate } from "../../app/catalog";
 import type { PageContext } from "../../app/context";
 import { ScreenModel } from "../../app/screenModel";
 import { appShareAnswer } from "../../app/shareRequest";
@@ -22,6 +21,7 @@ import {
 } from "../../calculators/units/fieldInUnit";
 import { brokenOrders, canBeNegative, isOutOfRange } from "../../calculators/units/ranges";
 import { UnitChoices } from "../../calculators/units/unitChoices";
+import type { Translate } from "../../languages/languages";
 import type { Platform, ShareAnswer } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
 import { type CalculationRecord, type RecordSource, recordFieldTexts } from "../../records/record";

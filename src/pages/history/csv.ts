@@ -1,8 +1,8 @@
-import type { LanguageCode, Translate } from "../../app/catalog";
 import { numberText } from "../../calculators/numeric";
+import { type LanguageCode, languageOrDefault, type Translate } from "../../languages/languages";
 import type { KeptRecord } from "../../records/calculationHistory";
 import { describeRecord } from "../../records/describeRecord";
-import { isoTimestamp, localTimestamp, writesDecimalComma } from "./dates";
+import { isoTimestamp, localTimestamp } from "./dates";
 
 /** Spreadsheet programs read a file as UTF-8 only when it starts with this mark. */
 export const BOM = "\uFEFF";
@@ -110,7 +110,7 @@ export function historyCsv(
       ],
     ];
   });
-  return csvText([head, ...rows], writesDecimalComma(language) ? ";" : ",");
+  return csvText([head, ...rows], languageOrDefault(language).csvSeparator);
 }
 
 /** The exported file's name, stamped with the local time of the export. */

@@ -1,8 +1,8 @@
-import { isLanguageCode } from "../../app/catalog";
 import { pickGrade } from "../../calculators/grade";
 import { numberText, toNumber } from "../../calculators/numeric";
 import { findCalculator } from "../../calculators/registry";
 import type { Calculator, Result } from "../../calculators/types";
+import { isLanguageCode } from "../../languages/languages";
 import type { CalculationRecord } from "../../records/record";
 import { decodeRecord, encodeRecord } from "../../records/recordCodec";
 import { readResult } from "../../records/resultReading";

@@ -1,10 +1,4 @@
-import type { LanguageCode } from "../../app/catalog";
 import type { KeptRecord } from "../../records/calculationHistory";
-
-/** The locale whose dates and times each language writes. */
-export function localeOf(language: LanguageCode): string {
-  return language === "zh" ? "zh-CN" : language;
-}
 
 export interface DayGroup {
   /** The local day, as "2024-01-05". */
@@ -78,10 +72,4 @@ export function isoTimestamp(time: number, timeZone?: string): string {
   const hours = pad(Math.floor(Math.abs(offset) / 60));
   const stamp = localTimestamp(time, timeZone).replace(" ", "T");
   return `${stamp}${sign}${hours}:${pad(Math.abs(offset) % 60)}`;
-}
-
-/** Whether the language writes a decimal comma, as in "1,5". */
-export function writesDecimalComma(language: LanguageCode): boolean {
-  const parts = new Intl.NumberFormat(localeOf(language)).formatToParts(1.5);
-  return parts.find((part) => part.type === "decimal")?.value === ",";
 }

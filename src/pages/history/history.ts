@@ -1,7 +1,7 @@
-import type { Translate } from "../../app/catalog";
 import type { PageContext } from "../../app/context";
 import { calculatorPath } from "../../app/paths";
 import { appShareAnswer } from "../../app/shareRequest";
+import type { Translate } from "../../languages/languages";
 import type { Platform, SaveOutcome, ShareAnswer } from "../../platform/types";
 import type { CalculationHistory, KeptRecord } from "../../records/calculationHistory";
 import type { RecordDescription } from "../../records/describeRecord";

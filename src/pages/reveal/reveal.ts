@@ -1,4 +1,3 @@
-import type { Translate } from "../../app/catalog";
 import type { PageContext } from "../../app/context";
 import { HOME_ROUTE } from "../../app/paths";
 import { ScreenModel } from "../../app/screenModel";
@@ -9,6 +8,7 @@ import { numberText } from "../../calculators/numeric";
 import { CALCULATORS, findCalculator } from "../../calculators/registry";
 import type { FieldName, Unit } from "../../calculators/types";
 import { UnitChoices } from "../../calculators/units/unitChoices";
+import type { Translate } from "../../languages/languages";
 import { encodeStoredValue } from "../../platform/storeEncoding";
 import type { Platform, ShareAnswer, StoredValue } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";

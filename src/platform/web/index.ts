@@ -1,3 +1,4 @@
+import { languageOf } from "../../languages/languages";
 import { NavigationStack } from "../navigationStack";
 import { onDemand } from "../onDemand";
 import type { Platform, RecordStore } from "../types";
@@ -174,7 +175,7 @@ export function createWebPlatform({
     },
     setLanguage(code) {
       language = code;
-      document.documentElement.lang = code === "zh" ? "zh-CN" : code;
+      document.documentElement.lang = languageOf(code)?.locale ?? code;
     },
     currentTime: () => Date.now(),
     copyText: (text, done) => void handOff.get().then((module) => module.copyText(text, done)),

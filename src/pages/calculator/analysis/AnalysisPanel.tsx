@@ -1,9 +1,9 @@
 import { useEffect, useState } from "preact/hooks";
-import type { Translate } from "../../../app/catalog";
 import { useRedrawOn, useServices } from "../../../app/hooks";
 import type { Solution } from "../../../calculators/analysis/solve";
 import { numberText } from "../../../calculators/numeric";
 import type { GradeEntry, InputField, MeasureEntry } from "../../../calculators/types";
+import type { Translate } from "../../../languages/languages";
 import { onDemand } from "../../../platform/onDemand";
 import { unitAfterNumber } from "../../shared/rangeWarnings";
 import type { CalculatorScreen } from "../calculatorScreen";

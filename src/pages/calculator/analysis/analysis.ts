@@ -1,4 +1,3 @@
-import type { Translate } from "../../../app/catalog";
 import { ScreenModel } from "../../../app/screenModel";
 import {
   type GradeRun,
@@ -36,6 +35,7 @@ import type {
   Unit,
 } from "../../../calculators/types";
 import { convert } from "../../../calculators/units/convert";
+import type { Translate } from "../../../languages/languages";
 import type { Platform, SaveOutcome } from "../../../platform/types";
 import { csvText } from "../../history/csv";
 import type { CalculatorScreen } from "../calculatorScreen";

@@ -1,9 +1,9 @@
-import type { Translate } from "../../../app/catalog";
 import { gradesWithin } from "../../../calculators/analysis/bandEdges";
 import { errorBar, type Tolerance, toleranceAt } from "../../../calculators/analysis/propagate";
 import { readText } from "../../../calculators/reading";
 import { findCalculator } from "../../../calculators/registry";
 import type { Calculator, FieldName, FieldValues } from "../../../calculators/types";
+import type { Translate } from "../../../languages/languages";
 import type { KeyValueStore } from "../../../platform/types";
 import type { CalculationRecord } from "../../../records/record";
 import { fillIn } from "../readingText";

@@ -1,5 +1,5 @@
-import type { Translate } from "../../../app/catalog";
 import type { MathSymbol, Unit } from "../../../calculators/types";
+import type { Translate } from "../../../languages/languages";
 import { withUnit as joined } from "../../../records/resultReading";
 import { unitAfterNumber } from "../../shared/rangeWarnings";
 

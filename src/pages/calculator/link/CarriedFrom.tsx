@@ -1,7 +1,6 @@
-import { isLanguageCode } from "../../../app/catalog";
 import { useServices } from "../../../app/hooks";
 import type { InputField } from "../../../calculators/types";
-import { localeOf } from "../../history/dates";
+import { languageOrDefault } from "../../../languages/languages";
 import type { CalculatorScreen } from "../calculatorScreen";
 
 /**
@@ -12,13 +11,10 @@ export function CarriedFrom({ screen, input }: { screen: CalculatorScreen; input
   const { translate, activeLanguage } = useServices();
   const source = screen.carriedInto(input);
   if (source === undefined) return null;
-  const when = new Intl.DateTimeFormat(
-    localeOf(isLanguageCode(activeLanguage) ? activeLanguage : "zh"),
-    {
-      dateStyle: "medium",
-      timeStyle: "short",
-    },
-  ).format(source.time);
+  const when = new Intl.DateTimeFormat(languageOrDefault(activeLanguage).locale, {
+    dateStyle: "medium",
+    timeStyle: "short",
+  }).format(source.time);
   return (
     <p class="field-carried">
       {translate("link.holdsResult")

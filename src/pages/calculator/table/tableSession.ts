@@ -1,8 +1,8 @@
-import type { Translate } from "../../../app/catalog";
 import type { Calculator, Unit } from "../../../calculators/types";
 import { type FieldUnits, ruleUnits } from "../../../calculators/units/fieldInUnit";
 import { UnitChoices } from "../../../calculators/units/unitChoices";
 import { followsNumbers } from "../../../calculators/units/unitNames";
+import type { Translate } from "../../../languages/languages";
 import { ChangeSource } from "../../../platform/changeSource";
 import type { KeptTable, Platform, TableShelf } from "../../../platform/types";
 import { BOM } from "../../history/csv";

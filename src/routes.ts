@@ -1,11 +1,11 @@
-import { CALCULATOR_LIST } from "../calculators/calculatorList";
-import type { ListedCalculator } from "../calculators/types";
-import { startPage } from "../pages/start/start";
-import { onDemand } from "../platform/onDemand";
-import type { AppServices } from "./context";
-import { type LazyPage, lazyPage } from "./lazyPage";
-import type { PageFactory } from "./page";
-import { calculatorPath, ENTRY_ROUTE, HISTORY_ROUTE, HOME_ROUTE } from "./paths";
+import type { AppServices } from "./app/context";
+import { type LazyPage, lazyPage } from "./app/lazyPage";
+import type { PageFactory, RouteTable } from "./app/page";
+import { calculatorPath, ENTRY_ROUTE, HISTORY_ROUTE, HOME_ROUTE } from "./app/paths";
+import { CALCULATOR_LIST } from "./calculators/calculatorList";
+import type { ListedCalculator } from "./calculators/types";
+import { startPage } from "./pages/start/start";
+import { onDemand } from "./platform/onDemand";
 
 export interface Route {
   readonly path: string;
@@ -16,7 +16,7 @@ export interface Route {
 
 /** The calculator screen's code and the registry: one chunk that every calculator shares. */
 const calculatorScreen = onDemand(() =>
-  Promise.all([import("../calculators/registry"), import("../pages/calculator/CalculatorView")]),
+  Promise.all([import("./calculators/registry"), import("./pages/calculator/CalculatorView")]),
 );
 
 /** The calculator screen of one listed calculator, loaded with the first calculator opened. */
@@ -31,17 +31,17 @@ function calculatorPage({ code }: ListedCalculator): LazyPage {
 
 const calculatorPages = CALCULATOR_LIST.map((listed) => [listed, calculatorPage(listed)] as const);
 
-const homePage = lazyPage(() => import("../pages/index/HomeView").then((m) => m.homePage));
-const revealPage = lazyPage(() => import("../pages/reveal/RevealView").then((m) => m.revealPage));
+const homePage = lazyPage(() => import("./pages/index/HomeView").then((m) => m.homePage));
+const revealPage = lazyPage(() => import("./pages/reveal/RevealView").then((m) => m.revealPage));
 const companionPage = lazyPage(() =>
-  import("../pages/Else/CompanionView").then((m) => m.companionPage),
+  import("./pages/Else/CompanionView").then((m) => m.companionPage),
 );
-const aboutPage = lazyPage(() => import("../pages/about/AboutView").then((m) => m.aboutPage));
+const aboutPage = lazyPage(() => import("./pages/about/AboutView").then((m) => m.aboutPage));
 const agreementPage = lazyPage(() =>
-  import("../pages/userY/AgreementView").then((m) => m.agreementPage),
+  import("./pages/userY/AgreementView").then((m) => m.agreementPage),
 );
 const historyPage = lazyPage(() =>
-  import("../pages/history/HistoryView").then((m) => m.historyPage),
+  import("./pages/history/HistoryView").then((m) => m.historyPage),
 );
 
 const calculatorRoutes = calculatorPages.map(
@@ -72,16 +72,15 @@ export const ROUTES: readonly Route[] = [
   { path: HISTORY_ROUTE, page: historyPage },
 ];
 
-/** Fetches, while the splash shows, the home screen that follows it, with its texts and the history. */
-export function preloadBehindSplash(services: AppServices): void {
+function preloadBehindSplash(services: AppServices): void {
   homePage.preload(services).catch(() => {});
 }
 
 /**
- * Fetches what the first taps open: the calculator screen (one chunk for all calculators) and
- * the result screen; so the first tap is as quick as any later one.
+ * The first taps open the calculator screen (one chunk for all calculators) and the result
+ * screen; fetched ahead, the first tap is as quick as any later one.
  */
-export function preloadFirstTaps(services: AppServices): void {
+function preloadFirstTaps(services: AppServices): void {
   for (const page of [revealPage, ...calculatorPages.map(([, page]) => page)]) {
     page.preload(services).catch(() => {});
   }
@@ -89,9 +88,12 @@ export function preloadFirstTaps(services: AppServices): void {
 
 const byPath = new Map(ROUTES.map((route) => [route.path, route.page]));
 
-export function findPage(path: string): PageFactory | undefined {
+function findPage(path: string): PageFactory | undefined {
   return byPath.get(path);
 }
+
+/** The app's screens as the shell asks for them. */
+export const ROUTE_TABLE: RouteTable = { findPage, preloadBehindSplash, preloadFirstTaps };
 
 export function isRoute(path: string): boolean {
   return findPage(path) !== undefined;
