@@ -1,9 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { cos } from "../maths/cos";
+import { pow } from "../maths/pow";
 import { fieldTextTuple } from "../testing/fieldTexts";
 import { evaluate, fieldTexts } from "./evaluate";
-import { cos } from "./maths/cos";
-import { pow } from "./maths/pow";
 import { CALCULATORS, findCalculator } from "./registry";
 import type { Result } from "./types";
 

@@ -2,10 +2,9 @@ import { describe, expect, it } from "vitest";
 import { createTranslate } from "../app/catalog";
 import { findCalculator } from "../calculators/registry";
 import type { Unit } from "../calculators/types";
-
+import { withUnit } from "../format/resultReading";
 import { describeRecord, shareTextOf } from "./describeRecord";
 import type { CalculationRecord } from "./record";
-import { withUnit } from "./resultReading";
 
 const translate = createTranslate({
   Calculation: {

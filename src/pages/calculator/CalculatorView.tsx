@@ -3,16 +3,16 @@ import { useServices } from "../../app/hooks";
 import { definePage, type PageFactory } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import type { Calculator } from "../../calculators/types";
+import { ShareInputs } from "../../links/ShareInputs";
 import { AnalysisSection } from "./analysis/AnalysisSection";
 import { CalculatorScreen } from "./calculatorScreen";
 import { FieldRow } from "./FieldRow";
 import { FormulaSection } from "./FormulaSection";
-import { ShareInputs } from "./link/ShareInputs";
 import { RuleNoteSection } from "./RuleNote";
 import { ScaleSection } from "./ScaleSection";
 import { TableSwitch } from "./table/TableSwitch";
 import "./calculator.css";
-import "../shared/controls.css";
+import "../../ui/controls.css";
 
 /**
  * The calculator screen: the form, then what explains it, the formula of a measuring

@@ -1,7 +1,9 @@
 import type { PageContext } from "../../app/context";
 import { ScreenModel } from "../../app/screenModel";
 import { appShareAnswer } from "../../app/shareRequest";
+import { UnitChoices } from "../../app/unitChoiceStore";
 import { evaluateValues, missingField } from "../../calculators/evaluate";
+import { toggleSign } from "../../calculators/keypad";
 import { ruleText } from "../../calculators/localeNumber";
 import { type FieldReading, readField } from "../../calculators/reading";
 import type {
@@ -20,13 +22,11 @@ import {
   valuesInUnits,
 } from "../../calculators/units/fieldInUnit";
 import { brokenOrders, canBeNegative, isOutOfRange } from "../../calculators/units/ranges";
-import { UnitChoices } from "../../calculators/units/unitChoices";
 import type { Translate } from "../../languages/languages";
+import { fieldLinkPath, readFieldLink } from "../../links/fieldLink";
 import type { Platform, ShareAnswer } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
 import { type CalculationRecord, type RecordSource, recordFieldTexts } from "../../records/record";
-import { toggleSign } from "./keypad";
-import { fieldLinkPath, readFieldLink } from "./link/fieldLink";
 
 export type CalculatorData = { one: string; two: string; three: string; four: string };
 

@@ -7,11 +7,11 @@ import zh from "../../../static/lang/zh.json";
 import { createTranslate } from "../../app/catalog";
 import { findCalculator } from "../../calculators/registry";
 import type { Calculator, FieldName, Unit } from "../../calculators/types";
+import { rangeWarningText } from "../../format/rangeWarnings";
 import { MemoryPlatform } from "../../platform/memory";
 import { decodeRecord } from "../../records/recordCodec";
 import { screenContext } from "../../testing/context";
 import { RevealScreen } from "../reveal/reveal";
-import { rangeWarningText } from "../shared/rangeWarnings";
 import { CalculatorScreen } from "./calculatorScreen";
 
 function registered(code: string): Calculator {

@@ -8,9 +8,9 @@ import { languageOrDefault } from "../../languages/languages";
 import type { KeptRecord } from "../../records/calculationHistory";
 import { describeRecord } from "../../records/describeRecord";
 import { NOTE_LENGTH } from "../../records/record";
-import { type DayGroup, groupByDay } from "./dates";
+import { type DayGroup, groupByDay } from "./dayGroups";
 import { filterRecords, HistoryScreen, rowResult, type Tap } from "./history";
-import "../shared/actionRow.css";
+import "../../ui/actionRow.css";
 import "./history.css";
 
 function HistoryView({ screen }: { screen: HistoryScreen }) {

@@ -4,12 +4,12 @@ import zhTable from "../../../static/lang/zh.json";
 import { createTranslate } from "../../app/catalog";
 import { fieldTexts } from "../../calculators/evaluate";
 import { findCalculator } from "../../calculators/registry";
+import { csvText } from "../../csv/csv";
 import type { SaveOutcome } from "../../platform/types";
 import type { KeptRecord } from "../../records/calculationHistory";
 import { describeRecord } from "../../records/describeRecord";
 import type { CalculationRecord } from "../../records/record";
 import { screenContext } from "../../testing/context";
-import { csvText } from "./csv";
 import { filterRecords, HistoryScreen, rowResult } from "./history";
 
 const TTLR = findCalculator("TTLR") ?? expect.unreachable();

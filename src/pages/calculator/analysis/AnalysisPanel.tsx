@@ -3,16 +3,16 @@ import { useRedrawOn, useServices } from "../../../app/hooks";
 import type { Solution } from "../../../calculators/analysis/solve";
 import { numberText } from "../../../calculators/numeric";
 import type { GradeEntry, InputField, MeasureEntry } from "../../../calculators/types";
+import { unitAfterNumber } from "../../../format/rangeWarnings";
+import { fillIn } from "../../../format/readingText";
 import type { Translate } from "../../../languages/languages";
 import { onDemand } from "../../../platform/onDemand";
-import { unitAfterNumber } from "../../shared/rangeWarnings";
 import type { CalculatorScreen } from "../calculatorScreen";
-import { fillIn } from "../readingText";
 import { Analysis, type Tool } from "./analysis";
 import { percentText, valueWithUncertainty } from "./numberPair";
 import { FieldChoice, SymbolText } from "./parts";
 import { withUnit } from "./unitText";
-import "../../shared/actionRow.css";
+import "../../../ui/actionRow.css";
 
 /** The chart and its scales come only with the curve. */
 const curveCode = onDemand(() => import("./CurveTool"));

@@ -35,9 +35,9 @@ import type {
   Unit,
 } from "../../../calculators/types";
 import { convert } from "../../../calculators/units/convert";
+import { csvText } from "../../../csv/csv";
 import type { Translate } from "../../../languages/languages";
 import type { Platform, SaveOutcome } from "../../../platform/types";
-import { csvText } from "../../history/csv";
 import type { CalculatorScreen } from "../calculatorScreen";
 import {
   type CalculatorTolerances,

@@ -3,10 +3,10 @@ import { errorBar, type Tolerance, toleranceAt } from "../../../calculators/anal
 import { readText } from "../../../calculators/reading";
 import { findCalculator } from "../../../calculators/registry";
 import type { Calculator, FieldName, FieldValues } from "../../../calculators/types";
+import { fillIn } from "../../../format/readingText";
 import type { Translate } from "../../../languages/languages";
 import type { KeyValueStore } from "../../../platform/types";
 import type { CalculationRecord } from "../../../records/record";
-import { fillIn } from "../readingText";
 import { percentText, valueWithUncertainty } from "./numberPair";
 import { readTolerances, storedTolerances, toleranceInRuleUnit } from "./tolerances";
 import { withUnit } from "./unitText";

@@ -1,7 +1,7 @@
 import type { MathSymbol, Unit } from "../../../calculators/types";
+import { unitAfterNumber } from "../../../format/rangeWarnings";
+import { withUnit as joined } from "../../../format/resultReading";
 import type { Translate } from "../../../languages/languages";
-import { withUnit as joined } from "../../../records/resultReading";
-import { unitAfterNumber } from "../../shared/rangeWarnings";
 
 /** A number with the unit it is in, written as results write it; no unit where none follows. */
 export function withUnit(text: string, unit: Unit, translate: Translate): string {

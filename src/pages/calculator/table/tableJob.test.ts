@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import en from "../../../../static/lang/en.json";
 import type { LanguageTable } from "../../../app/catalog";
+import { keypadText, pastedLine } from "../../../calculators/keypad";
 import { numberText } from "../../../calculators/numeric";
 import { CALCULATORS } from "../../../calculators/registry";
 import type { Calculator } from "../../../calculators/types";
@@ -8,7 +9,6 @@ import { pickableUnits } from "../../../calculators/units/convert";
 import { type FieldUnits, ruleUnits } from "../../../calculators/units/fieldInUnit";
 import { screenContext } from "../../../testing/context";
 import { CalculatorScreen } from "../calculatorScreen";
-import { keypadText, pastedLine } from "../keypad";
 import { MAX_ROW_CHARS } from "./csvRows";
 import { rowWords } from "./rowWords";
 import { firstRows, outputCells, outputLine, runTable, type TableJob } from "./tableJob";

@@ -1,11 +1,11 @@
+import { UnitChoices } from "../../../app/unitChoiceStore";
 import type { Calculator, Unit } from "../../../calculators/types";
 import { type FieldUnits, ruleUnits } from "../../../calculators/units/fieldInUnit";
-import { UnitChoices } from "../../../calculators/units/unitChoices";
 import { followsNumbers } from "../../../calculators/units/unitNames";
+import { BOM } from "../../../csv/csv";
 import type { Translate } from "../../../languages/languages";
 import { ChangeSource } from "../../../platform/changeSource";
 import type { KeptTable, Platform, TableShelf } from "../../../platform/types";
-import { BOM } from "../../history/csv";
 import { assignColumns, looksLikeHeader } from "./columns";
 import type { SourceKind } from "./csvRows";
 import { rowWords } from "./rowWords";

@@ -1,5 +1,5 @@
-import type { GradeEntry } from "../../calculators/types";
-import { lowerLimit } from "../../records/bands";
+import type { GradeEntry } from "../calculators/types";
+import { lowerLimit } from "../format/bands";
 import type { BandRange } from "./mathml";
 
 /**

@@ -1,7 +1,7 @@
-import { useServices } from "../../app/hooks";
-import { CONSTANT_SYMBOLS, namedConstants } from "../../calculators/constants";
-import type { Expression } from "../../calculators/expression";
-import type { Unit } from "../../calculators/types";
+import { useServices } from "../app/hooks";
+import { CONSTANT_SYMBOLS, namedConstants } from "../calculators/constants";
+import type { Expression } from "../calculators/expression";
+import type { Unit } from "../calculators/types";
 import { drawExpression, SymbolView } from "./mathml";
 
 /**

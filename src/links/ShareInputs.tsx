@@ -1,5 +1,5 @@
-import { useServices } from "../../../app/hooks";
-import "../../shared/controls.css";
+import { useServices } from "../app/hooks";
+import "../ui/controls.css";
 
 /**
  * Shares a link that opens a calculator with the given inputs filled in, through the system

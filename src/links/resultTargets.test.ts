@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CALCULATORS, findCalculator } from "../../../calculators/registry";
-import type { Calculator } from "../../../calculators/types";
+import { CALCULATORS, findCalculator } from "../calculators/registry";
+import type { Calculator } from "../calculators/types";
 import { resultTargets } from "./resultTargets";
 
 function entry(code: string): Calculator {

@@ -1,15 +1,15 @@
 import type { ComponentChild } from "preact";
-import { CONSTANT_SYMBOLS } from "../../calculators/constants";
+import { CONSTANT_SYMBOLS } from "../calculators/constants";
 import {
   type BinaryOperator,
   binary,
   cos,
   type Expression,
   power,
-} from "../../calculators/expression";
-import { numberText } from "../../calculators/numeric";
-import type { Comparison, FieldName, MathSymbol } from "../../calculators/types";
-import type { LowerLimit } from "../../records/bands";
+} from "../calculators/expression";
+import { numberText } from "../calculators/numeric";
+import type { Comparison, FieldName, MathSymbol } from "../calculators/types";
+import type { LowerLimit } from "../format/bands";
 import "./mathFont.css";
 
 /*

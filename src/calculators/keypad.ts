@@ -1,4 +1,4 @@
-import { commaIsDecimal } from "../../calculators/localeNumber";
+import { commaIsDecimal } from "./localeNumber";
 
 /**
  * What the app's numeric keypad puts into a field. The decimal key of a French, Spanish or

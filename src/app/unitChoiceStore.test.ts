@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { MemoryPlatform } from "../../platform/memory";
-import { UNIT_CHOICES_KEY, UnitChoices } from "./unitChoices";
+import { MemoryPlatform } from "../platform/memory";
+import { UNIT_CHOICES_KEY, UnitChoices } from "./unitChoiceStore";
 
 describe("the units a user picked", () => {
   it("default to the rule's unit and hold app-wide per quantity once picked", () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { fieldTexts } from "../../../calculators/evaluate";
-import { findCalculator } from "../../../calculators/registry";
-import type { Calculator } from "../../../calculators/types";
-import { parseRoute } from "../../../platform/routeUrl";
+import { fieldTexts } from "../calculators/evaluate";
+import { findCalculator } from "../calculators/registry";
+import type { Calculator } from "../calculators/types";
+import { parseRoute } from "../platform/routeUrl";
 import { carriedResultPath, fieldLinkPath, LINK_TEXT_LIMIT, readFieldLink } from "./fieldLink";
 
 function entry(code: string): Calculator {

@@ -1,14 +1,8 @@
-import type {
-  FieldOrder,
-  InputField,
-  MeasureEntry,
-  Translate,
-  Unit,
-} from "../../calculators/types";
-import { rangeInequality } from "../../calculators/units/ranges";
-import { followsNumbers } from "../../calculators/units/unitNames";
-import { withUnit } from "../../records/resultReading";
-import { fillIn } from "../calculator/readingText";
+import type { FieldOrder, InputField, MeasureEntry, Translate, Unit } from "../calculators/types";
+import { rangeInequality } from "../calculators/units/ranges";
+import { followsNumbers } from "../calculators/units/unitNames";
+import { fillIn } from "./readingText";
+import { withUnit } from "./resultReading";
 
 /** A number's unit as written after it, in the active language; none for "same unit" and the like. */
 export function unitAfterNumber(unit: Unit, translate: Translate): string {

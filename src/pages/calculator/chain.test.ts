@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { findCalculator } from "../../../calculators/registry";
-import type { Calculator } from "../../../calculators/types";
-import { MemoryPlatform } from "../../../platform/memory";
-import { screenContext } from "../../../testing/context";
-import { RevealScreen } from "../../reveal/reveal";
-import { CalculatorScreen } from "../calculatorScreen";
+import { findCalculator } from "../../calculators/registry";
+import type { Calculator } from "../../calculators/types";
+import { MemoryPlatform } from "../../platform/memory";
+import { screenContext } from "../../testing/context";
+import { RevealScreen } from "../reveal/reveal";
+import { CalculatorScreen } from "./calculatorScreen";
 
 const texts = { Calculation: { WAP: { title: "湿空气气压" }, RH: { title: "相对湿度" } } };
 

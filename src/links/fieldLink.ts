@@ -1,15 +1,9 @@
-import { calculatorPath } from "../../../app/paths";
-import { findCalculator } from "../../../calculators/registry";
-import type {
-  Calculator,
-  FieldName,
-  FieldTexts,
-  InputField,
-  Unit,
-} from "../../../calculators/types";
-import { pickableUnits } from "../../../calculators/units/convert";
-import type { FieldUnits } from "../../../calculators/units/fieldInUnit";
-import { keypadText, pastedLine } from "../keypad";
+import { calculatorPath } from "../app/paths";
+import { keypadText, pastedLine } from "../calculators/keypad";
+import { findCalculator } from "../calculators/registry";
+import type { Calculator, FieldName, FieldTexts, InputField, Unit } from "../calculators/types";
+import { pickableUnits } from "../calculators/units/convert";
+import type { FieldUnits } from "../calculators/units/fieldInUnit";
 
 /**
  * Links that open a calculator with its fields filled in: the calculator's own route, with one

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useServices } from "../../app/hooks";
+import { useServices } from "../app/hooks";
 import "./serviceBar.css";
 
 interface ServiceBarProps {

@@ -1,6 +1,6 @@
-import { numberText } from "../../../calculators/numeric";
-import type { Calculator, InputField, Quantity, Unit } from "../../../calculators/types";
-import { convert, unitsOf } from "../../../calculators/units/convert";
+import { numberText } from "../calculators/numeric";
+import type { Calculator, InputField, Quantity, Unit } from "../calculators/types";
+import { convert, unitsOf } from "../calculators/units/convert";
 
 /**
  * A calculator a result can go on to, the field it fills, the text it fills it with and the

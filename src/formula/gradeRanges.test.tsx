@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { describe, expect, it } from "vitest";
-import { findCalculator } from "../../calculators/registry";
-import type { GradeEntry } from "../../calculators/types";
+import { findCalculator } from "../calculators/registry";
+import type { GradeEntry } from "../calculators/types";
 import { gradeRanges } from "./gradeRanges";
 import { BandInterval } from "./mathml";
 

@@ -2,7 +2,7 @@
 import fc from "fast-check";
 import { render } from "preact";
 import { describe, expect, it } from "vitest";
-import { CONSTANT_SYMBOLS, namedConstants } from "../../calculators/constants";
+import { CONSTANT_SYMBOLS, namedConstants } from "../calculators/constants";
 import {
   add,
   constant,
@@ -13,9 +13,9 @@ import {
   multiply,
   power,
   subtract,
-} from "../../calculators/expression";
-import { CALCULATORS } from "../../calculators/registry";
-import { FIELD_NAMES, type FieldName, type MathSymbol } from "../../calculators/types";
+} from "../calculators/expression";
+import { CALCULATORS } from "../calculators/registry";
+import { FIELD_NAMES, type FieldName, type MathSymbol } from "../calculators/types";
 import { type ConstantsAs, drawExpression, type SymbolOf, withValues } from "./mathml";
 
 /** Draws an expression into a real MathML element. */

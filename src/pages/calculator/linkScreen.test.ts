@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { findCalculator } from "../../../calculators/registry";
-import { screenContext } from "../../../testing/context";
-import { RevealScreen } from "../../reveal/reveal";
-import { CalculatorScreen } from "../calculatorScreen";
+import { findCalculator } from "../../calculators/registry";
+import { screenContext } from "../../testing/context";
+import { RevealScreen } from "../reveal/reveal";
+import { CalculatorScreen } from "./calculatorScreen";
 
 const texts = { link: { filled: "filled from a link", ignored: "parts left out" } };
 

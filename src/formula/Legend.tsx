@@ -1,6 +1,6 @@
-import { useServices } from "../../app/hooks";
-import type { MathSymbol, Unit } from "../../calculators/types";
-import { followsNumbers } from "../../calculators/units/unitNames";
+import { useServices } from "../app/hooks";
+import type { MathSymbol, Unit } from "../calculators/types";
+import { followsNumbers } from "../calculators/units/unitNames";
 import { SIValue } from "./ConstantLegend";
 import { keepUnitsWithNumbers } from "./keepTogether";
 import { SymbolView } from "./mathml";

@@ -1,7 +1,7 @@
-import { useServices } from "../../../app/hooks";
-import type { InputField } from "../../../calculators/types";
-import { languageOrDefault } from "../../../languages/languages";
-import type { CalculatorScreen } from "../calculatorScreen";
+import { useServices } from "../../app/hooks";
+import type { InputField } from "../../calculators/types";
+import { languageOrDefault } from "../../languages/languages";
+import type { CalculatorScreen } from "./calculatorScreen";
 
 /**
  * Under a field that holds another calculation's result: whose result it is and when that was

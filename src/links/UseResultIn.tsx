@@ -1,4 +1,4 @@
-import { useServices } from "../../../app/hooks";
+import { useServices } from "../app/hooks";
 import type { ResultTarget } from "./resultTargets";
 import "./useResultIn.css";
 
