@@ -1,4 +1,4 @@
-import { isLanguageCode, type Translate } from "../languages/languages";
+import type { LanguageCode, Translate } from "../languages/languages";
 import { onDemand } from "../platform/onDemand";
 import { joinParts } from "./tableParts";
 
@@ -44,19 +44,23 @@ const restParts = import.meta.glob<LanguageTable>("/static/lang/*.json", {
  * change during a run: a part adds keys, it never replaces one.
  */
 export interface Catalog {
+  /** The language whose texts these are; "" for a code that has no table. */
+  readonly language: LanguageCode | "";
   readonly translate: Translate;
   complete(): Promise<void>;
 }
 
 /**
  * Opens the catalog of one language. Each part of each table is its own chunk, so a start
- * fetches only the active language's start part. The code is matched against the known codes,
- * never used to build a path; an unknown code gives a catalog without texts.
+ * fetches only the active language's start part. The code is matched against the tables the
+ * build holds, one for each of the app's languages, never used to fetch a path of its own; an
+ * unknown code gives a catalog without texts.
  */
 export async function openCatalog(code: unknown): Promise<Catalog> {
-  const file = isLanguageCode(code) ? `/static/lang/${code}.json` : undefined;
-  const loadStart = file === undefined ? undefined : startParts[file];
-  const loadRest = file === undefined ? undefined : restParts[file];
+  const file = `/static/lang/${String(code)}.json`;
+  const known = Object.hasOwn(startParts, file);
+  const loadStart = known ? startParts[file] : undefined;
+  const loadRest = known ? restParts[file] : undefined;
   let table = loadStart === undefined ? undefined : await loadStart();
   // A part that could not be fetched is asked for again by the next screen.
   const rest = onDemand(async () => {
@@ -64,6 +68,8 @@ export async function openCatalog(code: unknown): Promise<Catalog> {
     table = joinParts(table, await loadRest());
   });
   return {
+    // The build holds a table for each language code and no other.
+    language: known ? (code as LanguageCode) : "",
     translate: (key) => lookUp(table, key) ?? key,
     complete: rest.get,
   };

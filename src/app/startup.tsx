@@ -1,5 +1,4 @@
 import { render } from "preact";
-import { isLanguageCode } from "../languages/languages";
 import { type OnDemand, onDemand } from "../platform/onDemand";
 import type { Platform } from "../platform/types";
 import { App } from "./App";
@@ -31,7 +30,7 @@ export async function startApp(
   const catalog = await openCatalog(code);
   const { translate } = catalog;
   const completeTexts = () => catalog.complete();
-  const activeLanguage = isLanguageCode(code) ? code : "";
+  const activeLanguage = catalog.language;
   platform.setLanguage(activeLanguage);
   const titleBar = new TitleBarState();
   // What the stores have to say is told by code that comes once the first screen is drawn: a

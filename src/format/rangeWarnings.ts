@@ -1,6 +1,7 @@
-import type { FieldOrder, InputField, MeasureEntry, Translate, Unit } from "../calculators/types";
+import type { FieldOrder, InputField, MeasureEntry, Unit } from "../calculators/types";
 import { rangeInequality } from "../calculators/units/ranges";
 import { followsNumbers } from "../calculators/units/unitNames";
+import type { Translate } from "../languages/languages";
 import { fillIn } from "./readingText";
 import { withUnit } from "./resultReading";
 

@@ -1,5 +1,5 @@
 import type { FieldReading } from "../calculators/reading";
-import type { Translate } from "../calculators/types";
+import type { Translate } from "../languages/languages";
 
 /** An ignored rest longer than this is shown by its start only: a field may hold 1 MB. */
 const EXCERPT_LENGTH = 12;

@@ -1,6 +1,7 @@
 import { numberText, toNumber } from "../calculators/numeric";
-import type { Calculator, Result, Translate } from "../calculators/types";
+import type { Calculator, Result } from "../calculators/types";
 import { followsNumbers } from "../calculators/units/unitNames";
+import type { Translate } from "../languages/languages";
 
 /**
  * What a stored result says, read against its calculator entry: a measured number with its
