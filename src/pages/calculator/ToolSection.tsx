@@ -1,34 +1,62 @@
-import { useState } from "preact/hooks";
-import { useServices } from "../../../app/hooks";
-import { onDemand } from "../../../platform/onDemand";
-import type { CalculatorScreen } from "../calculatorScreen";
-import type { Tool } from "./analysis";
-import "./analysis.css";
+import { useRef, useState } from "preact/hooks";
+import { useServices } from "../../app/hooks";
+import type { OpenTool, Tool, ToolHost } from "../../tools/contract";
+import "../../tools/shared/analysis.css";
+import "./toolDoors.css";
 
-/** The tools' code and texts arrive only once a person first opens one of them. */
-const panelCode = onDemand(() => import("./AnalysisPanel"));
-
-const TOOLS: readonly Tool[] = ["solve", "curve", "tolerance"];
-
-type PanelModule = Awaited<ReturnType<typeof panelCode.get>>;
+type ToolStart = (host: ToolHost) => OpenTool;
 
 /**
- * The calculator screen's door to solving, the curve and the error bar: three buttons, and
- * the open tool under them once its code has arrived.
+ * The tools a screen opens while one of them is: each made once, so what was typed into one
+ * is still there after a look at another. Closing the row lets them all go.
  */
-export function AnalysisSection({ screen }: { screen: CalculatorScreen }) {
+function OpenRow({
+  host,
+  tool,
+  start,
+  failed,
+}: {
+  host: ToolHost;
+  tool: Tool;
+  start: ToolStart | undefined;
+  failed: boolean;
+}) {
   const { translate } = useServices();
-  const [tool, setTool] = useState<Tool | null>(null);
-  const [panel, setPanel] = useState<PanelModule | null>(null);
-  const [failed, setFailed] = useState(false);
-  const headingId = `${screen.calculator.code}-analysis`;
+  const opened = useRef(new Map<string, OpenTool>());
+  if (start === undefined) {
+    return (
+      <p class="analysis-note" role="status">
+        {translate(failed ? "analysis.loadFailed" : "analysis.loading")}
+      </p>
+    );
+  }
+  let View = opened.current.get(tool.id);
+  if (View === undefined) {
+    View = start(host);
+    opened.current.set(tool.id, View);
+  }
+  return <View />;
+}
 
-  const open = (chosen: Tool) => {
-    setTool(chosen === tool ? null : chosen);
-    if (panel !== null) return;
+/**
+ * The calculator screen's door to the tools that open in a row (solving, the curve, the error
+ * bar): one button each, and the open tool under them once its code has arrived. A tool's code
+ * and the libraries it draws with are fetched the first time a person opens it.
+ */
+export function ToolSection({ host, tools }: { host: ToolHost; tools: readonly Tool[] }) {
+  const { translate } = useServices();
+  const [openId, setOpenId] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<ReadonlyMap<string, ToolStart>>(new Map());
+  const [failed, setFailed] = useState(false);
+  const headingId = `${host.calculator.code}-analysis`;
+  const chosen = tools.find((tool) => tool.id === openId);
+
+  const open = (tool: Tool) => {
+    setOpenId(tool.id === openId ? null : tool.id);
+    if (loaded.has(tool.id)) return;
     setFailed(false);
-    panelCode.get().then(
-      (module) => setPanel(() => module),
+    tool.open.get().then(
+      (start) => setLoaded((before) => new Map(before).set(tool.id, start)),
       () => setFailed(true),
     );
   };
@@ -39,24 +67,20 @@ export function AnalysisSection({ screen }: { screen: CalculatorScreen }) {
         {translate("analysis.heading")}
       </h2>
       <div class="analysis-tools">
-        {TOOLS.map((each) => (
+        {tools.map((tool) => (
           <button
-            key={each}
+            key={tool.id}
             type="button"
             class="example-button analysis-tool"
-            aria-pressed={each === tool}
-            onClick={() => open(each)}
+            aria-pressed={tool.id === openId}
+            onClick={() => open(tool)}
           >
-            {translate(`analysis.tool.${each}`)}
+            {translate(tool.name)}
           </button>
         ))}
       </div>
-      {tool === null ? null : panel !== null ? (
-        <panel.AnalysisPanel screen={screen} tool={tool} />
-      ) : (
-        <p class="analysis-note" role="status">
-          {translate(failed ? "analysis.loadFailed" : "analysis.loading")}
-        </p>
+      {chosen === undefined ? null : (
+        <OpenRow host={host} tool={chosen} start={loaded.get(chosen.id)} failed={failed} />
       )}
     </section>
   );

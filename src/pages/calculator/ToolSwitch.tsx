@@ -1,50 +1,54 @@
 import { useState } from "preact/hooks";
-import { useServices } from "../../../app/hooks";
-import type { Calculator } from "../../../calculators/types";
-import type { ChangeSource } from "../../../platform/changeSource";
-import { onDemand } from "../../../platform/onDemand";
+import { useServices } from "../../app/hooks";
+import type { OpenTool, Tool, ToolHost } from "../../tools/contract";
 
-/** The table mode's code: fetched the first time a person opens a table. */
-const tableMode = onDemand(() => import("./TableMode"));
+type ToolStart = (host: ToolHost) => OpenTool;
 
-type TableModeCode = Awaited<ReturnType<typeof tableMode.get>>;
+/** The tool while it is open: made when it opens, let go when it closes. */
+function Opened({ host, start }: { host: ToolHost; start: ToolStart }) {
+  const [View] = useState(() => start(host));
+  return <View />;
+}
 
 /**
- * The way into the table mode of a calculator screen: a button that opens the table under the
- * form, and closes it again. Nothing of the table loads before the first tap.
+ * The way into a tool with a button of its own, such as the table mode: the button opens the
+ * tool under it and closes it again. Nothing of the tool loads before the first tap.
  */
-export function TableSwitch({
-  calculator,
-  changes,
+export function ToolSwitch({
+  host,
+  tool,
+  closeName,
 }: {
-  calculator: Calculator;
-  /** The screen's own changes: a unit picked there is the unit of its column here. */
-  changes: ChangeSource;
+  host: ToolHost;
+  tool: Tool;
+  /** The catalog key the button is named by while the tool is open. */
+  closeName: string;
 }) {
   const { translate } = useServices();
   const [open, setOpen] = useState(false);
-  const [code, setCode] = useState<TableModeCode | undefined>(undefined);
+  const [start, setStart] = useState<ToolStart | undefined>(undefined);
   const toggle = () => {
     if (open) {
       setOpen(false);
       return;
     }
     setOpen(true);
-    tableMode.get().then(setCode, () => setOpen(false));
+    tool.open.get().then(
+      (loaded) => setStart(() => loaded),
+      () => setOpen(false),
+    );
   };
   return (
     <>
       <button
         type="button"
-        class="example-button table-switch"
+        class={`example-button ${tool.id}-switch`}
         aria-expanded={open}
         onClick={toggle}
       >
-        {translate(open ? "table.close" : "table.open")}
+        {translate(open ? closeName : tool.name)}
       </button>
-      {open && code !== undefined ? (
-        <code.TableMode calculator={calculator} changes={changes} />
-      ) : null}
+      {open && start !== undefined ? <Opened host={host} start={start} /> : null}
     </>
   );
 }

@@ -2,7 +2,7 @@ import type { PageContext } from "../../app/context";
 import { useScreenData, useServices } from "../../app/hooks";
 import { definePage } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
-import { ResultErrorBar } from "../calculator/analysis/ResultErrorBar";
+import { ResultErrorBar } from "../../tools/errorBar/ResultErrorBar";
 import { ShareInputs } from "../calculator/link/ShareInputs";
 import { UseResultIn } from "../calculator/link/UseResultIn";
 import { ServiceBar } from "../shared/ServiceBar";

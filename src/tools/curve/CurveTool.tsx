@@ -1,11 +1,14 @@
 import { useState } from "preact/hooks";
-import { useRedrawOn, useServices } from "../../../app/hooks";
-import type { Curve } from "../../../calculators/analysis/curve";
-import { numberText } from "../../../calculators/numeric";
-import type { CalculatorEntry } from "../../../calculators/types";
-import type { Analysis, CurveView } from "./analysis";
+import { useRedrawOn, useServices } from "../../app/hooks";
+import type { Curve } from "../../calculators/analysis/curve";
+import { numberText } from "../../calculators/numeric";
+import type { CalculatorEntry } from "../../calculators/types";
+import type { ToolCode, ToolHost } from "../contract";
+import { FieldChoice } from "../shared/parts";
 import { curveGeometry, FRAME, type Geometry, nearestPoint } from "./curveGeometry";
-import { FieldChoice } from "./parts";
+import { CurveModel, type CurveView } from "./curveModel";
+import "../../pages/shared/actionRow.css";
+import "./curve.css";
 
 /** A grading curve climbs by the scale's order, one step per grade, whatever the grade numbers. */
 function plotted(entry: CalculatorEntry, curve: Curve): Curve {
@@ -56,24 +59,24 @@ function Bands({ geometry, label }: { geometry: Geometry; label: (grade: number)
 }
 
 function Chart({
-  analysis,
+  tool,
   view,
   geometry,
   pointer,
   onPointer,
 }: {
-  analysis: Analysis;
+  tool: CurveModel;
   view: CurveView;
   geometry: Geometry;
   pointer: number | null;
   onPointer: (index: number | null) => void;
 }) {
   const { translate } = useServices();
-  const { calculator } = analysis;
+  const { calculator } = tool;
   const { curve } = view;
   const bottom = FRAME.height - FRAME.bottom;
   const right = FRAME.width - FRAME.right;
-  const input = calculator.fields.find((field) => field.name === analysis.model.data.curveOver);
+  const input = calculator.fields.find((field) => field.name === tool.model.data.curveOver);
   const indexAt = (event: PointerEvent | MouseEvent) => {
     const box = (event.currentTarget as HTMLElement).getBoundingClientRect();
     const chartX = ((event.clientX - box.left) / box.width) * FRAME.width;
@@ -94,7 +97,7 @@ function Chart({
         });
   const useAt = (index: number) => {
     const x = curve.xs[index];
-    if (input !== undefined && x !== undefined) analysis.useShown(input, x);
+    if (input !== undefined && x !== undefined) tool.useShown(input, x);
   };
   const inSpan = (x: number) => x >= view.span.least && x <= view.span.greatest;
   return (
@@ -102,7 +105,7 @@ function Chart({
       class="curve-chart"
       role="slider"
       tabIndex={0}
-      aria-label={`${analysis.resultHead()} — ${input === undefined ? "" : analysis.fieldHead(input)}`}
+      aria-label={`${tool.resultHead()} — ${input === undefined ? "" : tool.fieldHead(input)}`}
       aria-valuemin={view.span.least}
       aria-valuemax={view.span.greatest}
       aria-valuenow={mark?.x ?? view.current?.x ?? view.span.least}
@@ -177,7 +180,7 @@ function Chart({
           y={FRAME.height - 6}
           text-anchor="middle"
         >
-          {input === undefined ? "" : analysis.fieldHead(input)}
+          {input === undefined ? "" : tool.fieldHead(input)}
         </text>
       </svg>
     </div>
@@ -185,15 +188,15 @@ function Chart({
 }
 
 /** The curve of the result against one field, with its span, readout and export. */
-export function CurveTool({ analysis }: { analysis: Analysis }) {
+function CurveTool({ tool }: { tool: CurveModel }) {
   const { translate } = useServices();
-  useRedrawOn(analysis.model);
+  useRedrawOn(tool.model);
   const [pointer, setPointer] = useState<number | null>(null);
-  const { calculator } = analysis;
+  const { calculator } = tool;
   const { code } = calculator;
-  const { curveOver, from, to } = analysis.model.data;
-  const view = analysis.curve();
-  const span = analysis.span();
+  const { curveOver, from, to } = tool.model.data;
+  const view = tool.curve();
+  const span = tool.span();
   const input = calculator.fields.find((field) => field.name === curveOver);
   const geometry =
     view === null
@@ -202,8 +205,8 @@ export function CurveTool({ analysis }: { analysis: Analysis }) {
           plotted(calculator, view.curve),
           view.span,
           FRAME,
-          analysis.validSpan(),
-          calculator.kind === "grade" ? analysis.bandRuns(calculator) : null,
+          tool.validSpan(),
+          calculator.kind === "grade" ? tool.bandRuns(calculator) : null,
         );
   const point = view === null || pointer === null ? null : pointer;
   const gradeText = (grade: number) => translate(`Calculation.${code}.t${grade}`);
@@ -219,7 +222,7 @@ export function CurveTool({ analysis }: { analysis: Analysis }) {
         translate={translate}
         onChoose={(field) => {
           setPointer(null);
-          analysis.curveOver(field.name);
+          tool.curveOver(field.name);
         }}
       />
       <div class="curve-span">
@@ -234,7 +237,7 @@ export function CurveTool({ analysis }: { analysis: Analysis }) {
           autocomplete="off"
           placeholder={span === null ? "" : numberText(span.least)}
           value={from}
-          onInput={(event) => analysis.setSpan(event.currentTarget.value, to)}
+          onInput={(event) => tool.setSpan(event.currentTarget.value, to)}
         />
         <label class="analysis-label" for={`${code}-curve-to`}>
           {translate("analysis.to")}
@@ -247,7 +250,7 @@ export function CurveTool({ analysis }: { analysis: Analysis }) {
           autocomplete="off"
           placeholder={span === null ? "" : numberText(span.greatest)}
           value={to}
-          onInput={(event) => analysis.setSpan(from, event.currentTarget.value)}
+          onInput={(event) => tool.setSpan(from, event.currentTarget.value)}
         />
       </div>
       {view === null || geometry === null ? (
@@ -256,9 +259,9 @@ export function CurveTool({ analysis }: { analysis: Analysis }) {
         </p>
       ) : (
         <>
-          <p class="curve-axis-name">{analysis.resultHead()}</p>
+          <p class="curve-axis-name">{tool.resultHead()}</p>
           <Chart
-            analysis={analysis}
+            tool={tool}
             view={view}
             geometry={geometry}
             pointer={point}
@@ -267,13 +270,13 @@ export function CurveTool({ analysis }: { analysis: Analysis }) {
           <p class="analysis-note curve-readout" aria-live="polite">
             {point === null || input === undefined
               ? translate("analysis.tapCurve")
-              : `${analysis.fieldHead(input)} = ${numberText(view.curve.xs[point] ?? 0)} · ${analysis.resultHead()} = ${resultText(view.curve.ys[point] ?? 0)}`}
+              : `${tool.fieldHead(input)} = ${numberText(view.curve.xs[point] ?? 0)} · ${tool.resultHead()} = ${resultText(view.curve.ys[point] ?? 0)}`}
           </p>
           <div class="action-row">
-            <button type="button" class="action-button" onClick={() => analysis.copyPoints(view)}>
+            <button type="button" class="action-button" onClick={() => tool.copyPoints(view)}>
               {translate("analysis.copyPoints")}
             </button>
-            <button type="button" class="action-button" onClick={() => analysis.savePoints(view)}>
+            <button type="button" class="action-button" onClick={() => tool.savePoints(view)}>
               {translate("analysis.saveCsv")}
             </button>
           </div>
@@ -282,3 +285,14 @@ export function CurveTool({ analysis }: { analysis: Analysis }) {
     </div>
   );
 }
+
+/** The tool over the screen's own texts: it redraws as a field is typed. */
+function CurveToolView({ host, model }: { host: ToolHost; model: CurveModel }) {
+  useRedrawOn(host.model);
+  return <CurveTool tool={model} />;
+}
+
+export const curveCode: ToolCode<CurveModel> = {
+  model: (host) => new CurveModel(host),
+  View: CurveToolView,
+};

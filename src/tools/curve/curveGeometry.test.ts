@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { gradeRuns } from "../../../calculators/analysis/bandEdges";
-import { sampleCurve } from "../../../calculators/analysis/curve";
-import { findCalculator } from "../../../calculators/registry";
+import { gradeRuns } from "../../calculators/analysis/bandEdges";
+import { sampleCurve } from "../../calculators/analysis/curve";
+import { findCalculator } from "../../calculators/registry";
 import { curveGeometry, FRAME, nearestPoint } from "./curveGeometry";
 
 const segments = (path: string) => path.match(/[ML]/g) ?? [];

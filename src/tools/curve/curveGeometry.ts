@@ -1,9 +1,9 @@
 import { extent } from "d3-array";
 import { scaleLinear } from "d3-scale";
-import type { GradeRun } from "../../../calculators/analysis/bandEdges";
-import type { Curve } from "../../../calculators/analysis/curve";
-import type { Domain } from "../../../calculators/analysis/solve";
-import { superscript } from "../../../calculators/superscript";
+import type { GradeRun } from "../../calculators/analysis/bandEdges";
+import type { Curve } from "../../calculators/analysis/curve";
+import type { Domain } from "../../calculators/analysis/solve";
+import { superscript } from "../../calculators/superscript";
 
 /**
  * Where everything of a curve goes on the chart, in the chart's own units: the line of the

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
-import { useServices } from "../../../app/hooks";
-import { onDemand } from "../../../platform/onDemand";
-import type { CalculationRecord } from "../../../records/record";
+import { useServices } from "../../app/hooks";
+import { onDemand } from "../../platform/onDemand";
+import type { CalculationRecord } from "../../records/record";
 
 /** Reading the kept tolerances and propagating them come with the result, not before it. */
 const spreadCode = onDemand(() => import("./resultSpread"));

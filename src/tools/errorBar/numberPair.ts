@@ -1,4 +1,4 @@
-import { numberText } from "../../../calculators/numeric";
+import { numberText } from "../../calculators/numeric";
 
 /**
  * A value and its uncertainty as a measurement is written: the uncertainty to two significant

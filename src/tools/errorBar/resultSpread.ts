@@ -1,15 +1,15 @@
-import type { Translate } from "../../../app/catalog";
-import { gradesWithin } from "../../../calculators/analysis/bandEdges";
-import { errorBar, type Tolerance, toleranceAt } from "../../../calculators/analysis/propagate";
-import { readText } from "../../../calculators/reading";
-import { findCalculator } from "../../../calculators/registry";
-import type { Calculator, FieldName, FieldValues } from "../../../calculators/types";
-import type { KeyValueStore } from "../../../platform/types";
-import type { CalculationRecord } from "../../../records/record";
-import { fillIn } from "../readingText";
+import type { Translate } from "../../app/catalog";
+import { gradesWithin } from "../../calculators/analysis/bandEdges";
+import { errorBar, type Tolerance, toleranceAt } from "../../calculators/analysis/propagate";
+import { readText } from "../../calculators/reading";
+import { findCalculator } from "../../calculators/registry";
+import type { Calculator, FieldName, FieldValues } from "../../calculators/types";
+import { fillIn } from "../../pages/calculator/readingText";
+import type { KeyValueStore } from "../../platform/types";
+import type { CalculationRecord } from "../../records/record";
+import { withUnit } from "../shared/unitText";
 import { percentText, valueWithUncertainty } from "./numberPair";
 import { readTolerances, storedTolerances, toleranceInRuleUnit } from "./tolerances";
-import { withUnit } from "./unitText";
 
 /** The record's values by field name, as the rule took them. */
 function valuesOf(calculator: Calculator, record: CalculationRecord): FieldValues {

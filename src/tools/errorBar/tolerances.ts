@@ -1,9 +1,9 @@
-import { type Tolerance, toleranceAt } from "../../../calculators/analysis/propagate";
-import { toNumber } from "../../../calculators/numeric";
-import type { FieldName, InputField, Unit } from "../../../calculators/types";
-import { convert } from "../../../calculators/units/convert";
-import { parseStoredObject } from "../../../platform/storedObject";
-import type { KeyValueStore } from "../../../platform/types";
+import { type Tolerance, toleranceAt } from "../../calculators/analysis/propagate";
+import { toNumber } from "../../calculators/numeric";
+import type { FieldName, InputField, Unit } from "../../calculators/types";
+import { convert } from "../../calculators/units/convert";
+import { parseStoredObject } from "../../platform/storedObject";
+import type { KeyValueStore } from "../../platform/types";
 
 /**
  * The tolerances a person gave each calculator's fields, as typed, kept on the device so that

@@ -1,5 +1,5 @@
-import type { Translate } from "../../../app/catalog";
-import type { InputField, MathSymbol } from "../../../calculators/types";
+import type { Translate } from "../../app/catalog";
+import type { InputField, MathSymbol } from "../../calculators/types";
 
 /** A formula's symbol as text: its letter, with its subscript set low. */
 export function SymbolText({ symbol }: { symbol: MathSymbol }) {

@@ -1,7 +1,7 @@
-import type { Translate } from "../../../app/catalog";
-import type { MathSymbol, Unit } from "../../../calculators/types";
-import { withUnit as joined } from "../../../records/resultReading";
-import { unitAfterNumber } from "../../shared/rangeWarnings";
+import type { Translate } from "../../app/catalog";
+import type { MathSymbol, Unit } from "../../calculators/types";
+import { unitAfterNumber } from "../../pages/shared/rangeWarnings";
+import { withUnit as joined } from "../../records/resultReading";
 
 /** A number with the unit it is in, written as results write it; no unit where none follows. */
 export function withUnit(text: string, unit: Unit, translate: Translate): string {

@@ -1,50 +1,47 @@
 import { useEffect, useState } from "preact/hooks";
-import { useRedrawOn, useServices } from "../../../app/hooks";
-import type { Calculator } from "../../../calculators/types";
-import type { ChangeSource } from "../../../platform/changeSource";
-import { createTableShelf } from "../../../platform/web/tableShelf";
+import { useRedrawOn, useServices } from "../../app/hooks";
+import { createTableShelf } from "../../platform/web/tableShelf";
+import type { ToolCode, ToolHost } from "../contract";
 import { TableRows } from "./TableRows";
 import { TableSession } from "./tableSession";
 import { startTableWorker } from "./workerConnection";
 import "./table.css";
 
+/** A table's session over one screen, with the end of the worker it runs in. */
+export interface TableModel {
+  readonly session: TableSession;
+  readonly end: () => void;
+}
+
 /**
- * One session a mounted table: its worker starts with it and ends with it. Its shelf is the
- * browser's own, brought with this view so that none of it is in the first load.
+ * One session an opened table: its worker starts with it and ends when the table closes. Its
+ * shelf is the browser's own, brought with this view so that none of it is in the first load.
  */
-function useSession(calculator: Calculator): TableSession {
-  const { platform, translate, activeLanguage } = useServices();
-  const [started] = useState(() => {
-    const worker = startTableWorker();
-    const session = new TableSession({
-      platform,
-      calculator,
-      translate,
-      work: worker.work,
-      language: activeLanguage,
-      shelf: createTableShelf(),
-    });
-    return { session, end: worker.end };
+function startTable(host: ToolHost): TableModel {
+  const worker = startTableWorker();
+  const session = new TableSession({
+    platform: host.platform,
+    calculator: host.calculator,
+    translate: host.translate,
+    work: worker.work,
+    language: host.language,
+    shelf: createTableShelf(),
   });
-  useEffect(() => {
-    started.session.restore();
-    return started.end;
-  }, [started]);
-  return started.session;
+  return { session, end: worker.end };
 }
 
 /** The table mode: where rows come from, how columns are read, the run, and the results. */
-export function TableMode({
-  calculator,
-  changes,
-}: {
-  calculator: Calculator;
-  changes: ChangeSource;
-}) {
+function TableMode({ host, model }: { host: ToolHost; model: TableModel }) {
   const { translate, platform } = useServices();
-  const session = useSession(calculator);
+  const { session } = model;
+  const { calculator } = host;
+  useEffect(() => {
+    session.restore();
+    return model.end;
+  }, [model, session]);
   useRedrawOn(session);
-  useEffect(() => changes.subscribe(() => session.unitsChanged()), [changes, session]);
+  // a unit picked on the screen is the unit of its column here
+  useEffect(() => host.model.subscribe(() => session.unitsChanged()), [host, session]);
   const [typed, setTyped] = useState("");
   const { code } = calculator;
   const id = `${code}-table`;
@@ -201,3 +198,5 @@ function columnNames(session: TableSession, word: string): string[] {
     return seen === "" ? `${word} ${column + 1}` : `${word} ${column + 1}: ${seen}`;
   });
 }
+
+export const tableCode: ToolCode<TableModel> = { model: startTable, View: TableMode };

@@ -5,7 +5,7 @@ import {
   Virtualizer,
 } from "@tanstack/virtual-core";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { useRedrawOn, useServices } from "../../../app/hooks";
+import { useRedrawOn, useServices } from "../../app/hooks";
 import type { TableSession } from "./tableSession";
 
 /**

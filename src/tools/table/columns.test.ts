@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createTranslate } from "../../../app/catalog";
-import { findCalculator } from "../../../calculators/registry";
+import { createTranslate } from "../../app/catalog";
+import { findCalculator } from "../../calculators/registry";
 import { assignColumns, looksLikeHeader } from "./columns";
 
 const STime = findCalculator("STime");

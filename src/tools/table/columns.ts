@@ -1,6 +1,6 @@
-import type { Translate } from "../../../app/catalog";
-import { leadingNumber } from "../../../calculators/numeric";
-import type { Calculator } from "../../../calculators/types";
+import type { Translate } from "../../app/catalog";
+import { leadingNumber } from "../../calculators/numeric";
+import type { Calculator } from "../../calculators/types";
 import type { ColumnAssignment } from "./tableRow";
 
 /** A first row names the columns when it has a cell and none of its cells starts with a number. */

@@ -1,5 +1,5 @@
-import type { Translate } from "../../../app/catalog";
-import type { Calculator, FieldName } from "../../../calculators/types";
+import type { Translate } from "../../app/catalog";
+import type { Calculator, FieldName } from "../../calculators/types";
 import type { RowTexts } from "./tableRow";
 
 /** The grades a calculator can give, each once. */

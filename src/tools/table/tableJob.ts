@@ -1,7 +1,7 @@
-import { findCalculator } from "../../../calculators/registry";
-import type { Calculator } from "../../../calculators/types";
-import type { FieldUnits } from "../../../calculators/units/fieldInUnit";
-import { spreadsheetCell } from "../../history/csv";
+import { findCalculator } from "../../calculators/registry";
+import type { Calculator } from "../../calculators/types";
+import type { FieldUnits } from "../../calculators/units/fieldInUnit";
+import { spreadsheetCell } from "../../pages/history/csv";
 import { CsvRows, RowTooLong, type SourceKind } from "./csvRows";
 import {
   type ColumnAssignment,

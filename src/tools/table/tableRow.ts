@@ -1,11 +1,11 @@
-import { evaluateValues, missingField } from "../../../calculators/evaluate";
-import { ruleText } from "../../../calculators/localeNumber";
-import { numberText } from "../../../calculators/numeric";
-import { readText } from "../../../calculators/reading";
-import type { Calculator, FieldName, FieldTexts } from "../../../calculators/types";
-import { type FieldUnits, valuesInUnits } from "../../../calculators/units/fieldInUnit";
-import { bandText, matchedBand } from "../../../records/bands";
-import { keypadText, pastedLine } from "../keypad";
+import { evaluateValues, missingField } from "../../calculators/evaluate";
+import { ruleText } from "../../calculators/localeNumber";
+import { numberText } from "../../calculators/numeric";
+import { readText } from "../../calculators/reading";
+import type { Calculator, FieldName, FieldTexts } from "../../calculators/types";
+import { type FieldUnits, valuesInUnits } from "../../calculators/units/fieldInUnit";
+import { keypadText, pastedLine } from "../../pages/calculator/keypad";
+import { bandText, matchedBand } from "../../records/bands";
 
 /**
  * The texts a table row may need, in the active language, handed to the worker once per run

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { createTranslate } from "../../../app/catalog";
-import { findCalculator } from "../../../calculators/registry";
-import type { Calculator } from "../../../calculators/types";
-import { UnitChoices } from "../../../calculators/units/unitChoices";
-import { MemoryPlatform } from "../../../platform/memory";
-import { MemoryTableShelf } from "../../../platform/memory/tableShelf";
+import { createTranslate } from "../../app/catalog";
+import { findCalculator } from "../../calculators/registry";
+import type { Calculator } from "../../calculators/types";
+import { UnitChoices } from "../../calculators/units/unitChoices";
+import { MemoryPlatform } from "../../platform/memory";
+import { MemoryTableShelf } from "../../platform/memory/tableShelf";
 import { PAGE_ROWS, TableSession, type Work } from "./tableSession";
 import { tableWork } from "./tableWork";
 

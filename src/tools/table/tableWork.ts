@@ -1,4 +1,4 @@
-import { findCalculator } from "../../../calculators/registry";
+import { findCalculator } from "../../calculators/registry";
 import type { SourceKind } from "./csvRows";
 import { firstRows, outputCells, outputLine, runTable, type TableJob } from "./tableJob";
 import { packRows, unpackRows } from "./tableRow";
