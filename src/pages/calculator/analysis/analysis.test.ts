@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { findCalculator } from "../../../calculators/registry";
-import type { Calculator } from "../../../calculators/types";
 import { makeRecord } from "../../../records/record";
+import { registered } from "../../../testing/calculators";
 import { screenContext } from "../../../testing/context";
 import { CalculatorScreen } from "../calculatorScreen";
 import { Analysis } from "./analysis";
@@ -23,12 +22,6 @@ const table = {
     saved: "saved",
   },
 };
-
-function registered(code: string): Calculator {
-  const entry = findCalculator(code);
-  if (entry === undefined) throw new Error(`${code} is not registered`);
-  return entry;
-}
 
 function never(): never {
   throw new Error("no such field");

@@ -6,6 +6,7 @@ import { CALCULATORS } from "../../../calculators/registry";
 import type { Calculator } from "../../../calculators/types";
 import { pickableUnits } from "../../../calculators/units/convert";
 import { type FieldUnits, ruleUnits } from "../../../calculators/units/fieldInUnit";
+import { registered } from "../../../testing/calculators";
 import { screenContext } from "../../../testing/context";
 import { CalculatorScreen } from "../calculatorScreen";
 import { keypadText, pastedLine } from "../keypad";
@@ -128,14 +129,9 @@ describe("a table row gives what the calculator screen gives", () => {
 });
 
 describe("running a table", () => {
-  const byCode = (code: string) => {
-    const calculator = CALCULATORS.find((entry) => entry.code === code);
-    if (calculator === undefined) throw new Error(code);
-    return calculator;
-  };
-  const WAP = byCode("WAP");
-  const RL = byCode("RL");
-  const TTLR = byCode("TTLR");
+  const WAP = registered("WAP");
+  const RL = registered("RL");
+  const TTLR = registered("TTLR");
 
   it("gives each bad row its own message and goes on with the rest", async () => {
     const rows = await tableRows("23.4,989.85\n,1\nx,1\n1,2\n", jobFor(WAP));
