@@ -5,12 +5,13 @@ import fr from "../../static/lang/fr.json";
 import ru from "../../static/lang/ru.json";
 import zh from "../../static/lang/zh.json";
 import { createTranslate } from "../app/catalog";
+import { registered, registeredMeasure } from "../testing/calculators";
 import { catalogEntries } from "../testing/catalogKeys";
 import { namedConstants } from "./constants";
 import { fieldTexts } from "./evaluate";
 import { compute } from "./expression";
 import { readValues } from "./reading";
-import { CALCULATORS, findCalculator } from "./registry";
+import { CALCULATORS } from "./registry";
 
 const TABLES = { zh, en, fr, es, ru };
 
@@ -25,8 +26,8 @@ const NOTE_TEXTS = Object.entries(TABLES).map(
 
 /** The texts a calculator's note needs: none without a note. */
 function noteKeys(code: string): string[] {
-  const calculator = findCalculator(code);
-  if (calculator?.note === undefined) return [];
+  const calculator = registered(code);
+  if (calculator.note === undefined) return [];
   if (calculator.kind === "grade") return [`notes.${code}.standard`, `notes.${code}.differs`];
   const reference = calculator.note.reference === undefined ? [] : [`notes.${code}.reference`];
   return [`notes.${code}.textbook`, ...reference];
@@ -71,10 +72,9 @@ describe("the notes beside rules and scales", () => {
   });
 
   it("give the standard atmosphere's drop for the altitude typed: 0.65 °C per 100 m", () => {
-    const lapseRate = findCalculator("TTLR");
-    const reference = lapseRate?.kind === "measure" ? lapseRate.note?.reference : undefined;
-    if (lapseRate === undefined || reference === undefined)
-      throw new Error("TTLR has no reference");
+    const lapseRate = registeredMeasure("TTLR");
+    const reference = lapseRate.note?.reference;
+    if (reference === undefined) throw new Error("TTLR has no reference");
     const drop = (altitude: string) =>
       compute(reference.rule, readValues(lapseRate.fields, fieldTexts(altitude)));
     expect([drop("1000"), drop("100"), drop("11000"), drop("0")]).toEqual([6.5, 0.65, 71.5, 0]);
@@ -89,8 +89,7 @@ describe("the named constants", () => {
     ["RE", ["lightSpeed", "planck"], [299792458, 6.626e-34]],
     ["WDL", ["wien"], [0.2898]],
   ])("of %s are %j, each the double of its decimal value", (code, names, values) => {
-    const calculator = findCalculator(code);
-    if (calculator?.kind !== "measure") throw new Error(`${code} is no measure`);
+    const calculator = registeredMeasure(code);
     const constants = namedConstants(calculator.rule);
     expect(constants.map(({ name }) => name)).toEqual(names);
     const noFields = readValues([], fieldTexts());

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { describe, expect, it } from "vitest";
-import { findCalculator } from "../calculators/registry";
 import type { GradeEntry } from "../calculators/types";
+import { registeredScale } from "../testing/calculators";
 import { gradeRanges } from "./gradeRanges";
 import { BandInterval } from "./mathml";
 
@@ -15,12 +15,6 @@ function drawnIntervals(entry: GradeEntry, unit: string | null): string[] {
     render(<BandInterval symbol={observed.symbol} {...range} unit={unit} />, host);
     return host.textContent ?? "";
   });
-}
-
-function grading(code: string): GradeEntry {
-  const calculator = findCalculator(code);
-  if (calculator?.kind !== "grade") throw new Error(`${code} does not grade`);
-  return calculator;
 }
 
 describe("the scale's rows as intervals", () => {
@@ -48,12 +42,12 @@ describe("the scale's rows as intervals", () => {
       ["API≤50", "50<API≤100", "100<API≤150", "150<API≤200", "200<API≤300", "API>300"],
     ],
   ] as const)("%s lies in these bands, each above the one before", (code, unit, intervals) => {
-    expect(drawnIntervals(grading(code), unit)).toEqual(intervals);
+    expect(drawnIntervals(registeredScale(code), unit)).toEqual(intervals);
   });
 
   it("a last grade after an equality test has no interval to draw", () => {
     const entry: GradeEntry = {
-      ...grading("WL"),
+      ...registeredScale("WL"),
       bands: [{ comparison: "=", limit: 0, grade: 1 }],
       lastGrade: 2,
     };

@@ -16,6 +16,7 @@ import {
 } from "../calculators/expression";
 import { CALCULATORS } from "../calculators/registry";
 import { FIELD_NAMES, type FieldName, type MathSymbol } from "../calculators/types";
+import { registeredMeasure } from "../testing/calculators";
 import { type ConstantsAs, drawExpression, type SymbolOf, withValues } from "./mathml";
 
 /** Draws an expression into a real MathML element. */
@@ -159,8 +160,7 @@ describe("a formula drawn from its rule", () => {
   ] as const)(
     "%s, constants as %s, shows every sign and constant where it computes: %s",
     (code, constantsAs, shown) => {
-      const calculator = CALCULATORS.find((candidate) => candidate.code === code);
-      if (calculator?.kind !== "measure") throw new Error(`${code} is no measure`);
+      const calculator = registeredMeasure(code);
       const symbolOf = (name: FieldName) =>
         calculator.fields.find((input) => input.name === name)?.symbol ?? { name };
       const result = calculator.result.symbol;
@@ -208,11 +208,6 @@ describe("a formula drawn from its rule", () => {
 });
 
 describe("a formula with the values put in", () => {
-  const calculator = (code: string) => {
-    const found = CALCULATORS.find((candidate) => candidate.code === code);
-    if (found?.kind !== "measure") throw new Error(`${code} is no measure`);
-    return found;
-  };
   const noSymbol: SymbolOf = (name) => ({ name });
 
   it.each([
@@ -223,7 +218,7 @@ describe("a formula with the values put in", () => {
   ] as const)(
     "%s with %j reads %j: a negative value bracketed, a true minus",
     (code, values, shown) => {
-      const { rule, fields } = calculator(code);
+      const { rule, fields } = registeredMeasure(code);
       const filled = withValues(
         rule,
         (name) => values[fields.findIndex((input) => input.name === name)] ?? 0,

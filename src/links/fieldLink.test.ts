@@ -1,18 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { fieldTexts } from "../calculators/evaluate";
-import { findCalculator } from "../calculators/registry";
-import type { Calculator } from "../calculators/types";
 import { parseRoute } from "../platform/routeUrl";
+import { registered } from "../testing/calculators";
 import { carriedResultPath, fieldLinkPath, LINK_TEXT_LIMIT, readFieldLink } from "./fieldLink";
 
-function entry(code: string): Calculator {
-  const calculator = findCalculator(code);
-  if (calculator === undefined) throw new Error(code);
-  return calculator;
-}
-
-const WAP = entry("WAP");
-const TTLR = entry("TTLR");
+const WAP = registered("WAP");
+const TTLR = registered("TTLR");
 
 describe("links that carry the inputs", () => {
   it("round-trips any field text through the link, blanks, signs and markup included", () => {

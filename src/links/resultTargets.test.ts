@@ -1,16 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { CALCULATORS, findCalculator } from "../calculators/registry";
-import type { Calculator } from "../calculators/types";
+import { CALCULATORS } from "../calculators/registry";
+import { registered } from "../testing/calculators";
 import { resultTargets } from "./resultTargets";
 
-function entry(code: string): Calculator {
-  const calculator = findCalculator(code);
-  if (calculator === undefined) throw new Error(code);
-  return calculator;
-}
-
 const targetsOf = (code: string, value: number) =>
-  resultTargets(entry(code), value, CALCULATORS).map(({ calculator, field, text }) => [
+  resultTargets(registered(code), value, CALCULATORS).map(({ calculator, field, text }) => [
     calculator.code,
     field.name,
     text,
@@ -35,7 +29,7 @@ describe("where a result can go on to", () => {
     expect(targetsOf("WDL", 0.1)).toEqual([["RE", "one", "0.001"]]);
     expect(targetsOf("MaxRW", 5e-7)).toEqual([["RE", "one", "5e-7"]]);
     // Into the unit the field is shown in, where one is picked for its quantity.
-    const [inNanometres] = resultTargets(entry("MaxRW"), 5e-7, CALCULATORS, () => "nanometre");
+    const [inNanometres] = resultTargets(registered("MaxRW"), 5e-7, CALCULATORS, () => "nanometre");
     expect([inNanometres?.text, inNanometres?.unit]).toEqual(["500", "nanometre"]);
   });
 

@@ -1,18 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { findCalculator } from "../../calculators/registry";
-import type { Calculator } from "../../calculators/types";
 import { MemoryPlatform } from "../../platform/memory";
+import { registered } from "../../testing/calculators";
 import { screenContext } from "../../testing/context";
 import { RevealScreen } from "../reveal/reveal";
 import { CalculatorScreen } from "./calculatorScreen";
 
 const texts = { Calculation: { WAP: { title: "湿空气气压" }, RH: { title: "相对湿度" } } };
-
-function entry(code: string): Calculator {
-  const calculator = findCalculator(code);
-  if (calculator === undefined) throw new Error(code);
-  return calculator;
-}
 
 /**
  * WAP computed from 0.1 and 0.2, its result carried on into RH's first field, and RH's
@@ -22,7 +15,7 @@ function carryWapIntoRh(platform = new MemoryPlatform()) {
   platform.advance(1_700_000_000_000);
   const context = screenContext(texts, {}, platform);
   context.platform.navigation.open("/pages/Calculation/WAP/WAP");
-  const wap = new CalculatorScreen(context, entry("WAP"));
+  const wap = new CalculatorScreen(context, registered("WAP"));
   wap.oneFun("0.1");
   wap.twoFun("0.2");
   wap.reckon();
@@ -34,9 +27,9 @@ function carryWapIntoRh(platform = new MemoryPlatform()) {
   result.useResultIn(target);
   platform.advance(60_000);
   const top = platform.navigation.entries().at(-1);
-  const rh = new CalculatorScreen({ ...context, query: top?.query ?? {} }, entry("RH"));
+  const rh = new CalculatorScreen({ ...context, query: top?.query ?? {} }, registered("RH"));
   rh.twoFun("1");
-  return { platform, context, rh, field: entry("RH").fields[0] };
+  return { platform, context, rh, field: registered("RH").fields[0] };
 }
 
 /** The app started again over the same device: a new history reads the record store. */
@@ -65,7 +58,7 @@ describe("a calculation made from another's result", () => {
     if (second === undefined) throw new Error("no record");
     const context = restart(platform);
     context.history.reopen(second.record);
-    const reopened = new CalculatorScreen(context, entry("RH"));
+    const reopened = new CalculatorScreen(context, registered("RH"));
     expect(reopened.model.data.one).toBe("0.30000000000000004");
     expect(reopened.carriedInto(field)).toEqual({ code: "WAP", time: wapTime, field: 0 });
   });

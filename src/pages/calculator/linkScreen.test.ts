@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { findCalculator } from "../../calculators/registry";
+import { registered } from "../../testing/calculators";
 import { screenContext } from "../../testing/context";
 import { RevealScreen } from "../reveal/reveal";
 import { CalculatorScreen } from "./calculatorScreen";
@@ -7,8 +7,7 @@ import { CalculatorScreen } from "./calculatorScreen";
 const texts = { link: { filled: "filled from a link", ignored: "parts left out" } };
 
 function openLink(query: Record<string, string>) {
-  const WAP = findCalculator("WAP");
-  if (WAP === undefined) throw new Error("no WAP");
+  const WAP = registered("WAP");
   const context = screenContext(texts, query);
   context.platform.navigation.open("/pages/Calculation/WAP/WAP");
   const screen = new CalculatorScreen(context, WAP);
@@ -38,8 +37,7 @@ describe("a calculator opened from a link", () => {
   });
 
   it("picks the unit a link names, so the text is read in it", () => {
-    const TTLR = findCalculator("TTLR");
-    if (TTLR === undefined) throw new Error("no TTLR");
+    const TTLR = registered("TTLR");
     const context = screenContext(texts, { one: "1", "one.unit": "kilometre" });
     context.platform.navigation.open("/pages/Calculation/TTLR/TTLR");
     const screen = new CalculatorScreen(context, TTLR);
@@ -60,8 +58,7 @@ describe("a calculator opened from a link", () => {
 
 describe("the result screen's link", () => {
   it("opens the calculator again with the inputs of the result on show", () => {
-    const WAP = findCalculator("WAP");
-    if (WAP === undefined) throw new Error("no WAP");
+    const WAP = registered("WAP");
     const context = screenContext({ Calculation: { WAP: { title: "湿空气气压" } } });
     context.platform.navigation.open("/pages/Calculation/WAP/WAP");
     const calculator = new CalculatorScreen(context, WAP);
@@ -76,9 +73,8 @@ describe("the result screen's link", () => {
   });
 
   it("carries the exact result on into a calculator that takes its quantity", () => {
-    const WAP = findCalculator("WAP");
-    const RH = findCalculator("RH");
-    if (WAP === undefined || RH === undefined) throw new Error("no WAP or RH");
+    const WAP = registered("WAP");
+    const RH = registered("RH");
     const context = screenContext({
       Calculation: { WAP: { title: "湿空气气压" } },
       link: { fromResult: "filled with the result of {title}" },

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { findCalculator } from "../../calculators/registry";
-import type { Calculator } from "../../calculators/types";
+import { registered } from "../../testing/calculators";
 import { screenContext } from "../../testing/context";
 import { CurveModel } from "../../tools/curve/curveModel";
 import { SolveModel } from "../../tools/solve/solveModel";
@@ -9,12 +8,6 @@ import { CalculatorScreen } from "./calculatorScreen";
 const table = {
   explain: { unit: { kelvin: "K", degreeCelsius: "°C" } },
 };
-
-function registered(code: string): Calculator {
-  const entry = findCalculator(code);
-  if (entry === undefined) throw new Error(`${code} is not registered`);
-  return entry;
-}
 
 function never(): never {
   throw new Error("no such field");

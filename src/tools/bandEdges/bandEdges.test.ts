@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { registered, testHost } from "../shared/testHost";
+import { registered } from "../../testing/calculators";
+import { testHost } from "../../testing/toolHost";
 import { BandEdges } from "./bandEdges";
 
 describe("a grading scale's band edges", () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { gradeRuns } from "../../calculators/analysis/bandEdges";
 import { sampleCurve } from "../../calculators/analysis/curve";
-import { findCalculator } from "../../calculators/registry";
+import { registeredScale } from "../../testing/calculators";
 import { curveGeometry, FRAME, nearestPoint } from "./curveGeometry";
 
 const segments = (path: string) => path.match(/[ML]/g) ?? [];
@@ -45,8 +45,7 @@ describe("where a curve goes on the chart", () => {
   });
 
   it("shades what lies outside the valid range, and lays out the bands of a scale", () => {
-    const rl = findCalculator("RL");
-    if (rl?.kind !== "grade") throw new Error("RL missing");
+    const rl = registeredScale("RL");
     const span = { least: -20, greatest: 60 };
     const geometry = curveGeometry(
       sampleCurve(() => 0, -20, 60, 3),

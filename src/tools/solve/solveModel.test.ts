@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { registered, testHost } from "../shared/testHost";
+import { registered } from "../../testing/calculators";
+import { testHost } from "../../testing/toolHost";
 import { SolveModel } from "./solveModel";
 
 function never(): never {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { createTranslate } from "../../app/catalog";
-import { findCalculator } from "../../calculators/registry";
+import { registered } from "../../testing/calculators";
 import { assignColumns, looksLikeHeader } from "./columns";
 
-const STime = findCalculator("STime");
+const STime = registered("STime");
 const translate = createTranslate({
   Calculation: {
     STime: { one: "父本有效积温", two: "母本有效积温", three: "平均温度", four: "大于10℃有效积温" },
@@ -22,7 +22,6 @@ describe("columns of a table", () => {
   });
 
   it("matches headings to fields by label, symbol or name, the rest in order", () => {
-    if (STime === undefined) throw new Error("no STime");
     expect(
       assignColumns(STime, ["time", "平均温度 (℃)", "A_f", "FOUR", "x"], 5, translate),
     ).toEqual([0, 2, 1, 3]);

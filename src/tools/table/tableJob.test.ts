@@ -1,20 +1,15 @@
 import { describe, expect, it } from "vitest";
 import en from "../../../static/lang/en.json";
-import { CALCULATORS } from "../../calculators/registry";
+import { registered } from "../../testing/calculators";
 import { MAX_ROW_CHARS } from "./csvRows";
 import { firstRows, outputCells, outputLine, runTable } from "./tableJob";
 import type { TableRow } from "./tableRow";
 import { jobFor, pieces, tableRows } from "./testRuns";
 
 describe("running a table", () => {
-  const byCode = (code: string) => {
-    const calculator = CALCULATORS.find((entry) => entry.code === code);
-    if (calculator === undefined) throw new Error(code);
-    return calculator;
-  };
-  const WAP = byCode("WAP");
-  const RL = byCode("RL");
-  const TTLR = byCode("TTLR");
+  const WAP = registered("WAP");
+  const RL = registered("RL");
+  const TTLR = registered("TTLR");
 
   it("gives each bad row its own message and goes on with the rest", async () => {
     const rows = await tableRows("23.4,989.85\n,1\nx,1\n1,2\n", jobFor(WAP));

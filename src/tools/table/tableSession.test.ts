@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { createTranslate } from "../../app/catalog";
 import { UnitChoices } from "../../app/unitChoiceStore";
-import { findCalculator } from "../../calculators/registry";
-import type { Calculator } from "../../calculators/types";
 import { MemoryPlatform } from "../../platform/memory";
 import { MemoryTableShelf } from "../../platform/memory/tableShelf";
+import { registered } from "../../testing/calculators";
 import { PAGE_ROWS, TableSession, type Work } from "./tableSession";
 import { tableWork } from "./tableWork";
 
@@ -23,12 +22,6 @@ const translate = createTranslate({
   },
 });
 
-function entry(code: string): Calculator {
-  const calculator = findCalculator(code);
-  if (calculator === undefined) throw new Error(code);
-  return calculator;
-}
-
 /** Lets the memory platform's completions and the in-place worker's promises all run. */
 async function settle(platform: MemoryPlatform): Promise<void> {
   for (let round = 0; round < 20; round += 1) {
@@ -39,7 +32,7 @@ async function settle(platform: MemoryPlatform): Promise<void> {
 
 function session(code: string, platform = new MemoryPlatform(), shelf = new MemoryTableShelf()) {
   const parts = { platform, translate, work: tableWork, language: "fr", shelf };
-  return { platform, shelf, table: new TableSession({ ...parts, calculator: entry(code) }) };
+  return { platform, shelf, table: new TableSession({ ...parts, calculator: registered(code) }) };
 }
 
 describe("the table of a calculator screen", () => {
@@ -154,7 +147,7 @@ describe("the table of a calculator screen", () => {
       work: throwing,
       language: "en",
       shelf: new MemoryTableShelf(),
-      calculator: entry("TTLR"),
+      calculator: registered("TTLR"),
     });
     await table.paste("1000\n".repeat(PAGE_ROWS + 1));
     await settle(platform);
@@ -178,7 +171,7 @@ describe("the table of a calculator screen", () => {
       work: { ...tableWork, inspect: () => Promise.reject(new Error("the worker threw")) },
       language: "en",
       shelf: new MemoryTableShelf(),
-      calculator: entry("TTLR"),
+      calculator: registered("TTLR"),
     });
     await table.paste("1\n");
     expect([table.state, table.table, platform.statuses]).toEqual([

@@ -1,22 +1,15 @@
-import { createTranslate, type LanguageTable } from "../../app/catalog";
-import { ScreenModel } from "../../app/screenModel";
-import { UnitChoices } from "../../app/unitChoiceStore";
-import { ruleText } from "../../calculators/localeNumber";
-import { readField } from "../../calculators/reading";
-import { findCalculator } from "../../calculators/registry";
-import type { Calculator, InputField, Unit } from "../../calculators/types";
-import { readInUnit } from "../../calculators/units/fieldInUnit";
-import { MemoryPlatform } from "../../platform/memory";
-import type { ToolHost } from "./contract";
+import { createTranslate, type LanguageTable } from "../app/catalog";
+import { ScreenModel } from "../app/screenModel";
+import { UnitChoices } from "../app/unitChoiceStore";
+import { ruleText } from "../calculators/localeNumber";
+import { readField } from "../calculators/reading";
+import type { InputField, Unit } from "../calculators/types";
+import { readInUnit } from "../calculators/units/fieldInUnit";
+import { MemoryPlatform } from "../platform/memory";
+import type { ToolHost } from "../tools/shared/contract";
+import { registered } from "./calculators";
 
 type Texts = { one: string; two: string; three: string; four: string };
-
-/** A registered calculator, or a failed test for a code that is none. */
-export function registered(code: string): Calculator {
-  const entry = findCalculator(code);
-  if (entry === undefined) throw new Error(`${code} is not registered`);
-  return entry;
-}
 
 /**
  * A calculator screen as its tools see it, over the memory platform, for testing a tool
