@@ -4,14 +4,14 @@ import es from "../../static/lang/es.json";
 import fr from "../../static/lang/fr.json";
 import ru from "../../static/lang/ru.json";
 import zh from "../../static/lang/zh.json";
-import { createTranslate } from "../app/catalog";
+import { namedConstants } from "../calculators/constants";
+import { fieldTexts } from "../calculators/evaluate";
+import { compute } from "../calculators/expression";
+import { readValues } from "../calculators/reading";
+import { CALCULATORS } from "../calculators/registry";
 import { registered, registeredMeasure } from "../testing/calculators";
 import { catalogEntries } from "../testing/catalogKeys";
-import { namedConstants } from "./constants";
-import { fieldTexts } from "./evaluate";
-import { compute } from "./expression";
-import { readValues } from "./reading";
-import { CALCULATORS } from "./registry";
+import { createTranslate } from "./catalog";
 
 const TABLES = { zh, en, fr, es, ru };
 
