@@ -1,10 +1,8 @@
 import { useRef, useState } from "preact/hooks";
 import { useServices } from "../../app/hooks";
-import type { OpenTool, Tool, ToolHost } from "../../tools/shared/contract";
+import type { OpenTool, Tool, ToolHost, ToolStart } from "../../tools/shared/contract";
 import "../../tools/shared/analysis.css";
 import "./toolDoors.css";
-
-type ToolStart = (host: ToolHost) => OpenTool;
 
 /**
  * The tools a screen opens while one of them is: each made once, so what was typed into one

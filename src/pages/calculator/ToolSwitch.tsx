@@ -1,8 +1,6 @@
 import { useState } from "preact/hooks";
 import { useServices } from "../../app/hooks";
-import type { OpenTool, Tool, ToolHost } from "../../tools/shared/contract";
-
-type ToolStart = (host: ToolHost) => OpenTool;
+import type { Tool, ToolHost, ToolStart } from "../../tools/shared/contract";
 
 /** The tool while it is open: made when it opens, let go when it closes. */
 function Opened({ host, start }: { host: ToolHost; start: ToolStart }) {
@@ -40,6 +38,7 @@ export function ToolSwitch({
   };
   return (
     <>
+      {/* named by the tool, as "table-switch" for the table */}
       <button
         type="button"
         class={`example-button ${tool.id}-switch`}

@@ -59,9 +59,12 @@ export interface ToolSpec<M> {
 /** A tool opened over a screen: its model made, its view bound to it. */
 export type OpenTool = FunctionComponent;
 
+/** Opens a tool whose code has arrived: each call makes a fresh model. */
+export type ToolStart = (host: ToolHost) => OpenTool;
+
 /** A tool as the screen draws it, whatever its model: opening it makes the model. */
 export interface Tool extends Omit<ToolSpec<unknown>, "code"> {
-  readonly open: OnDemand<(host: ToolHost) => OpenTool>;
+  readonly open: OnDemand<ToolStart>;
 }
 
 /** A tool's spec as the registry lists it; its code is fetched once, on its first opening. */
