@@ -28,15 +28,12 @@ describe("the tools' registry", () => {
     }
   });
 
-  it("names each tool, and each switch while it is open, in its own group in all five tables", () => {
+  it("names each tool in its own group in all five tables", () => {
     expect(new Set(TOOLS.map((tool) => tool.id)).size).toBe(TOOLS.length);
-    for (const tool of TOOLS) {
-      const names = tool.door.kind === "switch" ? [tool.name, tool.door.closeName] : [tool.name];
-      for (const name of names) {
-        expect(name.startsWith(`${tool.texts}.`)).toBe(true);
-        for (const [language, table] of Object.entries(TABLES)) {
-          expect(typeof textAt(table, name), `${name} in ${language}`).toBe("string");
-        }
+    for (const { name, texts } of TOOLS) {
+      expect(name.startsWith(`${texts}.`)).toBe(true);
+      for (const [language, table] of Object.entries(TABLES)) {
+        expect(typeof textAt(table, name), `${name} in ${language}`).toBe("string");
       }
     }
   });

@@ -7,8 +7,8 @@ import { solveTool } from "./solve/tool";
 import { tableTool } from "./table/tool";
 
 /**
- * The calculator screen's tools, in the order their buttons stand. The screen draws those
- * that serve the entry it shows, each behind its door (`shared/contract.ts`).
+ * The calculator screen's tools, in the order their buttons stand under its title. The screen
+ * draws a button for each that serves the entry it shows (`shared/contract.ts`).
  *
  * Adding a tool: a folder of its own under `src/tools/` with its model, its view, its styles
  * and its tests, a `tool.ts` there that defines it (`defineTool`), its texts in the five

@@ -10,14 +10,14 @@ import { FieldRow } from "./FieldRow";
 import { FormulaSection } from "./FormulaSection";
 import { RuleNoteSection } from "./RuleNote";
 import { ScaleSection } from "./ScaleSection";
-import { ToolSection } from "./ToolSection";
-import { ToolSwitch } from "./ToolSwitch";
+import { ToolTabs } from "./ToolTabs";
 import "./calculator.css";
 import "../../ui/controls.css";
 
 /**
- * The calculator screen: the form, then what explains it, the formula of a measuring
- * calculator or the scale of a grading one. Each part redraws itself on the fields it shows.
+ * The calculator screen: the tools a tap away under the title, the form, then what explains
+ * it, the formula of a measuring calculator or the scale of a grading one. Each part redraws
+ * itself on the fields it shows.
  */
 function CalculatorView({ screen }: { screen: CalculatorScreen }) {
   const { translate } = useServices();
@@ -32,6 +32,7 @@ function CalculatorView({ screen }: { screen: CalculatorScreen }) {
         title={translate(`Calculation.${calculator.code}.title`)}
       />
       <main class="page-body calculator-body">
+        <ToolTabs host={screen} tools={tools} />
         <form
           class="calculator-form"
           noValidate
@@ -54,18 +55,12 @@ function CalculatorView({ screen }: { screen: CalculatorScreen }) {
           title={translate(`Calculation.${calculator.code}.title`)}
           linkPath={() => screen.linkPath()}
         />
-        {tools.map((tool) =>
-          tool.door.kind === "switch" ? (
-            <ToolSwitch key={tool.id} host={screen} tool={tool} closeName={tool.door.closeName} />
-          ) : null,
-        )}
         {calculator.kind === "measure" ? (
           <FormulaSection calculator={calculator} />
         ) : (
           <ScaleSection screen={screen} calculator={calculator} />
         )}
         <RuleNoteSection screen={screen} calculator={calculator} />
-        <ToolSection host={screen} tools={tools.filter((tool) => tool.door.kind === "row")} />
       </main>
     </div>
   );

@@ -1,8 +1,11 @@
 /**
- * How long after a tap the next tap still counts as part of the same gesture: the second half
- * of a double tap, or the third of a triple. Slow double taps come some 800 ms apart.
+ * How long after a touch ends the next one may still be the second half of a double tap: the
+ * double-tap time of the phone platforms. A later touch is a tap of its own.
  */
-const FOLLOW_UP_MS = 1000;
+const DOUBLE_TAP_MS = 300;
+
+/** How near, in CSS pixels, the second touch of a double tap lands to the first. */
+const DOUBLE_TAP_SLOP_PX = 32;
 
 /**
  * One instant as read on each of the page's clocks: the events' own clock and the display's
@@ -11,38 +14,67 @@ const FOLLOW_UP_MS = 1000;
  */
 export type Moment = readonly number[];
 
+/** Where a pointer touched, in the window's CSS pixels. */
+export interface Place {
+  readonly x: number;
+  readonly y: number;
+}
+
 function elapsed(from: Moment, to: Moment): number {
   return Math.max(...to.map((time, clock) => time - (from[clock] ?? time)));
+}
+
+function near(from: Place, to: Place): boolean {
+  return Math.hypot(to.x - from.x, to.y - from.y) <= DOUBLE_TAP_SLOP_PX;
 }
 
 interface Sequence {
   readonly pointerId: number;
   readonly kind: string;
-  /** The screen the gesture belongs to: where it began. */
+  readonly place: Place;
+  /** The screen the gesture belongs to: where its first tap began. */
   readonly origin: number | undefined;
   endedAt?: Moment;
+}
+
+/** The last touch that ended in a click, acting or held back, and the gesture it belonged to. */
+interface LastTouch {
+  readonly kind: string;
+  readonly place: Place;
+  readonly origin: number | undefined;
+  readonly endedAt: Moment;
 }
 
 /**
  * Keeps a tap on the screen where it began. A pointer sequence acts only if the screen it
  * belongs to is still on top when its click arrives: a press held while the screen changed
  * does nothing, and neither does the rest of a double tap whose first tap brought up a new
- * screen. A touch within a second of the last touch that acted belongs with it; for a mouse
- * the browser's own click count says so. Keyboard and scripted clicks are never held back.
+ * screen. A touch belongs with the one before only as a double tap does: it lands near it
+ * within the double-tap time; any other touch is a tap of its own on the screen it lands on.
+ * For a mouse the browser's own click count says so. Keyboard and scripted clicks are never
+ * held back.
  */
 export class TapGuard {
   private pending: Sequence | undefined;
-  private lastActing:
-    | { readonly kind: string; readonly origin: number | undefined; readonly endedAt: Moment }
-    | undefined;
+  private last: LastTouch | undefined;
+  /** The screen the last acting mouse click belonged to, once one has acted. */
+  private lastMouse: { readonly origin: number | undefined } | undefined;
 
   constructor(private readonly topScreen: () => number | undefined) {}
 
-  pointerDown(pointerId: number, kind: string, at: Moment): void {
-    const last = this.lastActing;
+  pointerDown(pointerId: number, kind: string, at: Moment, place: Place): void {
+    const last = this.last;
     const followsUp =
-      kind !== "mouse" && last?.kind === kind && elapsed(last.endedAt, at) < FOLLOW_UP_MS;
-    this.pending = { pointerId, kind, origin: followsUp ? last.origin : this.topScreen() };
+      kind !== "mouse" &&
+      last?.kind === kind &&
+      elapsed(last.endedAt, at) < DOUBLE_TAP_MS &&
+      near(last.place, place);
+    this.pending = {
+      pointerId,
+      kind,
+      place,
+      origin: followsUp ? last.origin : this.topScreen(),
+    };
   }
 
   pointerUp(pointerId: number, at: Moment): void {
@@ -62,11 +94,16 @@ export class TapGuard {
     if (sequence?.endedAt === undefined) return true;
     if (pointerId !== undefined && pointerId !== sequence.pointerId) return true;
     this.pending = undefined;
-    const repeatsLast = sequence.kind === "mouse" && count > 1 && this.lastActing !== undefined;
-    const origin = repeatsLast ? this.lastActing?.origin : sequence.origin;
-    if (origin !== this.topScreen()) return false;
-    this.lastActing = { kind: sequence.kind, origin, endedAt: sequence.endedAt };
-    return true;
+    const { kind, place, endedAt } = sequence;
+    if (kind === "mouse") {
+      const origin = count > 1 && this.lastMouse !== undefined ? this.lastMouse.origin : sequence.origin;
+      if (origin !== this.topScreen()) return false;
+      this.lastMouse = { origin };
+      return true;
+    }
+    // A held-back touch still carries its gesture on: a triple tap is one gesture too.
+    this.last = { kind, place, origin: sequence.origin, endedAt };
+    return sequence.origin === this.topScreen();
   }
 }
 
@@ -80,7 +117,11 @@ export function guardTaps(topScreen: () => number | undefined): void {
   };
   window.addEventListener(
     "pointerdown",
-    (event) => guard.pointerDown(event.pointerId, event.pointerType, momentOf(event)),
+    (event) =>
+      guard.pointerDown(event.pointerId, event.pointerType, momentOf(event), {
+        x: event.clientX,
+        y: event.clientY,
+      }),
     early,
   );
   window.addEventListener(

@@ -8,7 +8,7 @@ export const bandEdgesTool = defineTool({
   id: "bandEdges",
   name: "analysis.tool.solve",
   serves: (entry) => entry.kind === "grade",
-  door: { kind: "row" },
+  lifetime: "screen",
   texts: "analysis",
   code: () => import("./BandTool").then((module) => module.bandEdgesCode),
 });

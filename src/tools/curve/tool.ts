@@ -5,7 +5,7 @@ export const curveTool = defineTool({
   id: "curve",
   name: "analysis.tool.curve",
   serves: () => true,
-  door: { kind: "row" },
+  lifetime: "screen",
   texts: "analysis",
   code: () => import("./CurveTool").then((module) => module.curveCode),
 });

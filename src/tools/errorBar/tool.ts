@@ -5,7 +5,7 @@ export const errorBarTool = defineTool({
   id: "errorBar",
   name: "analysis.tool.tolerance",
   serves: () => true,
-  door: { kind: "row" },
+  lifetime: "screen",
   texts: "analysis",
   code: () => import("./ErrorBarTool").then((module) => module.errorBarCode),
 });

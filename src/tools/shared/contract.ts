@@ -30,11 +30,12 @@ export interface ToolHost {
 }
 
 /**
- * How the screen offers a tool: as one of a row of toggle buttons, at most one open at a time,
- * or as a button of its own that opens and closes it, named `closeName` while it is open.
+ * How long an opened tool's model lives. `screen`: from its first opening for as long as the
+ * screen, so what was typed into it is still there after a look at another tool. `opening`:
+ * made each time the tool opens and let go when it closes or another tool opens, for a tool
+ * that holds something costly while open (the table's worker).
  */
-export type ToolDoor =
-  { readonly kind: "row" } | { readonly kind: "switch"; readonly closeName: string };
+export type ToolLifetime = "screen" | "opening";
 
 /** A tool's code, fetched on its first opening: its model and the view that draws it. */
 export interface ToolCode<M> {
@@ -50,7 +51,7 @@ export interface ToolSpec<M> {
   readonly name: string;
   /** Which calculator entries the tool works for. */
   readonly serves: (entry: Calculator) => boolean;
-  readonly door: ToolDoor;
+  readonly lifetime: ToolLifetime;
   /** The group of the language tables that holds the tool's texts. */
   readonly texts: string;
   readonly code: () => Promise<ToolCode<M>>;

@@ -5,7 +5,7 @@ export const solveTool = defineTool({
   id: "solve",
   name: "analysis.tool.solve",
   serves: (entry) => entry.kind === "measure",
-  door: { kind: "row" },
+  lifetime: "screen",
   texts: "analysis",
   code: () => import("./SolveTool").then((module) => module.solveCode),
 });

@@ -5,7 +5,7 @@ export const tableTool = defineTool({
   id: "table",
   name: "table.open",
   serves: () => true,
-  door: { kind: "switch", closeName: "table.close" },
+  lifetime: "opening",
   texts: "table",
   code: () => import("./TableMode").then((module) => module.tableCode),
 });
