@@ -135,11 +135,21 @@ export function applyBinary(operator: BinaryOperator, left: number, right: numbe
   }
 }
 
+/** Told each node's value as the computation reaches it, to show the working. */
+export type NoteValue = (node: Expression, value: number) => void;
+
 /**
  * Computes the tree on converted field values: left operand first, one operation at a time;
- * a folded operation gives its kept value.
+ * a folded operation gives its kept value. `note`, where given, is told each node's value as
+ * it is computed, so the working a screen shows is this very computation's.
  */
-export function compute(expression: Expression, values: FieldValues): number {
+export function compute(expression: Expression, values: FieldValues, note?: NoteValue): number {
+  const value = computeNode(expression, values, note);
+  note?.(expression, value);
+  return value;
+}
+
+function computeNode(expression: Expression, values: FieldValues, note?: NoteValue): number {
   switch (expression.kind) {
     case "field":
       return values[expression.field];
@@ -150,15 +160,15 @@ export function compute(expression: Expression, values: FieldValues): number {
         expression.folded ??
         applyBinary(
           expression.operator,
-          compute(expression.left, values),
-          compute(expression.right, values),
+          compute(expression.left, values, note),
+          compute(expression.right, values, note),
         )
       );
     case "power":
-      return expression.folded ?? pow(compute(expression.base, values), expression.exponent);
+      return expression.folded ?? pow(compute(expression.base, values, note), expression.exponent);
     case "cos":
-      return expression.folded ?? cosine(compute(expression.argument, values));
+      return expression.folded ?? cosine(compute(expression.argument, values, note));
     case "named":
-      return compute(expression.value, values);
+      return compute(expression.value, values, note);
   }
 }

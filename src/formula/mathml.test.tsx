@@ -17,7 +17,8 @@ import {
 import { CALCULATORS } from "../calculators/registry";
 import { FIELD_NAMES, type FieldName, type MathSymbol } from "../calculators/types";
 import { registeredMeasure } from "../testing/calculators";
-import { type ConstantsAs, drawExpression, type SymbolOf, withValues } from "./mathml";
+import { type ConstantsAs, drawExpression, type SymbolOf } from "./mathml";
+import { workingOf } from "./working";
 
 /** Draws an expression into a real MathML element. */
 function drawn(
@@ -219,21 +220,24 @@ describe("a formula with the values put in", () => {
     "%s with %j reads %j: a negative value bracketed, a true minus",
     (code, values, shown) => {
       const { rule, fields } = registeredMeasure(code);
-      const filled = withValues(
-        rule,
-        (name) => values[fields.findIndex((input) => input.name === name)] ?? 0,
-      );
+      const typed = { one: Number.NaN, two: Number.NaN, three: Number.NaN, four: Number.NaN };
+      fields.forEach(({ name }, index) => {
+        typed[name] = values[index] ?? 0;
+      });
+      const [filled] = workingOf(rule, typed).steps;
       const math = drawn(filled, noSymbol, "value");
       expect(text(math)).toBe(shown);
       expect(text(math)).not.toContain("-");
-      // Read back, it is the rule with each value in its field's place.
       const constants = new Map(
         namedConstants(filled).map((named) => [
           symbolKey(CONSTANT_SYMBOLS[named.name]),
           { kind: "named", ...named } as const,
         ]),
       );
-      expect(readBack(drawn(filled, noSymbol), () => "one", constants)).toEqual(filled);
+      // Read back, it is the rule with each value in its field's place (what is folded aside).
+      const bare = (tree: Expression) =>
+        JSON.stringify(tree, (key, value: unknown) => (key === "folded" ? undefined : value));
+      expect(bare(readBack(drawn(filled, noSymbol), () => "one", constants))).toBe(bare(filled));
       for (const bracket of math.querySelectorAll("mo")) {
         if (bracket.textContent === "(" || bracket.textContent === ")") {
           expect(bracket.getAttribute("stretchy")).toBe("false");

@@ -1,12 +1,6 @@
 import type { ComponentChild } from "preact";
 import { CONSTANT_SYMBOLS } from "../calculators/constants";
-import {
-  type BinaryOperator,
-  binary,
-  cos,
-  type Expression,
-  power,
-} from "../calculators/expression";
+import type { BinaryOperator, Expression } from "../calculators/expression";
 import { numberText } from "../calculators/numeric";
 import type { Comparison, FieldName, MathSymbol } from "../calculators/types";
 import type { LowerLimit } from "../format/bands";
@@ -170,30 +164,6 @@ export function drawExpression(
   }
 }
 
-/**
- * The expression with a number in place of each field: drawn, a negative value stands in
- * parentheses with a true minus, "(−288)⁴" and "5 − (−10)", as any negative constant does.
- */
-export function withValues(
-  expression: Expression,
-  readAs: (field: FieldName) => number,
-): Expression {
-  const put = (child: Expression) => withValues(child, readAs);
-  switch (expression.kind) {
-    case "field":
-      return { kind: "number", value: readAs(expression.field) };
-    case "number":
-    case "named":
-      return expression;
-    case "power":
-      return power(put(expression.base), expression.exponent);
-    case "cos":
-      return cos(put(expression.argument));
-    case "binary":
-      return binary(expression.operator, put(expression.left), put(expression.right));
-  }
-}
-
 /** Rough widths, in em, of the pieces a drawing is made of. */
 const EM = { digit: 0.55, letter: 0.6, sign: 1.3, parentheses: 0.8, scriptScale: 0.7 };
 
@@ -210,8 +180,12 @@ function symbolWidth(symbol: MathSymbol): number {
  * About how wide, in em, the drawing of an expression is: enough for the view to pick a size
  * at which the whole formula fits a narrow column (MathML does not wrap).
  */
-export function drawnWidth(expression: Expression, symbolOf: SymbolOf): number {
-  const width = (child: Expression) => drawnWidth(child, symbolOf);
+export function drawnWidth(
+  expression: Expression,
+  symbolOf: SymbolOf,
+  constantsAs: ConstantsAs = "symbol",
+): number {
+  const width = (child: Expression) => drawnWidth(child, symbolOf, constantsAs);
   switch (expression.kind) {
     case "field":
       return symbolWidth(symbolOf(expression.field));
@@ -222,18 +196,20 @@ export function drawnWidth(expression: Expression, symbolOf: SymbolOf): number {
     case "power":
       return width(expression.base) + numberWidth(expression.exponent) * EM.scriptScale + 0.3;
     case "named":
-      return symbolWidth(CONSTANT_SYMBOLS[expression.name]);
+      return constantsAs === "value"
+        ? width(expression.value)
+        : symbolWidth(CONSTANT_SYMBOLS[expression.name]);
     case "cos":
       return 1.8 + EM.parentheses + width(expression.argument);
     case "binary": {
       if (expression.operator === "divide") {
         return Math.max(width(expression.left), width(expression.right)) + 0.4;
       }
-      const own = rank(expression, "symbol");
+      const own = rank(expression, constantsAs);
       const left =
-        width(expression.left) + (rank(expression.left, "symbol") < own ? EM.parentheses : 0);
+        width(expression.left) + (rank(expression.left, constantsAs) < own ? EM.parentheses : 0);
       const right =
-        width(expression.right) + (rank(expression.right, "symbol") <= own ? EM.parentheses : 0);
+        width(expression.right) + (rank(expression.right, constantsAs) <= own ? EM.parentheses : 0);
       return left + EM.sign + right;
     }
   }

@@ -2,7 +2,10 @@ import { useServices } from "../app/hooks";
 import type { ResultTarget } from "./resultTargets";
 import "./useResultIn.css";
 
-/** The calculators a result can go on to, each a button that opens it with the value filled in. */
+/**
+ * The calculators a result can go on to, each a button that opens it with the value filled
+ * in: its title and the field it fills. The value itself stands large above.
+ */
 export function UseResultIn({
   targets,
   onPick,
@@ -25,9 +28,7 @@ export function UseResultIn({
               <button type="button" class="use-result-target" onClick={() => onPick(target)}>
                 <span class="use-result-name">{translate(`Calculation.${code}.title`)}</span>
                 <span class="use-result-field">
-                  {translate(`Calculation.${code}.${target.field.name}`) +
-                    translate("explain.colon") +
-                    target.text}
+                  {translate(`Calculation.${code}.${target.field.name}`)}
                 </span>
               </button>
             </li>

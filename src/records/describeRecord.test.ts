@@ -43,11 +43,7 @@ describe("describing a record", () => {
     // The formula is the entry's own rule, with the numbers the texts read as.
     const formula = described?.formula;
     expect(registeredMeasure("WAP").rule).toBe(formula?.rule);
-    expect([formula?.readAs("one"), formula?.readAs("two"), formula?.readAs("three")]).toEqual([
-      1,
-      2,
-      Number.NaN,
-    ]);
+    expect(formula?.values).toEqual({ one: 1, two: 2, three: Number.NaN, four: Number.NaN });
     expect(described && shareTextOf(described)).toBe(
       "湿空气气压: 0.6666666666666666\n水汽压: 1\n干空气压: 2 ",
     );

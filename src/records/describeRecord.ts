@@ -1,7 +1,7 @@
 import type { Expression } from "../calculators/expression";
 import { numberText } from "../calculators/numeric";
 import { findCalculator } from "../calculators/registry";
-import type { Calculator, FieldName, MathSymbol } from "../calculators/types";
+import type { Calculator, FieldValues, MathSymbol } from "../calculators/types";
 import { pickableUnits } from "../calculators/units/convert";
 import { followsNumbers } from "../calculators/units/unitNames";
 import { bandText, matchedBand } from "../format/bands";
@@ -56,8 +56,8 @@ export interface RecordDescription {
 export interface RecordFormula {
   readonly rule: Expression;
   readonly result: MathSymbol;
-  /** The number a field read as, by field. */
-  readonly readAs: (field: FieldName) => number;
+  /** The numbers the fields handed the rule, in its units; NaN for a field it lacks. */
+  readonly values: FieldValues;
 }
 
 /**
@@ -155,9 +155,9 @@ function derivationOf(calculator: Calculator, record: CalculationRecord): string
 function formulaOf(calculator: Calculator, record: CalculationRecord): RecordFormula | null {
   if (calculator.kind !== "measure") return null;
   const { fields, rule, result } = calculator;
-  return {
-    rule,
-    result: result.symbol,
-    readAs: (name) => record.values[fields.findIndex((input) => input.name === name)] ?? Number.NaN,
-  };
+  const values = { one: Number.NaN, two: Number.NaN, three: Number.NaN, four: Number.NaN };
+  fields.forEach(({ name }, index) => {
+    values[name] = record.values[index] ?? Number.NaN;
+  });
+  return { rule, result: result.symbol, values };
 }

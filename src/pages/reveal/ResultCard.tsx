@@ -1,7 +1,7 @@
 import { useServices } from "../../app/hooks";
 import { withUnit } from "../../format/resultReading";
 import type { RecordDescription } from "../../records/describeRecord";
-import { FormulaWithValues } from "./FormulaWithValues";
+import { FormulaWorking } from "./FormulaWorking";
 import "../../ui/actionRow.css";
 
 interface ResultCardProps {
@@ -10,56 +10,20 @@ interface ResultCardProps {
   readonly onShare: () => void;
 }
 
-/** A unit in letters stands a blank away from its number; a sign such as "°" or "%" does not. */
-function unitSpacing(unit: string): string {
-  return /^\p{L}/u.test(unit) ? " " : "";
-}
-
 /**
- * The answer of a measure, large: the exact value with its unit. The number and the unit each
- * hold together; a long pair breaks only between them. The type is sized to the number's
- * length so that the number always fits the line whole.
- */
-function Answer({ exact, unit }: { exact: string; unit: string }) {
-  const spacing = unitSpacing(unit);
-  return (
-    <p
-      class="result-answer"
-      style={{ "--chars": exact.length + (spacing === "" ? unit.length : 0) }}
-    >
-      {spacing === "" ? (
-        <span class="result-number">{exact + unit}</span>
-      ) : (
-        <>
-          <span class="result-number">{exact}</span>
-          {spacing}
-          <span class="result-unit">{unit}</span>
-        </>
-      )}
-    </p>
-  );
-}
-
-/**
- * The result as a person reads it: the exact value with its unit as the answer, the readable
- * rounding under it only where it reads otherwise, how it came about, the inputs, and the copy
- * and share actions. A grade's answer is the sentence above; the card shows its band.
+ * How the result came about, under the answer: its rounding where the exact value is not what
+ * a person reads, the formula with its working or a grade's band, the inputs, then the copy
+ * and share actions.
  */
 export function ResultCard({ record, onCopy, onShare }: ResultCardProps) {
   const { translate } = useServices();
   const { shown, unit, exact, derivation, formula, inputs } = record;
   return (
     <section class="result-card">
-      {exact !== null && <Answer exact={exact} unit={unit} />}
-      {exact !== null && shown.text !== exact && (
-        <p class="result-rounded">{`${shown.approximate ? "≈" : "="} ${withUnit(shown.text, unit)}`}</p>
+      {exact !== null && shown.approximate && (
+        <p class="result-rounded">{`≈ ${withUnit(shown.text, unit)}`}</p>
       )}
-      {formula !== null && (
-        <div class="result-line result-formula">
-          <span>{translate("explain.formula")}</span>
-          <FormulaWithValues formula={formula} />
-        </div>
-      )}
+      {formula !== null && <FormulaWorking formula={formula} />}
       {derivation !== null && (
         <p class="result-line">
           {translate("records.band") + translate("explain.colon")}

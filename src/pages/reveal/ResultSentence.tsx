@@ -6,7 +6,7 @@ const UNBROKEN_LENGTH = 30;
 interface ResultSentenceProps {
   readonly pieces: readonly string[];
   readonly text: string;
-  /** The answer stands large in the card below: the sentence's value is one of its words. */
+  /** The value is a measured number: it is the screen's one answer, in large type. */
   readonly answered: boolean;
 }
 
@@ -24,7 +24,7 @@ export function ResultSentence({ pieces, text, answered }: ResultSentenceProps) 
   const unbroken = value.length <= UNBROKEN_LENGTH && !/\s/.test(value);
   const valueClass = [
     "sentence-value",
-    answered ? "sentence-value-quiet" : "",
+    answered ? "sentence-value-answer" : "",
     unbroken ? "sentence-value-unbroken" : "",
     rest === "" ? "" : "sentence-value-headline",
   ].join(" ");

@@ -4,7 +4,7 @@ import { definePage } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import { ShareInputs } from "../../links/ShareInputs";
 import { UseResultIn } from "../../links/UseResultIn";
-import { ResultErrorBar } from "../../tools/errorBar/ResultErrorBar";
+import { useResultSpread } from "../../tools/errorBar/useResultSpread";
 import { ServiceBar } from "../../ui/ServiceBar";
 import { ResultCard } from "./ResultCard";
 import { ResultInUnitsView } from "./ResultInUnitsView";
@@ -13,22 +13,33 @@ import { RevealScreen } from "./reveal";
 import "./reveal.css";
 import "../../ui/controls.css";
 
+/**
+ * The result screen, what a person reads first: the fixed sentence, whose value is the one
+ * answer in large type, its unit after it and "± u" beside it; then the result in the unit
+ * picked and the warnings, how it came about and the inputs; the actions after.
+ */
 function RevealView({ screen }: { screen: RevealScreen }) {
   const { translate } = useServices();
   const { header, text } = useScreenData(screen.model);
   const { pieces, record, inUnits, calculation } = useScreenData(screen.detail);
+  const spread = useResultSpread(calculation);
+  const plusMinus = spread?.plusMinus ?? null;
+  const answered = record !== null && record.exact !== null;
+  // A value stored with its suffix ("60%", "8.19KG") carries its unit in the sentence already.
+  const unitAfter = answered && pieces[3] === record.exact ? record.unit : "";
 
   return (
     <div class="page with-background with-service-bar">
       <TitleBar bgColor="bg-white" title={header} />
       <main class="page-body result-body">
-        <p class="result-sentence" aria-live="polite">
-          <ResultSentence
-            pieces={pieces}
-            text={text}
-            answered={record !== null && record.exact !== null}
-          />
-        </p>
+        <div class="result-lead" aria-live="polite">
+          <p class="result-sentence">
+            <ResultSentence pieces={pieces} text={text} answered={answered} />
+          </p>
+          {unitAfter === "" ? null : <span class="result-unit">{unitAfter}</span>}
+          {plusMinus === null ? null : <span class="result-plus-minus">{plusMinus}</span>}
+        </div>
+        {spread === null ? null : <p class="result-line result-error-bar">{spread.note}</p>}
         {inUnits !== null && <ResultInUnitsView notes={inUnits} />}
         {record !== null && (
           <ResultCard
@@ -46,7 +57,6 @@ function RevealView({ screen }: { screen: RevealScreen }) {
         {record !== null && (
           <ShareInputs title={record.title} linkPath={() => screen.inputsLinkPath()} />
         )}
-        {calculation !== null && <ResultErrorBar calculation={calculation} />}
         <button type="button" class="submit-button" onClick={() => screen.returnFun()}>
           {translate("backText")}
         </button>

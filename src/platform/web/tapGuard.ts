@@ -96,7 +96,8 @@ export class TapGuard {
     this.pending = undefined;
     const { kind, place, endedAt } = sequence;
     if (kind === "mouse") {
-      const origin = count > 1 && this.lastMouse !== undefined ? this.lastMouse.origin : sequence.origin;
+      const origin =
+        count > 1 && this.lastMouse !== undefined ? this.lastMouse.origin : sequence.origin;
       if (origin !== this.topScreen()) return false;
       this.lastMouse = { origin };
       return true;

@@ -5,7 +5,7 @@ import { makeRecord } from "../../records/record";
 import { registered } from "../../testing/calculators";
 import { testHost } from "../../testing/toolHost";
 import { ErrorBarModel } from "./errorBarModel";
-import { spreadText } from "./resultSpread";
+import { spreadOf } from "./resultSpread";
 import { readTolerances, storedTolerances, TOLERANCES_KEY } from "./tolerances";
 
 const table = {
@@ -48,7 +48,10 @@ describe("tolerances", () => {
     const record = makeRecord(registered("WAP"), host.model.data, 1013.25, "zh", 0);
     const fields = registered("WAP").fields;
     const tolerances = readTolerances(fields, storedTolerances(platform.store, "WAP", fields));
-    expect(spreadText(record, tolerances, translate)).toBe("W: 1013.3 ± 9.9; L pd 100 %");
+    expect(spreadOf(record, tolerances, translate)).toEqual({
+      plusMinus: "± 9.9",
+      note: "W: L pd 100 %",
+    });
   });
 
   it("carry a tolerance in the unit picked for a field over to the rule's", () => {
@@ -71,7 +74,10 @@ describe("tolerances", () => {
       "zh",
       0,
     );
-    expect(spreadText(divide, { one: { kind: "absolute", amount: 1 } }, translate)).toBe("W: N");
+    expect(spreadOf(divide, { one: { kind: "absolute", amount: 1 } }, translate)).toEqual({
+      plusMinus: null,
+      note: "W: N",
+    });
     const rain = makeRecord(
       registered("RL"),
       { one: "48", two: "", three: "", four: "" },
@@ -79,10 +85,13 @@ describe("tolerances", () => {
       "zh",
       0,
     );
-    expect(spreadText(rain, { one: { kind: "absolute", amount: 5 } }, translate)).toBe(
+    expect(spreadOf(rain, { one: { kind: "absolute", amount: 5 } }, translate)?.note).toBe(
       "W: C 大雨 / 暴雨",
     );
-    expect(spreadText(rain, { one: { kind: "percent", amount: 1 } }, translate)).toBe("W: H 大雨");
+    expect(spreadOf(rain, { one: { kind: "percent", amount: 1 } }, translate)).toEqual({
+      plusMinus: null,
+      note: "W: H 大雨",
+    });
   });
 
   it("drop a stored text that does not fit, and an empty tolerance", () => {

@@ -20,12 +20,23 @@ function valuesOf(calculator: Calculator, record: CalculationRecord): FieldValue
   return values;
 }
 
-/** The line for a record, with the tolerances kept for its calculator; null where there are none. */
-export function storedSpreadText(
+/**
+ * What the result screen shows for a calculation made with tolerances: "± u" with its unit,
+ * to stand beside the answer, and a line on what goes with it (the largest contributor, what
+ * stops a number where the rule is not smooth, whether a grade holds within them).
+ */
+export interface ResultSpread {
+  /** "± u" and its unit; null for a grade and where the rule is not smooth there. */
+  readonly plusMinus: string | null;
+  readonly note: string;
+}
+
+/** The spread for a record, with the tolerances kept for its calculator; null where there are none. */
+export function storedSpread(
   record: CalculationRecord,
   store: KeyValueStore,
   translate: Translate,
-): string | null {
+): ResultSpread | null {
   const calculator = findCalculator(record.code);
   if (calculator === undefined) return null;
   const typed = readTolerances(
@@ -41,23 +52,24 @@ export function storedSpreadText(
     const reading = readText(input.reading, record.texts[index] ?? "");
     tolerances[input.name] = toleranceInRuleUnit(input, unit, reading, tolerance);
   });
-  return Object.keys(tolerances).length === 0 ? null : spreadText(record, tolerances, translate);
+  return Object.keys(tolerances).length === 0 ? null : spreadOf(record, tolerances, translate);
 }
 
 /**
- * The result screen's line for a calculation made with tolerances: "result ± u" with the
- * largest contributor, what stops a number where the rule is not smooth, and for a grade
- * whether the tolerance crosses a band edge. Null where the record's calculator is unknown.
+ * The spread of a calculation with these tolerances: for a measure "± u", the uncertainty to
+ * two significant digits, and its largest contributor; for a grade whether the tolerance
+ * crosses a band edge. Null where the record's calculator is unknown.
  */
-export function spreadText(
+export function spreadOf(
   record: CalculationRecord,
   tolerances: Partial<Readonly<Record<FieldName, Tolerance>>>,
   translate: Translate,
-): string | null {
+): ResultSpread | null {
   const calculator = findCalculator(record.code);
   if (calculator === undefined) return null;
   const values = valuesOf(calculator, record);
-  const head = `${translate("analysis.withTolerances")}: `;
+  const head = translate("analysis.withTolerances");
+  const line = (text: string) => ({ plusMinus: null, note: `${head}: ${text}` });
   if (calculator.kind === "grade") {
     const [input] = calculator.fields;
     const tolerance = tolerances[input.name];
@@ -67,22 +79,21 @@ export function spreadText(
     const grade = (number: number) => translate(`Calculation.${calculator.code}.t${number}`);
     const [only] = grades;
     if (grades.length === 1 && only !== undefined) {
-      return head + fillIn(translate("analysis.gradeHolds"), { grade: grade(only) });
+      return line(fillIn(translate("analysis.gradeHolds"), { grade: grade(only) }));
     }
-    return (
-      head + fillIn(translate("analysis.crossesEdge"), { grades: grades.map(grade).join(" / ") })
+    return line(
+      fillIn(translate("analysis.crossesEdge"), { grades: grades.map(grade).join(" / ") }),
     );
   }
   const bar = errorBar(calculator, values, tolerances);
-  if (bar.kind === "notSmooth") return head + translate("analysis.notSmooth");
-  const [value, uncertainty] = valueWithUncertainty(bar.value, bar.uncertainty);
+  if (bar.kind === "notSmooth") return line(translate("analysis.notSmooth"));
+  const [, uncertainty] = valueWithUncertainty(bar.value, bar.uncertainty);
   const [largest] = bar.contributions;
-  const share =
-    largest === undefined || bar.uncertainty === 0
-      ? ""
-      : `; ${fillIn(translate("analysis.largest"), {
-          field: translate(`Calculation.${calculator.code}.${largest.name}`),
-          share: percentText(largest.share),
-        })}`;
-  return `${head}${withUnit(`${value} ± ${uncertainty}`, calculator.result.unit, translate)}${share}`;
+  const plusMinus = withUnit(`± ${uncertainty}`, calculator.result.unit, translate);
+  if (largest === undefined || bar.uncertainty === 0) return { plusMinus, note: head };
+  const share = fillIn(translate("analysis.largest"), {
+    field: translate(`Calculation.${calculator.code}.${largest.name}`),
+    share: percentText(largest.share),
+  });
+  return { plusMinus, note: `${head}: ${share}` };
 }

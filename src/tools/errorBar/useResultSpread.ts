@@ -2,19 +2,24 @@ import { useEffect, useState } from "preact/hooks";
 import { useServices } from "../../app/hooks";
 import { onDemand } from "../../platform/onDemand";
 import type { CalculationRecord } from "../../records/record";
+import type { ResultSpread } from "./resultSpread";
 
 /** Reading the kept tolerances and propagating them come with the result, not before it. */
 const spreadCode = onDemand(() => import("./resultSpread"));
 
-/** "result ± u" on the result screen, for the tolerances kept for this calculator. */
-export function ResultErrorBar({ calculation }: { calculation: CalculationRecord }) {
+/**
+ * The spread of a calculation for the tolerances kept for its calculator, once its code has
+ * come: what the result screen shows as "± u" beside the answer; null while there is none.
+ */
+export function useResultSpread(calculation: CalculationRecord | null): ResultSpread | null {
   const { platform, translate } = useServices();
-  const [line, setLine] = useState<string | null>(null);
+  const [spread, setSpread] = useState<ResultSpread | null>(null);
   useEffect(() => {
+    if (calculation === null) return;
     let live = true;
     spreadCode.get().then(
       (module) => {
-        if (live) setLine(module.storedSpreadText(calculation, platform.store, translate));
+        if (live) setSpread(module.storedSpread(calculation, platform.store, translate));
       },
       () => {},
     );
@@ -22,5 +27,5 @@ export function ResultErrorBar({ calculation }: { calculation: CalculationRecord
       live = false;
     };
   }, [calculation, platform, translate]);
-  return line === null ? null : <p class="result-line result-error-bar">{line}</p>;
+  return calculation === null ? null : spread;
 }
