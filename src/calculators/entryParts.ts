@@ -2,6 +2,7 @@ import type {
   FieldName,
   InputField,
   MathSymbol,
+  Meaning,
   Quantity,
   RangeReason,
   Unit,
@@ -34,6 +35,11 @@ export function leadingNumber(
   range: ValidRange | null,
 ): InputField {
   return { name, reading: "leadingNumber", symbol: sign, quantity, unit, range };
+}
+
+/** A field with what its value stands for, where its quantity alone does not say. */
+export function meaning(what: Meaning, input: InputField): InputField {
+  return { ...input, meaning: what };
 }
 
 /** min ≤ x. */

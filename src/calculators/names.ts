@@ -36,6 +36,26 @@ export const QUANTITIES = [
 ] as const;
 
 /**
+ * What a value stands for, where one quantity covers values that do not stand in for each
+ * other: a relative humidity and a sulfur content are both ratios, a vapour pressure and the
+ * air's pressure both pressures. A field or a result that declares none means what its
+ * quantity alone says. A result goes on only into fields of its quantity and its meaning.
+ */
+export const MEANINGS = [
+  "relativeHumidity",
+  "moistureContent",
+  "sulfurContent",
+  "vapourPressure",
+  "saturationVapourPressure",
+  "dryAirPressure",
+  "airPressure",
+  "virtualTemperature",
+  "solarIrradiance",
+  "emission",
+  "wastewater",
+] as const;
+
+/**
  * The units an entry may give a field or a result, or a user may pick; each is a text of its
  * own in every language table, under `explain.unit.<unit>`. Two are not units but say why
  * none is fixed: `sameUnit`, where the rule takes any unit as long as the fields agree, and

@@ -1,7 +1,7 @@
 import type { Expression } from "./expression";
-import type { ORDER_REASONS, QUANTITIES, RANGE_REASONS, UNITS } from "./names";
+import type { MEANINGS, ORDER_REASONS, QUANTITIES, RANGE_REASONS, UNITS } from "./names";
 
-export { ORDER_REASONS, QUANTITIES, RANGE_REASONS, UNITS } from "./names";
+export { MEANINGS, ORDER_REASONS, QUANTITIES, RANGE_REASONS, UNITS } from "./names";
 
 /**
  * The shape of a calculator entry. An entry is the one place that holds everything about a
@@ -34,6 +34,8 @@ export interface MathSymbol {
 }
 
 export type Quantity = (typeof QUANTITIES)[number];
+
+export type Meaning = (typeof MEANINGS)[number];
 
 export type Unit = (typeof UNITS)[number];
 
@@ -73,6 +75,8 @@ export interface InputField {
   readonly reading: ReadingRule;
   readonly symbol: MathSymbol;
   readonly quantity: Quantity;
+  /** What the value stands for, where its quantity alone does not say. */
+  readonly meaning?: Meaning;
   /** The unit the rule takes the field in; a picked unit is converted to it first. */
   readonly unit: Unit;
   /** null where any value is plausible. */
@@ -108,6 +112,8 @@ export interface MeasureEntry {
   readonly result: {
     readonly symbol: MathSymbol;
     readonly quantity: Quantity;
+    /** What the value stands for, where its quantity alone does not say. */
+    readonly meaning?: Meaning;
     readonly unit: Unit;
     readonly suffix: Suffix | null;
   };

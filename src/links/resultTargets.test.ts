@@ -11,16 +11,46 @@ const targetsOf = (code: string, value: number) =>
   ]);
 
 describe("where a result can go on to", () => {
-  it("offers the calculators taking its quantity, with the exact value", () => {
+  it("offers the fields of its quantity that stand for what it stands for, with the exact value", () => {
     expect(targetsOf("WAP", 1013.25)).toEqual([
-      ["RH", "one", "1013.25"],
       ["DA", "one", "1013.25"],
       ["WA", "one", "1013.25"],
-      ["ActualE", "two", "1013.25"],
-      ["SaturatedE", "two", "1013.25"],
-      ["YL", "one", "1013.25"],
-      ["StressArea", "one", "1013.25"],
     ]);
+    expect(targetsOf("ActualE", 14.04)).toEqual([
+      ["WAP", "one", "14.04"],
+      ["RH", "one", "14.04"],
+      ["SaturatedE", "two", "14.04"],
+    ]);
+    expect(targetsOf("SaturatedE", 23.4)).toEqual([
+      ["RH", "two", "23.4"],
+      ["DA", "two", "23.4"],
+      ["WA", "two", "23.4"],
+      ["ActualE", "two", "23.4"],
+    ]);
+    // a pressure of no declared meaning, a force over an area, goes where such pressures go
+    expect(targetsOf("Pressure", 5)).toEqual([
+      ["YL", "one", "5"],
+      ["StressArea", "one", "5"],
+    ]);
+  });
+
+  it.each([
+    [
+      "RH",
+      60,
+      [
+        ["ActualE", "one", "60"],
+        ["SaturatedE", "one", "60"],
+      ],
+    ],
+    ["HR", 1.2, []],
+    ["virtualtemperature", 301.824, []],
+    // a surface's emission is what the ground emits, never the sun's beam
+    ["SB", 390079.3946112, [["GER", "one", "390079.3946112"]]],
+    ["HeavyOil", 8.19, []],
+    ["Drainage", 2.55, [["Contaminants", "two", "2.55"]]],
+  ])("takes %s's result only where it means the same", (code, value, targets) => {
+    expect(targetsOf(code, value)).toEqual(targets);
   });
 
   it("converts exactly between units of one quantity", () => {

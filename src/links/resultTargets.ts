@@ -31,10 +31,12 @@ function filledText(value: number, quantity: Quantity, from: Unit, to: Unit): st
 }
 
 /**
- * The other calculators that take a measured result's quantity in one of their fields, in
- * home order, each with its first such field and the value in the unit that field is shown
- * in (`shownIn`: the unit picked for its quantity, else the rule's). A value that is no finite
- * number goes nowhere.
+ * The other calculators that take a measured result in one of their fields, in home order:
+ * a field of the result's quantity that stands for what the result stands for (its meaning,
+ * where the entries declare one: a relative humidity goes into relative humidities, not into
+ * any ratio). Each comes with its first such field and the value in the unit that field is
+ * shown in (`shownIn`: the unit picked for its quantity, else the rule's). A value that is no
+ * finite number goes nowhere.
  */
 export function resultTargets(
   source: Calculator,
@@ -43,11 +45,13 @@ export function resultTargets(
   shownIn: (field: InputField) => Unit = (field) => field.unit,
 ): ResultTarget[] {
   if (source.kind !== "measure" || !Number.isFinite(value)) return [];
-  const { quantity, unit } = source.result;
+  const { quantity, meaning, unit } = source.result;
   if (NO_QUANTITY.has(quantity)) return [];
   return calculators.flatMap((calculator): ResultTarget[] => {
     if (calculator.code === source.code) return [];
-    const field = calculator.fields.find((input) => input.quantity === quantity);
+    const field = calculator.fields.find(
+      (input) => input.quantity === quantity && input.meaning === meaning,
+    );
     if (field === undefined) return [];
     const fieldUnit = shownIn(field);
     const text = filledText(value, quantity, unit, fieldUnit);

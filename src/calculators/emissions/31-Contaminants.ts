@@ -1,4 +1,4 @@
-import { NOT_NEGATIVE, symbol, wholeText } from "../entryParts";
+import { meaning, NOT_NEGATIVE, symbol, wholeText } from "../entryParts";
 import { constant, field, multiply, power } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -18,10 +18,16 @@ export const entry: MeasureEntry = {
   kind: "measure",
   fields: [
     wholeText("one", symbol("c"), "concentration", "milligramPerLitre", NOT_NEGATIVE),
-    wholeText("two", symbol("Q"), "mass", "tonne", NOT_NEGATIVE),
+    meaning("wastewater", wholeText("two", symbol("Q"), "mass", "tonne", NOT_NEGATIVE)),
   ],
   rule: multiply(multiply(field("one"), field("two")), power(constant(10), -6)),
-  result: { symbol: symbol("G"), quantity: "mass", unit: "tonne", suffix: "T" },
+  result: {
+    symbol: symbol("G"),
+    quantity: "mass",
+    meaning: "emission",
+    unit: "tonne",
+    suffix: "T",
+  },
   examples: [
     { texts: ["50", "1000"], result: "0.049999999999999996T" },
     { texts: ["0", "1000"], result: "0T" },

@@ -14,7 +14,13 @@ export const entry: MeasureEntry = {
   kind: "measure",
   fields: [wholeText("one", symbol("W"), "mass", "tonne", NOT_NEGATIVE)],
   rule: multiply(constant(0.85), field("one")),
-  result: { symbol: symbol("Q"), quantity: "mass", unit: "tonne", suffix: "T" },
+  result: {
+    symbol: symbol("Q"),
+    quantity: "mass",
+    meaning: "wastewater",
+    unit: "tonne",
+    suffix: "T",
+  },
   examples: [
     { texts: ["3"], result: "2.55T" },
     { texts: ["0"], result: "0T" },

@@ -14,7 +14,13 @@ export const entry: MeasureEntry = {
   kind: "measure",
   fields: [wholeText("one", symbol("B"), "mass", "tonne", NOT_NEGATIVE)],
   rule: multiply(constant(2.73), field("one")),
-  result: { symbol: symbol("G"), quantity: "mass", unit: "kilogram", suffix: "KG" },
+  result: {
+    symbol: symbol("G"),
+    quantity: "mass",
+    meaning: "emission",
+    unit: "kilogram",
+    suffix: "KG",
+  },
   examples: [
     { texts: ["3"], result: "8.19KG" },
     { texts: ["-2"], result: "-5.46KG" },

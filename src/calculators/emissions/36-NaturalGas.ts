@@ -14,6 +14,12 @@ export const entry: MeasureEntry = {
   kind: "measure",
   fields: [wholeText("one", symbol("B"), "volume", "millionCubicMetres", NOT_NEGATIVE)],
   rule: multiply(constant(286.2), field("one")),
-  result: { symbol: symbol("G"), quantity: "mass", unit: "kilogram", suffix: "KG" },
+  result: {
+    symbol: symbol("G"),
+    quantity: "mass",
+    meaning: "emission",
+    unit: "kilogram",
+    suffix: "KG",
+  },
   examples: [{ texts: ["3"], result: "858.5999999999999KG" }],
 };

@@ -14,6 +14,12 @@ export const entry: MeasureEntry = {
   kind: "measure",
   fields: [wholeText("one", symbol("B"), "mass", "tonne", NOT_NEGATIVE)],
   rule: multiply(constant(8.57), field("one")),
-  result: { symbol: symbol("G"), quantity: "mass", unit: "kilogram", suffix: "KG" },
+  result: {
+    symbol: symbol("G"),
+    quantity: "mass",
+    meaning: "emission",
+    unit: "kilogram",
+    suffix: "KG",
+  },
   examples: [{ texts: ["0.1"], result: "0.8570000000000001KG" }],
 };

@@ -14,6 +14,12 @@ export const entry: MeasureEntry = {
   kind: "measure",
   fields: [wholeText("one", symbol("B"), "mass", "tonne", NOT_NEGATIVE)],
   rule: multiply(constant(9.08), field("one")),
-  result: { symbol: symbol("G"), quantity: "mass", unit: "kilogram", suffix: "KG" },
+  result: {
+    symbol: symbol("G"),
+    quantity: "mass",
+    meaning: "emission",
+    unit: "kilogram",
+    suffix: "KG",
+  },
   examples: [{ texts: ["3"], result: "27.240000000000002KG" }],
 };

@@ -15,7 +15,13 @@ export const entry: MeasureEntry = {
   kind: "measure",
   fields: [wholeText("one", symbol("B"), "volume", "millionCubicMetres", NOT_NEGATIVE)],
   rule: multiply(constant(3400.46), field("one")),
-  result: { symbol: symbol("G"), quantity: "mass", unit: "kilogram", suffix: "KG" },
+  result: {
+    symbol: symbol("G"),
+    quantity: "mass",
+    meaning: "emission",
+    unit: "kilogram",
+    suffix: "KG",
+  },
   examples: [
     { texts: ["3"], result: "10201.380000000001KG" },
     { texts: [`1${"0".repeat(305)}`], result: "InfinityKG" },

@@ -1,4 +1,4 @@
-import { NOT_NEGATIVE, symbol, wholeText, within } from "../entryParts";
+import { meaning, NOT_NEGATIVE, symbol, wholeText, within } from "../entryParts";
 import { constant, divide, field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -20,10 +20,19 @@ export const entry: MeasureEntry = {
   kind: "measure",
   fields: [
     wholeText("one", symbol("B"), "mass", "tonne", NOT_NEGATIVE),
-    wholeText("two", symbol("S"), "ratio", "percent", within(0, 100, "percentage")),
+    meaning(
+      "sulfurContent",
+      wholeText("two", symbol("S"), "ratio", "percent", within(0, 100, "percentage")),
+    ),
   ],
   rule: multiply(multiply(field("one"), divide(field("two"), constant(100))), constant(20)),
-  result: { symbol: symbol("G"), quantity: "mass", unit: "kilogram", suffix: "KG" },
+  result: {
+    symbol: symbol("G"),
+    quantity: "mass",
+    meaning: "emission",
+    unit: "kilogram",
+    suffix: "KG",
+  },
   examples: [
     { texts: ["10", "3.5"], result: "7.000000000000001KG" },
     { texts: ["0", "3.5"], result: "0KG" },

@@ -1,4 +1,4 @@
-import { leadingNumber, NOT_NEGATIVE, symbol } from "../entryParts";
+import { leadingNumber, meaning, NOT_NEGATIVE, symbol } from "../entryParts";
 import { add, field } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -14,11 +14,23 @@ import type { MeasureEntry } from "../types";
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [
-    leadingNumber("one", symbol("e"), "pressure", "sameUnit", NOT_NEGATIVE),
-    leadingNumber("two", symbol("p", "d"), "pressure", "sameUnit", NOT_NEGATIVE),
+    meaning(
+      "vapourPressure",
+      leadingNumber("one", symbol("e"), "pressure", "sameUnit", NOT_NEGATIVE),
+    ),
+    meaning(
+      "dryAirPressure",
+      leadingNumber("two", symbol("p", "d"), "pressure", "sameUnit", NOT_NEGATIVE),
+    ),
   ],
   rule: add(field("one"), field("two")),
-  result: { symbol: symbol("p"), quantity: "pressure", unit: "sameUnit", suffix: null },
+  result: {
+    symbol: symbol("p"),
+    quantity: "pressure",
+    meaning: "airPressure",
+    unit: "sameUnit",
+    suffix: null,
+  },
   examples: [
     { texts: ["23.4", "989.85"], result: 1013.25 },
     { texts: ["0.1", "0.2"], result: 0.30000000000000004 },

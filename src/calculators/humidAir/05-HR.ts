@@ -19,7 +19,13 @@ export const entry: MeasureEntry = {
     leadingNumber("two", symbol("m", "d"), "mass", "sameUnit", POSITIVE),
   ],
   rule: multiply(divide(field("one"), field("two")), constant(100)),
-  result: { symbol: symbol("d"), quantity: "ratio", unit: "percent", suffix: "%" },
+  result: {
+    symbol: symbol("d"),
+    quantity: "ratio",
+    meaning: "moistureContent",
+    unit: "percent",
+    suffix: "%",
+  },
   examples: [
     { texts: ["12", "1000"], result: "1.2%" },
     { texts: ["1", "3"], result: "33.33333333333333%" },

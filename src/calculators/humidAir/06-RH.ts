@@ -1,4 +1,4 @@
-import { leadingNumber, NOT_NEGATIVE, POSITIVE, symbol } from "../entryParts";
+import { leadingNumber, meaning, NOT_NEGATIVE, POSITIVE, symbol } from "../entryParts";
 import { constant, divide, field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -14,11 +14,23 @@ import type { MeasureEntry } from "../types";
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [
-    leadingNumber("one", symbol("e"), "pressure", "sameUnit", NOT_NEGATIVE),
-    leadingNumber("two", symbol("E"), "pressure", "sameUnit", POSITIVE),
+    meaning(
+      "vapourPressure",
+      leadingNumber("one", symbol("e"), "pressure", "sameUnit", NOT_NEGATIVE),
+    ),
+    meaning(
+      "saturationVapourPressure",
+      leadingNumber("two", symbol("E"), "pressure", "sameUnit", POSITIVE),
+    ),
   ],
   rule: multiply(divide(field("one"), field("two")), constant(100)),
-  result: { symbol: symbol("f"), quantity: "ratio", unit: "percent", suffix: "%" },
+  result: {
+    symbol: symbol("f"),
+    quantity: "ratio",
+    meaning: "relativeHumidity",
+    unit: "percent",
+    suffix: "%",
+  },
   orders: [{ lower: "one", upper: "two", strict: false, reason: "aboveSaturation" }],
   examples: [
     { texts: ["14.04", "23.4"], result: "60%" },

@@ -27,7 +27,13 @@ export const entry: MeasureEntry = {
     wholeText("two", symbol("T"), "temperature", "kelvin", KELVIN_RANGE),
   ],
   rule: multiply(add(constant(1), multiply(constant(0.608), field("one"))), field("two")),
-  result: { symbol: symbol("T", "v"), quantity: "temperature", unit: "kelvin", suffix: null },
+  result: {
+    symbol: symbol("T", "v"),
+    quantity: "temperature",
+    meaning: "virtualTemperature",
+    unit: "kelvin",
+    suffix: null,
+  },
   examples: [
     { texts: ["0.01", "300"], result: 301.824 },
     { texts: ["0.02", "300"], result: 303.64799999999997 },

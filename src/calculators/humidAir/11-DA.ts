@@ -1,4 +1,4 @@
-import { NOT_NEGATIVE, symbol, wholeText } from "../entryParts";
+import { meaning, NOT_NEGATIVE, symbol, wholeText } from "../entryParts";
 import { constant, field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -18,8 +18,11 @@ import type { MeasureEntry } from "../types";
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [
-    wholeText("one", symbol("p"), "pressure", "anyUnit", NOT_NEGATIVE),
-    wholeText("two", symbol("E"), "pressure", "anyUnit", NOT_NEGATIVE),
+    meaning("airPressure", wholeText("one", symbol("p"), "pressure", "anyUnit", NOT_NEGATIVE)),
+    meaning(
+      "saturationVapourPressure",
+      wholeText("two", symbol("E"), "pressure", "anyUnit", NOT_NEGATIVE),
+    ),
   ],
   rule: multiply(multiply(field("one"), constant(287)), field("two")),
   result: { symbol: symbol("x"), quantity: "arbitrary", unit: "anyUnit", suffix: null },

@@ -1,4 +1,4 @@
-import { NOT_NEGATIVE, RELATIVE_HUMIDITY, symbol, wholeText } from "../entryParts";
+import { meaning, NOT_NEGATIVE, RELATIVE_HUMIDITY, symbol, wholeText } from "../entryParts";
 import { constant, divide, field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -15,11 +15,23 @@ import type { MeasureEntry } from "../types";
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [
-    wholeText("one", symbol("f"), "ratio", "percent", RELATIVE_HUMIDITY),
-    wholeText("two", symbol("E"), "pressure", "sameUnit", NOT_NEGATIVE),
+    meaning(
+      "relativeHumidity",
+      wholeText("one", symbol("f"), "ratio", "percent", RELATIVE_HUMIDITY),
+    ),
+    meaning(
+      "saturationVapourPressure",
+      wholeText("two", symbol("E"), "pressure", "sameUnit", NOT_NEGATIVE),
+    ),
   ],
   rule: multiply(divide(field("two"), constant(100)), field("one")),
-  result: { symbol: symbol("e"), quantity: "pressure", unit: "sameUnit", suffix: null },
+  result: {
+    symbol: symbol("e"),
+    quantity: "pressure",
+    meaning: "vapourPressure",
+    unit: "sameUnit",
+    suffix: null,
+  },
   examples: [
     { texts: ["60", "23.4"], result: 14.04 },
     { texts: ["75", "12.3"], result: 9.225000000000001 },

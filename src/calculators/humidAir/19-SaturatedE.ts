@@ -1,4 +1,4 @@
-import { NOT_NEGATIVE, symbol, wholeText, within } from "../entryParts";
+import { meaning, NOT_NEGATIVE, symbol, wholeText, within } from "../entryParts";
 import { constant, divide, field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -16,11 +16,20 @@ import type { MeasureEntry } from "../types";
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [
-    wholeText("one", symbol("f"), "ratio", "percent", within(0, 100, "relativeHumidity", false)),
-    wholeText("two", symbol("e"), "pressure", "sameUnit", NOT_NEGATIVE),
+    meaning(
+      "relativeHumidity",
+      wholeText("one", symbol("f"), "ratio", "percent", within(0, 100, "relativeHumidity", false)),
+    ),
+    meaning("vapourPressure", wholeText("two", symbol("e"), "pressure", "sameUnit", NOT_NEGATIVE)),
   ],
   rule: multiply(divide(field("two"), field("one")), constant(100)),
-  result: { symbol: symbol("E"), quantity: "pressure", unit: "sameUnit", suffix: null },
+  result: {
+    symbol: symbol("E"),
+    quantity: "pressure",
+    meaning: "saturationVapourPressure",
+    unit: "sameUnit",
+    suffix: null,
+  },
   examples: [
     { texts: ["60", "14.04"], result: 23.4 },
     { texts: ["80", "18.4"], result: 23 },

@@ -1,4 +1,4 @@
-import { NOT_NEGATIVE, symbol, wholeText, within } from "../entryParts";
+import { meaning, NOT_NEGATIVE, symbol, wholeText, within } from "../entryParts";
 import { cos, field, multiply } from "../expression";
 import type { MeasureEntry } from "../types";
 
@@ -19,7 +19,10 @@ import type { MeasureEntry } from "../types";
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [
-    wholeText("one", symbol("I"), "fluxDensity", "sameUnit", NOT_NEGATIVE),
+    meaning(
+      "solarIrradiance",
+      wholeText("one", symbol("I"), "fluxDensity", "sameUnit", NOT_NEGATIVE),
+    ),
     wholeText("two", symbol("θ"), "angle", "radian", within(0, Math.PI / 2, "incidenceAngle")),
   ],
   rule: multiply(field("one"), cos(field("two"))),
