@@ -43,7 +43,7 @@ export function UnitPicker({
         value={unit}
         onChange={(event) => {
           const picked = units.find((candidate) => candidate === event.currentTarget.value);
-          if (picked !== undefined) screen.chooseUnit(input, picked);
+          if (picked !== undefined) screen.pickUnit(input, picked);
         }}
       >
         {units.map((candidate: Unit) => (

@@ -22,7 +22,8 @@ import {
   valuesInUnits,
 } from "../../calculators/units/fieldInUnit";
 import { brokenOrders, canBeNegative, isOutOfRange } from "../../calculators/units/ranges";
-import type { Translate } from "../../languages/languages";
+import { fillIn } from "../../format/readingText";
+import { languageOrDefault, type Translate } from "../../languages/languages";
 import { fieldLinkPath, readFieldLink } from "../../links/fieldLink";
 import type { Platform, ShareAnswer } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
@@ -200,6 +201,28 @@ export class CalculatorScreen implements ToolHost {
     if (!this.unitsFor(input).includes(unit)) return;
     this.unitChoices.choose(input.quantity, unit);
     this.model.setData({});
+  }
+
+  /**
+   * A unit picked in a field's picker: as `chooseUnit`, and since the choice holds for the
+   * whole quantity, a short notice names the other fields here that it moved with it.
+   */
+  pickUnit(input: InputField, unit: Unit): void {
+    const { fields, code } = this.calculator;
+    const before = fields.map((field) => this.unitOf(field));
+    this.chooseUnit(input, unit);
+    const moved = fields.filter(
+      (field, index) => field !== input && this.unitOf(field) !== before[index],
+    );
+    if (moved.length === 0) return;
+    this.platform.showStatus(
+      fillIn(this.translate("explain.unitMoved"), {
+        unit: this.translate(`explain.unit.${unit}`),
+        fields: new Intl.ListFormat(languageOrDefault(this.language).locale).format(
+          moved.map((field) => this.translate(`Calculation.${code}.${field.name}`)),
+        ),
+      }),
+    );
   }
 
   private fieldUnits(): FieldUnits {

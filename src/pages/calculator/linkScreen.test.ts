@@ -73,19 +73,19 @@ describe("the result screen's link", () => {
   });
 
   it("carries the exact result on into a calculator that takes its quantity", () => {
-    const WAP = registered("WAP");
+    const ActualE = registered("ActualE");
     const RH = registered("RH");
     const context = screenContext({
-      Calculation: { WAP: { title: "湿空气气压" } },
+      Calculation: { ActualE: { title: "实际水汽压" } },
       link: { fromResult: "filled with the result of {title}" },
     });
-    context.platform.navigation.open("/pages/Calculation/WAP/WAP");
-    const calculator = new CalculatorScreen(context, WAP);
-    calculator.oneFun("0.1");
-    calculator.twoFun("0.2");
+    context.platform.navigation.open("/pages/Calculation/ActualE/ActualE");
+    const calculator = new CalculatorScreen(context, ActualE);
+    calculator.oneFun("75");
+    calculator.twoFun("12.3");
     calculator.reckon();
     context.platform.flush();
-    const result = new RevealScreen({ ...context, query: { name: "湿空气气压" } });
+    const result = new RevealScreen({ ...context, query: { name: "实际水汽压" } });
     context.platform.flush();
     const target = result.resultTargets().find((each) => each.calculator.code === "RH");
     if (target === undefined) throw new Error("RH is not offered");
@@ -93,8 +93,8 @@ describe("the result screen's link", () => {
     const top = context.platform.navigation.entries().at(-1);
     expect(top?.path).toBe("/pages/Calculation/RH/RH");
     const next = new CalculatorScreen({ ...context, query: top?.query ?? {} }, RH);
-    expect(next.model.data.one).toBe("0.30000000000000004");
-    expect(context.platform.statuses.at(-1)).toBe("filled with the result of 湿空气气压");
-    expect(context.platform.values.get("key")).toBe(0.30000000000000004);
+    expect(next.model.data.one).toBe("9.225000000000001");
+    expect(context.platform.statuses.at(-1)).toBe("filled with the result of 实际水汽压");
+    expect(context.platform.values.get("key")).toBe(9.225000000000001);
   });
 });

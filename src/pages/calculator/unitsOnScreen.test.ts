@@ -276,3 +276,20 @@ describe("a unit named for fields that take any unit they agree on", () => {
     expect(reveal.detail.data.inUnits?.converted).toBe("390.07939461120003\u00a0W/m²");
   });
 });
+
+describe("a unit picked in a field's picker", () => {
+  it.each([
+    ["EAT", "one", "degreeFahrenheit", ["Also in °F: Lower limit temperature"]],
+    ["HTime", "two", "degreeFahrenheit", ["Also in °F: Variety lower limit temperature"]],
+    ["GasD", "one", "pound", []],
+  ] as const)("on %s's %s says which other fields it moved: %j", (code, name, unit, said) => {
+    const platform = new MemoryPlatform();
+    const calculator = registered(code);
+    const context = screenContext(en, {}, platform);
+    const screen = new CalculatorScreen(context, calculator);
+    const input = calculator.fields.find((field) => field.name === name) ?? expect.unreachable();
+    screen.pickUnit(input, unit);
+    expect(screen.unitOf(input)).toBe(unit);
+    expect(platform.statuses).toEqual(said);
+  });
+});
