@@ -86,6 +86,8 @@ test("WAP: tolerances give result ± u with the largest contributor, on the resu
   await expect(onShow(page).locator(".analysis-answer .analysis-note")).toContainText(wap.two);
   await page.screenshot({ path: "test-results/analysis-tolerance-wap.png", fullPage: true });
   await onShow(page).getByRole("button", { name: zh.reckon }).click();
-  await expect(onShow(page).locator(".result-error-bar")).toContainText("1013.3 ± 9.9");
+  // "± u" stands beside the answer, the largest contributor under it
+  await expect(onShow(page).locator(".result-lead")).toHaveText(/计算结果为1013\.25± 9\.9$/);
+  await expect(onShow(page).locator(".result-plus-minus")).toHaveText("± 9.9");
   await expect(onShow(page).locator(".result-error-bar")).toContainText(wap.two);
 });

@@ -56,8 +56,11 @@ test("calculate, copy, restart, find the record in the history, reopen it, clear
   expect(tops).toHaveLength(3);
   expect(tops).toEqual([...tops].sort((a, b) => a - b));
   expect(new Set(tops).size).toBe(3);
+  // The sentence's value is the answer, in large type; the card reads its rounding.
+  await expect(resultSentence(page).locator(".sentence-value-answer")).toHaveText(
+    "0.6900000000000001°",
+  );
   const card = onShow(page).locator(".result-card");
-  await expect(card.locator(".result-answer")).toHaveText("0.6900000000000001°C");
   await expect(card.locator(".result-rounded")).toHaveText("≈ 0.69°C");
   await expect(card).toContainText("海拔高度：4");
   await card.getByRole("button", { name: "复制" }).click();

@@ -190,7 +190,7 @@ for (const view of VIEWS) {
         for (const [index, text] of texts.entries()) {
           await screen.locator(".field-input").nth(index).fill(text);
         }
-        await screen.locator(".analysis-tool").nth(tool).click();
+        await screen.locator(".tool-tab").nth(tool).click();
         await expect(screen.locator(".analysis-tool-body")).toBeVisible();
         for (const [index, text] of typed.entries()) {
           await screen.locator(".analysis-input").nth(index).fill(text);

@@ -23,9 +23,10 @@ test("in French, a grouped altitude reads as one thousand, the note gives the st
   );
   await page.getByRole("button", { name: fr.reckon }).click();
   await expect(resultSentence(page)).toHaveText(/10\.65°$/);
+  // The value is exact as the sentence writes it: no rounding repeats it.
+  await expect(resultSentence(page).locator(".sentence-value-answer")).toHaveText("10.65°");
   const card = onShow(page).locator(".result-card");
-  await expect(card.locator(".result-answer")).toHaveText("10.65°C");
-  await expect(card.locator(".result-rounded")).toHaveText("= 10,65°C");
+  await expect(card.locator(".result-rounded")).toHaveCount(0);
   await expect(card).toContainText(`${fr.Calculation.TTLR.one}\u00a0:1000`);
 
   await onShow(page).getByRole("button", { name: fr.backText, exact: true }).click();

@@ -100,7 +100,7 @@ function brokenOrCut(page: Page): Promise<string[]> {
   return onShow(page).evaluate((screen) => {
     const found: string[] = [];
     const unbroken = screen.querySelectorAll(
-      ".result-number, .result-unit, .sentence-value-unbroken, .result-rounded, .result-derivation",
+      ".sentence-value-unbroken, .result-unit, .result-plus-minus, .result-rounded, .result-derivation",
     );
     for (const element of unbroken) {
       const lines = new Set([...element.getClientRects()].map((rect) => Math.round(rect.top)));
@@ -108,7 +108,7 @@ function brokenOrCut(page: Page): Promise<string[]> {
     }
     const card = screen.querySelector(".result-card")?.getBoundingClientRect();
     for (const element of screen.querySelectorAll(
-      ".result-sentence span, .result-card p, .result-card span, .result-card math",
+      ".result-lead span, .result-card p, .result-card span, .result-card math",
     )) {
       const box = element.getBoundingClientRect();
       if (box.right > window.innerWidth + 0.5 || (card && box.right > card.right + 0.5)) {
@@ -127,32 +127,45 @@ test("the result at 320 px: the exact value large, the rounding small, the formu
 }) => {
   await narrowIn(page, "en");
   const cases = [
-    { code: "DSR", texts: ["1000", "60"], answer: "-952.4129804151563", rounded: "≈ -952.413" },
+    {
+      code: "DSR",
+      texts: ["1000", "60"],
+      answer: "-952.4129804151563",
+      unit: "",
+      rounded: "≈ -952.413",
+    },
     {
       code: "SB",
       texts: ["288"],
-      answer: `390079.3946112 ${en.explain.unit.ergPerSquareCentimetreSecond}`,
+      answer: "390079.3946112",
+      unit: en.explain.unit.ergPerSquareCentimetreSecond,
       rounded: `≈ 390,079\u00a0${en.explain.unit.ergPerSquareCentimetreSecond}`,
     },
     {
       code: "WDL",
       texts: ["0.0000000000001"],
-      answer: `2898000000000 ${en.explain.unit.centimetre}`,
+      answer: "2898000000000",
+      unit: en.explain.unit.centimetre,
     },
   ];
-  for (const { code, texts, answer, rounded } of cases) {
+  for (const { code, texts, answer, unit, rounded } of cases) {
     await submit(page, code, texts, en.reckon);
+    const answered = onShow(page).locator(".sentence-value-answer");
+    await expect(answered).toHaveText(answer);
+    await expect(onShow(page).locator(".result-unit")).toHaveCount(unit === "" ? 0 : 1);
+    if (unit !== "") await expect(onShow(page).locator(".result-unit")).toHaveText(unit);
     const card = onShow(page).locator(".result-card");
-    await expect(card.locator(".result-answer")).toHaveText(answer);
-    if (rounded === undefined) await expect(card.locator(".result-rounded")).toHaveText(/×/);
+    // the rounding only where the exact value is not what it reads as
+    if (rounded === undefined) await expect(card.locator(".result-rounded")).toHaveCount(0);
     else await expect(card.locator(".result-rounded")).toHaveText(rounded);
-    // The answer stands larger than the rounding and than the sentence's own value.
     const size = (selector: string) =>
       onShow(page)
         .locator(selector)
         .evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
-    expect(await size(".result-answer")).toBeGreaterThan(await size(".result-rounded"));
-    expect(await size(".result-answer")).toBeGreaterThan(await size(".sentence-value"));
+    if (rounded !== undefined) {
+      expect(await size(".sentence-value-answer")).toBeGreaterThan(await size(".result-rounded"));
+    }
+    expect(await size(".sentence-value-answer")).toBeGreaterThan(await size(".sentence-phrase"));
     await page.evaluate(() => document.fonts.ready);
     expect(await brokenOrCut(page), code).toEqual([]);
   }

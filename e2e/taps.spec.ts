@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import zh from "../static/lang/zh.json" with { type: "json" };
 import {
   closeNotice,
   onShow,
@@ -71,7 +72,8 @@ async function fillIn(page: Page, { title, texts }: Calculator): Promise<void> {
   }
 }
 
-for (const gap of [80, 400, 800]) {
+// A second touch at the same place within the double-tap time is the rest of a double tap.
+for (const gap of [80, 200]) {
   for (const calculator of CALCULATORS) {
     const { title, texts, sentence } = calculator;
     test(`a double tap ${gap} ms apart on ${title}'s submit shows one result, and the typed values stay`, async ({
@@ -105,6 +107,37 @@ for (const gap of [80, 400, 800]) {
     await expect(page.locator(".entry")).toHaveCount(41);
   });
 }
+
+/** A touch tap at the centre of a control on the screen on show. */
+async function tapOn(page: Page, control: Locator): Promise<void> {
+  const box = await control.boundingBox();
+  if (box === null) throw new Error("the control is not on screen");
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+for (const gap of [150, 400, 700, 900]) {
+  test(`"Try an example" tapped ${gap} ms after the calculator screen appears acts`, async ({
+    page,
+  }) => {
+    await openHome(page);
+    await tapOn(page, page.locator(".entry-list").getByRole("button", { name: "气温直减率" }));
+    await expect(screenTitle(page)).toHaveText("气温直减率");
+    await page.waitForTimeout(gap);
+    await tapOn(page, onShow(page).getByRole("button", { name: zh.explain.example }));
+    await expect(onShow(page).getByLabel("海拔高度:", { exact: true })).not.toHaveValue("");
+  });
+}
+
+test("Copy tapped 400 ms after Submit copies the result", async ({ page, context }) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await openHome(page);
+  await fillIn(page, CALCULATORS[0]);
+  await tapOn(page, onShow(page).getByRole("button", { name: "提交" }));
+  await expect(resultSentence(page)).toHaveText(CALCULATORS[0].sentence);
+  await page.waitForTimeout(400);
+  await tapOn(page, onShow(page).getByRole("button", { name: zh.records.copy, exact: true }));
+  await expect(page.getByRole("status")).toHaveText(`${zh.records.copied} 10.65°C`);
+});
 
 test("once the double tap is over, the next tap on the new screen acts", async ({ page }) => {
   await openHome(page);
