@@ -699,7 +699,7 @@ test("a 10 MB exported file imports its newest records and counts the rest as sk
 test("a result carried on into another calculator stays chained to it across a restart", async ({
   page,
 }) => {
-  await openRoute(page, "/pages/Calculation/WAP/WAP?one=0.1&two=0.2");
+  await openRoute(page, "/pages/Calculation/ActualE/ActualE?one=75&two=12.3");
   await onShow(page).getByRole("button", { name: "提交" }).click();
   await onShow(page)
     .locator(".use-result-in")
@@ -707,10 +707,10 @@ test("a result carried on into another calculator stays chained to it across a r
     .click();
   await expect(screenTitle(page)).toHaveText("相对湿度");
   const carried = onShow(page).locator(".field-carried");
-  await expect(carried).toContainText("此值来自湿空气气压的结果");
-  await onShow(page).locator(".field-input").nth(1).fill("1");
+  await expect(carried).toContainText("此值来自实际水汽压的结果");
+  await onShow(page).locator(".field-input").nth(1).fill("12.3");
   await onShow(page).getByRole("button", { name: "提交" }).click();
-  await expect(resultSentence(page)).toContainText("30.000000000000004%");
+  await expect(resultSentence(page)).toContainText("75.00000000000001%");
 
   await restart(page);
   await closeNotice(page, "confirm");
@@ -718,16 +718,16 @@ test("a result carried on into another calculator stays chained to it across a r
   const chained = onShow(page).locator(".history-item.chained");
   await expect(chained).toHaveCount(1);
   await expect(chained.locator(".history-title")).toHaveText("相对湿度");
-  await chained.getByRole("button", { name: /^来自湿空气气压的结果/ }).click();
+  await chained.getByRole("button", { name: /^来自实际水汽压的结果/ }).click();
   const source = onShow(page).locator(".history-item:not(.chained) .history-open");
   await expect(source).toBeFocused();
-  await expect(source).toContainText("湿空气气压");
+  await expect(source).toContainText("实际水汽压");
 
   // Reopened, the second says where its input came from, until that field is edited.
   await chained.locator(".history-open").click();
   await expect(screenTitle(page)).toHaveText("相对湿度");
-  await expect(onShow(page).locator(".field-input").first()).toHaveValue("0.30000000000000004");
-  await expect(carried).toContainText("此值来自湿空气气压的结果");
-  await onShow(page).locator(".field-input").first().fill("0.3");
+  await expect(onShow(page).locator(".field-input").first()).toHaveValue("9.225000000000001");
+  await expect(carried).toContainText("此值来自实际水汽压的结果");
+  await onShow(page).locator(".field-input").first().fill("9.225");
   await expect(carried).toHaveCount(0);
 });

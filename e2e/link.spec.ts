@@ -72,16 +72,22 @@ test("the calculator shares a link with its inputs, which opens the same filled 
 test("a result goes on to a calculator that takes its quantity, and back returns to it", async ({
   page,
 }) => {
-  await openRoute(page, "/pages/Calculation/WAP/WAP?one=0.1&two=0.2");
+  await openRoute(page, "/pages/Calculation/ActualE/ActualE?one=75&two=12.3");
   await onShow(page).getByRole("button", { name: "提交" }).click();
   const offers = onShow(page).locator(".use-result-in");
   await expect(offers.getByRole("heading")).toHaveText("将此结果用于…");
+  // a vapour pressure goes into vapour pressures only: no air pressure, no force over an area
+  await expect(offers.locator(".use-result-name")).toHaveText([
+    "湿空气气压",
+    "相对湿度",
+    "饱和水汽压",
+  ]);
   await offers.getByRole("button", { name: /^相对湿度/ }).click();
   await expect(onShow(page).locator("h1")).toHaveText("相对湿度");
-  await expect(onShow(page).locator(".field-input").first()).toHaveValue("0.30000000000000004");
+  await expect(onShow(page).locator(".field-input").first()).toHaveValue("9.225000000000001");
   await expect(page.getByRole("status")).toHaveText(
-    "已填入“湿空气气压”的计算结果，请核对后再提交。",
+    "已填入“实际水汽压”的计算结果，请核对后再提交。",
   );
   await page.goBack();
-  await expect(onShow(page).locator(".result-sentence")).toContainText("0.30000000000000004");
+  await expect(onShow(page).locator(".result-sentence")).toContainText("9.225000000000001");
 });

@@ -176,7 +176,7 @@ test("a formula with values brackets a negative value and writes a true minus", 
 }) => {
   await narrowIn(page, "en");
   await submit(page, "SB", ["-288"], en.reckon);
-  const formula = onShow(page).locator(".result-formula-math");
+  const formula = onShow(page).locator(".result-formula-math").first();
   await expect(formula).toHaveText("E=5.67×10−5×(−288)4");
   await expect(formula.locator("msup").last()).toHaveText("(−288)4");
   await expect(formula).not.toContainText("-");
