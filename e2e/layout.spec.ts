@@ -208,6 +208,56 @@ for (const view of VIEWS) {
   }
 }
 
+/** Result screens: a measure with a tolerance and its working unfolded, a suffixed value, a grade. */
+const RESULT_VIEWS = [
+  { code: "SB", texts: ["288"], tolerance: "1" },
+  { code: "HeavyOilSO", texts: ["100", "2"], tolerance: null },
+  { code: "AirQuality", texts: ["120"], tolerance: null },
+] as const;
+
+for (const view of VIEWS) {
+  for (const lang of LANGUAGES) {
+    test(`${view.name}, ${lang}: the result screen, its answer, ± u and working, fits and keeps its contrast`, async ({
+      browser,
+    }, info) => {
+      const context = await browser.newContext({
+        viewport: view.viewport,
+        isMobile: view.mobile,
+        hasTouch: view.mobile,
+        colorScheme: view.scheme,
+        serviceWorkers: "block",
+      });
+      const page = await context.newPage();
+      await storeLanguage(page, lang);
+      for (const { code, texts, tolerance } of RESULT_VIEWS) {
+        await page.goto(`/pages/Calculation/${code}/${code}`);
+        const screen = onShow(page);
+        for (const [index, text] of texts.entries()) {
+          await screen.locator(".calculator-form .field-input").nth(index).fill(text);
+        }
+        if (tolerance !== null) {
+          await screen.locator(".errorBar-tab").click();
+          await screen.locator(".analysis-tolerance .analysis-input").first().fill(tolerance);
+        }
+        await screen.locator(".calculator-form .submit-button").click();
+        const result = onShow(page);
+        await expect(result.locator(".result-card")).toBeVisible();
+        if (tolerance !== null) await expect(result.locator(".result-plus-minus")).toBeVisible();
+        const working = result.locator(".result-working summary");
+        if ((await working.count()) > 0) await working.click();
+        await page.evaluate(() => document.fonts.ready);
+        expect(await findClipping(page), code).toEqual([]);
+        expect(await findLowContrast(page), code).toEqual([]);
+        await page.screenshot({
+          path: info.outputPath(`${lang}-${code}-result.png`),
+          fullPage: true,
+        });
+      }
+      await context.close();
+    });
+  }
+}
+
 test("every calculator title fits its title bar at 320 px, in every language", async ({
   browser,
 }) => {
