@@ -13,7 +13,7 @@ import type { GradeEntry } from "../types";
  */
 export const entry: GradeEntry = {
   kind: "grade",
-  fields: [wholeText("one", symbol("H"), "length", "metre", NOT_NEGATIVE)],
+  fields: [wholeText("one", symbol("H"), "waveHeight", "metre", NOT_NEGATIVE)],
   bands: [
     { comparison: "=", limit: 0, grade: 1 },
     { comparison: "<=", limit: 0.5, grade: 2 },

@@ -11,7 +11,7 @@ import type { GradeEntry } from "../types";
  */
 export const entry: GradeEntry = {
   kind: "grade",
-  fields: [wholeText("one", symbol("S"), "precipitation", "millimetre", NOT_NEGATIVE)],
+  fields: [wholeText("one", symbol("S"), "snowfallWater", "millimetre", NOT_NEGATIVE)],
   bands: [
     { comparison: "=", limit: 0, grade: 1 },
     { comparison: "<", limit: 2.5, grade: 2 },

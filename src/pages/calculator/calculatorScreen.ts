@@ -24,6 +24,7 @@ import { brokenOrders, canBeNegative, isOutOfRange } from "../../calculators/uni
 import { UnitChoices } from "../../calculators/units/unitChoices";
 import type { Platform, ShareAnswer } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
+import { withOfferedUnits } from "../../records/offeredUnits";
 import { type CalculationRecord, type RecordSource, recordFieldTexts } from "../../records/record";
 import { toggleSign } from "./keypad";
 import { fieldLinkPath, readFieldLink } from "./link/fieldLink";
@@ -79,7 +80,8 @@ export class CalculatorScreen {
    * A reopened record's texts, each in the unit it was typed in: that unit becomes the
    * choice for its quantity again, as a picker would make it.
    */
-  private restore(record: CalculationRecord): void {
+  private restore(stored: CalculationRecord): void {
+    const record = withOfferedUnits(this.calculator, stored);
     this.calculator.fields.forEach((input, index) => {
       const unit = record.units?.[index] ?? input.unit;
       if (pickableUnits(input.quantity, input.unit).includes(unit)) {

@@ -4,6 +4,7 @@ import type { Translate } from "../../calculators/types";
 import { convert } from "../../calculators/units/convert";
 import { brokenOrders, isOutOfRange } from "../../calculators/units/ranges";
 import type { UnitChoices } from "../../calculators/units/unitChoices";
+import { withOfferedUnits } from "../../records/offeredUnits";
 import type { CalculationRecord } from "../../records/record";
 import { readResult, withUnit } from "../../records/resultReading";
 import { orderWarningText, rangeWarningText, unitAfterNumber } from "../shared/rangeWarnings";
@@ -22,12 +23,13 @@ export interface ResultInUnits {
  * (written in the unit it was typed in), and the orders between fields.
  */
 export function resultInUnits(
-  record: CalculationRecord,
+  stored: CalculationRecord,
   choices: UnitChoices,
   translate: Translate,
 ): ResultInUnits {
-  const calculator = findCalculator(record.code);
+  const calculator = findCalculator(stored.code);
   if (calculator === undefined) return { converted: null, warnings: [] };
+  const record = withOfferedUnits(calculator, stored);
   const warnings = calculator.fields.flatMap((input, index) =>
     isOutOfRange(input.range, record.values[index] ?? Number.NaN)
       ? [rangeWarningText(input, record.units?.[index] ?? input.unit, translate)]

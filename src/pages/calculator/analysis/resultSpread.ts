@@ -5,6 +5,7 @@ import { readText } from "../../../calculators/reading";
 import { findCalculator } from "../../../calculators/registry";
 import type { Calculator, FieldName, FieldValues } from "../../../calculators/types";
 import type { KeyValueStore } from "../../../platform/types";
+import { withOfferedUnits } from "../../../records/offeredUnits";
 import type { CalculationRecord } from "../../../records/record";
 import { fillIn } from "../readingText";
 import { percentText, valueWithUncertainty } from "./numberPair";
@@ -22,12 +23,13 @@ function valuesOf(calculator: Calculator, record: CalculationRecord): FieldValue
 
 /** The line for a record, with the tolerances kept for its calculator; null where there are none. */
 export function storedSpreadText(
-  record: CalculationRecord,
+  stored: CalculationRecord,
   store: KeyValueStore,
   translate: Translate,
 ): string | null {
-  const calculator = findCalculator(record.code);
+  const calculator = findCalculator(stored.code);
   if (calculator === undefined) return null;
+  const record = withOfferedUnits(calculator, stored);
   const typed = readTolerances(
     calculator.fields,
     storedTolerances(store, record.code, calculator.fields),
