@@ -151,6 +151,19 @@ export interface Band {
 }
 
 /**
+ * The hours a total is summed over. A precipitation scale grades the total of 24 hours unless
+ * another period is picked on its screen.
+ */
+export type Period = 24 | 12;
+
+/** The same grades for a total of 12 hours: its band table, and the examples that show it. */
+export interface TwelveHourScale {
+  readonly bands: readonly Band[];
+  readonly lastGrade: number;
+  readonly examples: readonly [GradeExample, ...GradeExample[]];
+}
+
+/**
  * A calculator that grades one observation: the rows are tested in order, the first that
  * holds picks the grade, and `lastGrade` is taken when none holds. The stored result is the
  * translated text of `Calculation.<code>.t<grade>`.
@@ -167,6 +180,10 @@ export interface GradeEntry {
   /** The first is the one the screen offers to try. */
   readonly examples: readonly [GradeExample, ...GradeExample[]];
   readonly note?: ScaleNote;
+  /** A scale of a total that may also be given for 12 hours. */
+  readonly twelveHours?: TwelveHourScale;
+  /** 12 on the entry as it grades a 12-hour total (see `period.ts`); absent for 24 hours. */
+  readonly period?: 12;
 }
 
 export type CalculatorEntry = MeasureEntry | GradeEntry;

@@ -1,7 +1,6 @@
 import type { Translate } from "../app/catalog";
 import type { Expression } from "../calculators/expression";
 import { numberText } from "../calculators/numeric";
-import { findCalculator } from "../calculators/registry";
 import type { Calculator, FieldName, MathSymbol } from "../calculators/types";
 import { followsNumbers } from "../calculators/units/unitNames";
 import { bandText, matchedBand } from "./bands";
@@ -9,6 +8,7 @@ import { shownText } from "./boundedText";
 import { withOfferedUnits } from "./offeredUnits";
 import { type ReadableNumber, readableNumber } from "./readableNumber";
 import { type CalculationRecord, typedLength } from "./record";
+import { recordCalculator } from "./recordCalculator";
 import { exactText, type ResultReading, readResult, unitOf, withUnit } from "./resultReading";
 
 export interface RecordInput {
@@ -63,7 +63,7 @@ export function describeRecord(
   translate: Translate,
   language = "",
 ): RecordDescription | undefined {
-  const calculator = findCalculator(stored.code);
+  const calculator = recordCalculator(stored);
   // A record that does not fit its calculator's entry is not shown at all, never half.
   const fits = calculator !== undefined && calculator.fields.length === stored.texts.length;
   const record = fits ? withOfferedUnits(calculator, stored) : stored;

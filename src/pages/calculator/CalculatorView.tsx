@@ -1,5 +1,5 @@
 import type { PageContext } from "../../app/context";
-import { useServices } from "../../app/hooks";
+import { useRedrawOn, useServices } from "../../app/hooks";
 import { definePage, type PageFactory } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import type { Calculator } from "../../calculators/types";
@@ -8,6 +8,7 @@ import { CalculatorScreen } from "./calculatorScreen";
 import { FieldRow } from "./FieldRow";
 import { FormulaSection } from "./FormulaSection";
 import { ShareInputs } from "./link/ShareInputs";
+import { PeriodPicker } from "./PeriodPicker";
 import { RuleNoteSection } from "./RuleNote";
 import { ScaleSection } from "./ScaleSection";
 import { TableSwitch } from "./table/TableSwitch";
@@ -20,6 +21,7 @@ import "../shared/controls.css";
  */
 function CalculatorView({ screen }: { screen: CalculatorScreen }) {
   const { translate } = useServices();
+  useRedrawOn(screen.periodChanges);
   const { calculator } = screen;
 
   return (
@@ -41,6 +43,7 @@ function CalculatorView({ screen }: { screen: CalculatorScreen }) {
           {calculator.fields.map((input) => (
             <FieldRow key={input.name} screen={screen} input={input} />
           ))}
+          <PeriodPicker screen={screen} />
           <button type="submit" class="submit-button">
             {translate("reckon")}
           </button>

@@ -1,11 +1,11 @@
 import { numberText } from "../../calculators/numeric";
-import { findCalculator } from "../../calculators/registry";
 import type { Translate } from "../../calculators/types";
 import { convert } from "../../calculators/units/convert";
 import { brokenOrders, isOutOfRange } from "../../calculators/units/ranges";
 import type { UnitChoices } from "../../calculators/units/unitChoices";
 import { withOfferedUnits } from "../../records/offeredUnits";
 import type { CalculationRecord } from "../../records/record";
+import { recordCalculator } from "../../records/recordCalculator";
 import { readResult, withUnit } from "../../records/resultReading";
 import { orderWarningText, rangeWarningText, unitAfterNumber } from "../shared/rangeWarnings";
 
@@ -27,7 +27,7 @@ export function resultInUnits(
   choices: UnitChoices,
   translate: Translate,
 ): ResultInUnits {
-  const calculator = findCalculator(stored.code);
+  const calculator = recordCalculator(stored);
   if (calculator === undefined) return { converted: null, warnings: [] };
   const record = withOfferedUnits(calculator, stored);
   const warnings = calculator.fields.flatMap((input, index) =>

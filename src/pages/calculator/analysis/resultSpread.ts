@@ -2,11 +2,11 @@ import type { Translate } from "../../../app/catalog";
 import { gradesWithin } from "../../../calculators/analysis/bandEdges";
 import { errorBar, type Tolerance, toleranceAt } from "../../../calculators/analysis/propagate";
 import { readText } from "../../../calculators/reading";
-import { findCalculator } from "../../../calculators/registry";
 import type { Calculator, FieldName, FieldValues } from "../../../calculators/types";
 import type { KeyValueStore } from "../../../platform/types";
 import { withOfferedUnits } from "../../../records/offeredUnits";
 import type { CalculationRecord } from "../../../records/record";
+import { recordCalculator } from "../../../records/recordCalculator";
 import { fillIn } from "../readingText";
 import { percentText, valueWithUncertainty } from "./numberPair";
 import { readTolerances, storedTolerances, toleranceInRuleUnit } from "./tolerances";
@@ -27,7 +27,7 @@ export function storedSpreadText(
   store: KeyValueStore,
   translate: Translate,
 ): string | null {
-  const calculator = findCalculator(stored.code);
+  const calculator = recordCalculator(stored);
   if (calculator === undefined) return null;
   const record = withOfferedUnits(calculator, stored);
   const typed = readTolerances(
@@ -56,7 +56,7 @@ export function spreadText(
   tolerances: Partial<Readonly<Record<FieldName, Tolerance>>>,
   translate: Translate,
 ): string | null {
-  const calculator = findCalculator(record.code);
+  const calculator = recordCalculator(record);
   if (calculator === undefined) return null;
   const values = valuesOf(calculator, record);
   const head = `${translate("analysis.withTolerances")}: `;

@@ -1,5 +1,6 @@
 import { useState } from "preact/hooks";
 import { useServices } from "../../../app/hooks";
+import { periodOf } from "../../../calculators/period";
 import type { Calculator } from "../../../calculators/types";
 import type { ChangeSource } from "../../../platform/changeSource";
 import { onDemand } from "../../../platform/onDemand";
@@ -43,7 +44,8 @@ export function TableSwitch({
         {translate(open ? "table.close" : "table.open")}
       </button>
       {open && code !== undefined ? (
-        <code.TableMode calculator={calculator} changes={changes} />
+        // A period picked on the screen is a new scale: the table's rows are computed afresh.
+        <code.TableMode key={periodOf(calculator)} calculator={calculator} changes={changes} />
       ) : null}
     </>
   );

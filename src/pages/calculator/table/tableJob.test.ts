@@ -31,6 +31,7 @@ function jobFor(calculator: Calculator, overrides: Partial<TableJob> = {}): Tabl
   const translate = screenContext(table).translate;
   return {
     code: calculator.code,
+    period: 24,
     kind: "file",
     header: false,
     assignment: calculator.fields.map((_, index) => index),
@@ -162,6 +163,11 @@ describe("running a table", () => {
     const [rain] = await tableRows("30\n", jobFor(RL));
     expect(rain?.stored).toBe(en.Calculation.RL.t3);
     expect(rain && outputCells(RL, rain)).toEqual(["30", en.Calculation.RL.t3, "25 ≤ 30 < 50", ""]);
+  });
+
+  it("grades each row on the scale of the period the job names", async () => {
+    const [rain] = await tableRows("30\n", jobFor(RL, { period: 12 }));
+    expect(rain && outputCells(RL, rain)).toEqual(["30", en.Calculation.RL.t4, "30 ≤ 30 < 70", ""]);
   });
 
   it("writes formula-looking cells as text and quotes what holds the separator", () => {
