@@ -1,5 +1,7 @@
 import type { LanguageCode, Translate } from "../../app/catalog";
 import { numberText } from "../../calculators/numeric";
+import { periodsOf } from "../../calculators/period";
+import { findCalculator } from "../../calculators/registry";
 import type { KeptRecord } from "../../records/calculationHistory";
 import { describeRecord } from "../../records/describeRecord";
 import { isoTimestamp, localTimestamp, writesDecimalComma } from "./dates";
@@ -15,6 +17,11 @@ export const LEAD_CELLS = 6;
 export const INPUT_CELLS = 4;
 /** Where the note stands: after the inputs. */
 export const NOTE_CELL = LEAD_CELLS + INPUT_COLUMNS * INPUT_CELLS;
+/**
+ * Where a precipitation grade's period stands, in hours: after the note, so a file written
+ * before it reads as it did, each of its grades one of 24 hours.
+ */
+export const PERIOD_CELL = NOTE_CELL + 1;
 
 /** Either separator, so a cell reads the same whichever the file uses. */
 const NEEDS_QUOTES = /[",;\r\n]/;
@@ -59,6 +66,14 @@ export function csvText(rows: readonly (readonly string[])[], separator: "," | "
   return BOM + rows.map((row) => `${row.map(csvCell).join(separator)}\r\n`).join("");
 }
 
+/** The hours of a precipitation grade; nothing for a calculator of one period. */
+function periodCell(record: KeptRecord["record"]): string {
+  const calculator = findCalculator(record.code);
+  return calculator === undefined || periodsOf(calculator).length === 0
+    ? ""
+    : String(record.period ?? 24);
+}
+
 /**
  * The history as a table, newest first: when, which calculator (title in the active
  * language, and code), the language it was made in, the result (a grade in the active
@@ -86,6 +101,7 @@ export function historyCsv(
     ),
     ...inputHeads,
     translate("records.csvNote"),
+    translate("records.csvPeriod"),
   ];
   const rows = records.flatMap(({ record }) => {
     const description = describeRecord(record, translate);
@@ -107,6 +123,7 @@ export function historyCsv(
         description.unit,
         ...inputs,
         record.note ?? "",
+        periodCell(record),
       ],
     ];
   });
