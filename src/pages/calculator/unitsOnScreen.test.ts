@@ -183,7 +183,7 @@ describe("a range warning", () => {
       "en",
       "SB",
       "degreeCelsius",
-      "Outside the valid range T > -273.15°C: no temperature lies below absolute zero.",
+      "Outside the valid range T > -273.15\u00a0°C: no temperature lies below absolute zero.",
     ],
     ["zh", "DSR", "degree", "超出有效范围 0 ≤ θ ≤ 90°：超过直角时，光线照不到该表面。"],
     [
