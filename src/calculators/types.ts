@@ -1,5 +1,6 @@
 import type { Expression } from "./expression";
 import type { ORDER_REASONS, QUANTITIES, RANGE_REASONS, UNITS } from "./names";
+import type { SourceKey } from "./sources";
 
 export { ORDER_REASONS, QUANTITIES, RANGE_REASONS, UNITS } from "./names";
 
@@ -127,14 +128,18 @@ export interface MeasureEntry {
  */
 export interface RuleNote {
   readonly reference?: { readonly rule: Expression; readonly unit: Unit };
+  /** The works the textbook form's constants come from, by citation key. */
+  readonly sources?: readonly SourceKey[];
 }
 
 /**
- * The standard a grading scale's bands follow, by its designation ("GB/T 28592-2012"):
- * `notes.<code>.standard` names it, `notes.<code>.differs` says where the bands depart from it.
+ * The standard a grading scale's bands follow, by its citation key (see `sources.ts`), and
+ * any other work its grade names follow: `notes.<code>.standard` names the standard by its
+ * designation, `notes.<code>.differs` says where the bands depart from it.
  */
 export interface ScaleNote {
-  readonly standard: string;
+  readonly standard: SourceKey;
+  readonly also?: readonly SourceKey[];
 }
 
 /** How a grading band compares the observed value with its limit. */

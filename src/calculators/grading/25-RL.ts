@@ -37,7 +37,7 @@ export const entry: GradeEntry = {
     { texts: ["0x10"], grade: 2 },
     { texts: ["Infinity"], grade: 6 },
   ],
-  note: { standard: "GB/T 28592-2012" },
+  note: { standard: "gbt28592" },
   twelveHours: {
     bands: [
       { comparison: "<", limit: 5, grade: 1 },

@@ -41,5 +41,5 @@ export const entry: GradeEntry = {
     { texts: ["-Infinity"], grade: 2 },
     { texts: ["0x10"], grade: 10 },
   ],
-  note: { standard: "WMO-No. 306" },
+  note: { standard: "wmo306" },
 };

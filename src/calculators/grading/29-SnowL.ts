@@ -40,7 +40,7 @@ export const entry: GradeEntry = {
     { texts: [" "], grade: 1 },
     { texts: ["0x10"], grade: 5 },
   ],
-  note: { standard: "GB/T 28592-2012" },
+  note: { standard: "gbt28592" },
   twelveHours: {
     bands: [
       { comparison: "=", limit: 0, grade: 1 },

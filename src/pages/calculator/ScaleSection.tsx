@@ -9,6 +9,7 @@ import { splitFirstSentence } from "./firstSentence";
 import { gradeRanges } from "./gradeRanges";
 import { Legend } from "./Legend";
 import { BandInterval, intervalWidth } from "./mathml";
+import { Citation } from "./SourceList";
 
 /**
  * The grade a text falls into while the user types, from its number in the rule's unit; none
@@ -113,6 +114,11 @@ export function ScaleSection({
           },
         ]}
       />
+      {calculator.note === undefined ? null : (
+        <p class="legend-source">
+          <Citation source={calculator.note.standard} />
+        </p>
+      )}
     </section>
   );
 }

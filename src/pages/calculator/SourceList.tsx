@@ -1,0 +1,31 @@
+import { useServices } from "../../app/hooks";
+import { designationOf, type SourceKey } from "../../calculators/sources";
+
+/** One work cited: its designation in brackets, then its reference in the active language. */
+export function Citation({ source }: { source: SourceKey }) {
+  const { translate } = useServices();
+  return (
+    <cite class="citation">
+      <span class="citation-key">{`[${designationOf(source)}]`}</span>{" "}
+      {translate(`notes.reference.${source}`)}
+    </cite>
+  );
+}
+
+/** The works a note's scale or textbook form takes its values from; nothing when it cites none. */
+export function SourceList({ sources }: { sources: readonly SourceKey[] }) {
+  const { translate } = useServices();
+  if (sources.length === 0) return null;
+  return (
+    <div class="rule-note-line rule-note-sources">
+      <span class="rule-note-label">{translate("notes.sources")}</span>
+      <ul class="citations">
+        {sources.map((source) => (
+          <li key={source}>
+            <Citation source={source} />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
