@@ -62,7 +62,9 @@ test("calculate, copy, restart, find the record in the history, reopen it, clear
   await expect(card).toContainText("海拔高度：4");
   await card.getByRole("button", { name: "复制" }).click();
   await expect(page.getByRole("status")).toHaveText("已复制 0.6900000000000001\u00a0°C");
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("0.6900000000000001\u00a0°C");
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    "0.6900000000000001\u00a0°C",
+  );
 
   await restart(page);
   await expect(onShow(page).locator(".recent-entry")).toHaveText(["气温直减率"]);
