@@ -64,3 +64,24 @@ test("in English, a scale names its standard and a grouped rainfall is graded as
   await page.getByRole("button", { name: en.reckon }).click();
   await expect(resultSentence(page)).toHaveText(new RegExp(`${en.Calculation.RL.t6}$`));
 });
+
+test("in French, a rainfall graded over 12 hours: the scale's limits move, the note cites the standard, and the history keeps the period", async ({
+  page,
+}) => {
+  await startIn(page, "fr", 2);
+  await openCalculator(page, fr.Calculation.RL.title);
+  const scale = onScreen(page).locator(".scale");
+  await expect(scale.locator(".band").nth(1)).toContainText("10");
+  await page.getByLabel(`${fr.explain.period.label}:`, { exact: true }).selectOption("12");
+  await expect(scale.locator(".band").nth(1)).toContainText("15");
+  await page.getByLabel(`${fr.Calculation.RL.one}:`, { exact: true }).pressSequentially("30");
+  const marked = onScreen(page).locator(".band[aria-current=true]");
+  await expect(marked.locator(".band-grade")).toHaveText(fr.Calculation.RL.t4);
+  await expect(onScreen(page).locator(".rule-note")).toContainText("[GB/T 28592-2012]");
+  await page.getByRole("button", { name: fr.reckon }).click();
+  await expect(resultSentence(page)).toHaveText(new RegExp(`${fr.Calculation.RL.t4}$`));
+
+  await onScreen(page).getByRole("button", { name: fr.backText, exact: true }).click();
+  await onScreen(page).getByRole("button", { name: fr.records.history }).click();
+  await expect(onScreen(page).locator(".history-result")).toHaveText([fr.Calculation.RL.t4]);
+});

@@ -116,7 +116,7 @@ export function ScaleSection({
       />
       {calculator.note === undefined ? null : (
         <p class="legend-source">
-          <Citation source={calculator.note.standard} />
+          <Citation source={calculator.note.standard} brief />
         </p>
       )}
     </section>

@@ -1,13 +1,22 @@
 import { useServices } from "../../app/hooks";
 import { designationOf, type SourceKey } from "../../calculators/sources";
 
-/** One work cited: its designation in brackets, then its reference in the active language. */
-export function Citation({ source }: { source: SourceKey }) {
+/**
+ * One work cited: its designation in brackets, then its reference in the active language;
+ * the designation alone where the note below gives the reference in full.
+ */
+export function Citation({ source, brief = false }: { source: SourceKey; brief?: boolean }) {
   const { translate } = useServices();
+  const key = <span class="citation-key">{`[${designationOf(source)}]`}</span>;
   return (
     <cite class="citation">
-      <span class="citation-key">{`[${designationOf(source)}]`}</span>{" "}
-      {translate(`notes.reference.${source}`)}
+      {brief ? (
+        key
+      ) : (
+        <>
+          {key} {translate(`notes.reference.${source}`)}
+        </>
+      )}
     </cite>
   );
 }
