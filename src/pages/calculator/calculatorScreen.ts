@@ -115,11 +115,12 @@ export class CalculatorScreen {
    * of the link were left out.
    */
   private fillFromLink(query: Readonly<Record<string, string>>): void {
-    const { texts, units, from, fromTime, ignored } = readFieldLink(
+    const { texts, units, from, fromTime, period, ignored } = readFieldLink(
       this.calculator,
       query,
       this.language,
     );
+    if (period !== null) this.setPeriod(period);
     for (const input of this.calculator.fields) {
       const unit = units[input.name];
       if (unit !== undefined && unit !== this.unitOf(input)) this.chooseUnit(input, unit);

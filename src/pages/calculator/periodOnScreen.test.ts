@@ -65,6 +65,14 @@ describe("the period a precipitation scale grades", () => {
     expect(reopened.calculator.kind === "grade" && reopened.calculator.bands[0]?.limit).toBe(5);
   });
 
+  it("opens from a link in the period it names, and writes the period into its own link", () => {
+    const platform = new MemoryPlatform();
+    const context = screenContext(zh, { one: "30", hours: "12" }, platform);
+    const screen = new CalculatorScreen(context, registered("RL"));
+    expect([screen.periodShown(), screen.model.data.one]).toEqual([12, "30"]);
+    expect(screen.linkPath()).toBe("/pages/Calculation/RL/RL?one=30&hours=12");
+  });
+
   it("reads a record kept before periods as one of 24 hours", () => {
     const older = decodeRecord(
       JSON.stringify({
