@@ -1,5 +1,5 @@
 import { useServices } from "../../app/hooks";
-import "../shared/units.css";
+import "../../ui/units.css";
 import type { Period } from "../../calculators/types";
 import type { CalculatorScreen } from "./calculatorScreen";
 

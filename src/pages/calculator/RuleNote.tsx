@@ -3,12 +3,12 @@ import { symbol } from "../../calculators/entryParts";
 import { compute } from "../../calculators/expression";
 import { designationOf } from "../../calculators/sources";
 import type { Calculator, FieldName, MeasureEntry, RuleNote, Unit } from "../../calculators/types";
-import { readableNumber } from "../../records/readableNumber";
-import { withUnit } from "../../records/resultReading";
+import { readableNumber } from "../../format/readableNumber";
+import { fillIn } from "../../format/readingText";
+import { withUnit } from "../../format/resultReading";
+import { drawExpression, SymbolView } from "../../formula/mathml";
+import { SourceList } from "../../formula/SourceList";
 import type { CalculatorScreen } from "./calculatorScreen";
-import { drawExpression, SymbolView } from "./mathml";
-import { fillIn } from "./readingText";
-import { SourceList } from "./SourceList";
 
 /**
  * The note beside a rule that is not the textbook one, or beside a scale that follows a

@@ -4,8 +4,8 @@ import zh from "../../../static/lang/zh.json";
 import { createTranslate } from "../../app/catalog";
 import type { KeptRecord } from "../../records/calculationHistory";
 import type { CalculationRecord } from "../../records/record";
-import { historyCsv, PERIOD_CELL } from "./csv";
 import { recordsFromRows } from "./csvImport";
+import { historyCsv, PERIOD_CELL } from "./historyCsv";
 
 const rain = (period: 12 | undefined, time: number): CalculationRecord => ({
   code: "RL",
