@@ -110,7 +110,10 @@ for (const viewport of PHONES) {
       expect(Math.max(...others)).toBeLessThan(size);
       // the working is folded; unfolded, it ends in that value, exact
       await result.locator(".result-working summary").click();
-      await expect(result.locator(".result-working math").last()).toHaveText("=390079.3946112");
+      const mark = ["fr", "es", "ru"].includes(language) ? "," : ".";
+      await expect(result.locator(".result-working math").last()).toHaveText(
+        `=390079${mark}3946112`,
+      );
     });
   }
 

@@ -136,7 +136,7 @@ test("Copy tapped 400 ms after Submit copies the result", async ({ page, context
   await expect(resultSentence(page)).toHaveText(CALCULATORS[0].sentence);
   await page.waitForTimeout(400);
   await tapOn(page, onShow(page).getByRole("button", { name: zh.records.copy, exact: true }));
-  await expect(page.getByRole("status")).toHaveText(`${zh.records.copied} 10.65°C`);
+  await expect(page.getByRole("status")).toHaveText(`${zh.records.copied} 10.65\u00a0°C`);
 });
 
 test("once the double tap is over, the next tap on the new screen acts", async ({ page }) => {

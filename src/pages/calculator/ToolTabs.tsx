@@ -1,5 +1,6 @@
 import { useRef, useState } from "preact/hooks";
 import { useServices } from "../../app/hooks";
+import { periodOf } from "../../calculators/period";
 import type { OpenTool, Tool, ToolHost, ToolStart } from "../../tools/shared/contract";
 import "../../tools/shared/analysis.css";
 import "./toolTabs.css";
@@ -79,7 +80,8 @@ export function ToolTabs({ host, tools }: { host: ToolHost; tools: readonly Tool
           {translate(failed === chosen.id ? "analysis.loadFailed" : "analysis.loading")}
         </p>
       ) : chosen.lifetime === "opening" ? (
-        <OpenedForNow key={chosen.id} host={host} start={start} />
+        // its model is made over the calculator as it grades: another period makes it afresh
+        <OpenedForNow key={`${chosen.id}-${periodOf(host.calculator)}`} host={host} start={start} />
       ) : (
         <div class="explain-section tool-panel">
           <OpenedForScreen host={host} tool={chosen} start={start} kept={kept.current} />
