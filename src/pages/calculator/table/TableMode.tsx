@@ -5,26 +5,26 @@ import type { ChangeSource } from "../../../platform/changeSource";
 import { createTableShelf } from "../../../platform/web/tableShelf";
 import { TableRows } from "./TableRows";
 import { TableSession } from "./tableSession";
-import { startTableWorker } from "./workerConnection";
+import { startTableWorkers } from "./workerConnection";
 import "./table.css";
 
 /**
- * One session a mounted table: its worker starts with it and ends with it. Its shelf is the
+ * One session a mounted table: its workers start with it and end with it. Its shelf is the
  * browser's own, brought with this view so that none of it is in the first load.
  */
 function useSession(calculator: Calculator): TableSession {
   const { platform, translate, activeLanguage } = useServices();
   const [started] = useState(() => {
-    const worker = startTableWorker();
+    const pool = startTableWorkers();
     const session = new TableSession({
       platform,
       calculator,
       translate,
-      work: worker.work,
+      workers: pool.workers,
       language: activeLanguage,
       shelf: createTableShelf(),
     });
-    return { session, end: worker.end };
+    return { session, end: pool.end };
   });
   useEffect(() => {
     started.session.restore();
@@ -83,10 +83,7 @@ export function TableMode({
           type="button"
           class="submit-button"
           disabled={typed === ""}
-          onClick={() => {
-            void session.paste(typed);
-            setTyped("");
-          }}
+          onClick={() => void session.paste(typed)}
         >
           {translate("table.compute")}
         </button>
@@ -104,6 +101,13 @@ export function TableMode({
         </label>
       </div>
       <p class="table-note">{translate("table.kept")}</p>
+      {state === "failed" ? (
+        <p class="table-note" role="alert">
+          {translate(
+            session.refusal === null ? "table.failed" : `table.refused.${session.refusal}`,
+          )}
+        </p>
+      ) : null}
       {table === undefined ? null : (
         <>
           <label class="table-check">
@@ -148,7 +152,6 @@ export function TableMode({
             ) : null}
           </div>
           {state === "stopped" ? <p class="table-note">{translate("table.stopped")}</p> : null}
-          {state === "failed" ? <p class="table-note">{translate("table.failed")}</p> : null}
           {state === "broken" ? (
             <div class="table-broken" role="alert">
               <p class="table-note">{translate("table.broken")}</p>

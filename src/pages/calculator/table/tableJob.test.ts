@@ -9,19 +9,20 @@ import { type FieldUnits, ruleUnits } from "../../../calculators/units/fieldInUn
 import { screenContext } from "../../../testing/context";
 import { CalculatorScreen } from "../calculatorScreen";
 import { keypadText, pastedLine } from "../keypad";
-import { MAX_ROW_CHARS } from "./csvRows";
+import { LineCuts } from "./lineCuts";
 import { rowWords } from "./rowWords";
-import { firstRows, outputCells, outputLine, runTable, type TableJob } from "./tableJob";
+import { MAX_COLUMNS, readHead } from "./sourceShape";
+import {
+  computeStretch,
+  outputCells,
+  outputLine,
+  shownRows,
+  stretchText,
+  type TableJob,
+} from "./tableJob";
 import type { TableRow } from "./tableRow";
 
 const table = en as LanguageTable;
-
-/** The text in pieces of `size` characters, with how far through it each piece ends. */
-async function* pieces(text: string, size: number) {
-  for (let at = 0; at < text.length; at += size) {
-    yield [text.slice(at, at + size), Math.min(1, (at + size) / text.length)] as const;
-  }
-}
 
 /** A spreadsheet's own CSV: every cell quoted, quotes doubled. */
 const quoted = (cells: readonly string[]) =>
@@ -31,25 +32,48 @@ function jobFor(calculator: Calculator, overrides: Partial<TableJob> = {}): Tabl
   const translate = screenContext(table).translate;
   return {
     code: calculator.code,
-    kind: "file",
+    shape: { encoding: "utf-8", separator: ",", newline: "\n" },
     header: false,
     assignment: calculator.fields.map((_, index) => index),
     language: "en",
     units: ruleUnits(calculator.fields),
     words: rowWords(calculator, translate),
-    pageRows: 3,
+    output: ",",
     ...overrides,
   };
 }
 
-async function tableRows(text: string, job: TableJob, size = 5): Promise<TableRow[]> {
+/**
+ * A source through the whole pipeline as the workers run it: its shape read from its head, cut
+ * wherever `LineCuts` allows as it comes in pieces of `size` bytes, each stretch computed, and
+ * the rows written out in words from the numbers kept. The lines written while computing must
+ * be the rows' own.
+ */
+function tableRows(text: string, job: TableJob, size = 5): TableRow[] {
+  const bytes = new TextEncoder().encode(text);
+  const head = readHead(bytes, true, "file", job.language, 1);
+  if (!("shape" in head)) throw new Error(head.refused);
+  const shaped = { ...job, shape: head.shape };
+  const cuts = new LineCuts(head.shape);
+  const points = [0];
+  for (let at = 0; at < bytes.length; at += size) {
+    const cut = cuts.push(bytes.subarray(at, at + size));
+    if (cut > (points.at(-1) ?? 0)) points.push(cut);
+  }
+  if (points.at(-1) !== bytes.length) points.push(bytes.length);
+  const calculator = CALCULATORS.find((entry) => entry.code === job.code);
   const rows: TableRow[] = [];
-  await runTable(
-    pieces(text, size),
-    job,
-    (page) => rows.push(...page),
-    () => false,
-  );
+  for (let stretch = 0; stretch + 1 < points.length; stretch++) {
+    const part = bytes.subarray(points[stretch], points[stretch + 1]);
+    const place = { first: stretch === 0, last: stretch + 2 === points.length };
+    const result = computeStretch(part, shaped, place);
+    const shown = shownRows(stretchText(part, head.shape) ?? "", shaped, result);
+    const lines = shown.map((row) =>
+      outputLine(calculator ? outputCells(calculator, row) : [], ","),
+    );
+    expect(new TextDecoder().decode(result.lines)).toBe(lines.join(""));
+    rows.push(...shown);
+  }
   return rows;
 }
 
@@ -106,16 +130,13 @@ describe("a table row gives what the calculator screen gives", () => {
   );
   it.each(runs)(
     "%s in %s, %s units, for an empty cell, decimal commas, digit groups, a line break and every worked example",
-    async (_, language, __, units, calculator) => {
+    (_, language, __, units, calculator) => {
       const cases = [
         calculator.fields.map((_, index) => (index === 0 ? "" : "1")),
         calculator.fields.map((_, index) => ["1,5", "2\n0", "1 000", "1,000"][index] ?? "1"),
         ...calculator.examples.map(({ texts }) => [...texts]),
       ];
-      const rows = await tableRows(
-        cases.map(quoted).join(""),
-        jobFor(calculator, { language, units }),
-      );
+      const rows = tableRows(cases.map(quoted).join(""), jobFor(calculator, { language, units }));
       expect(rows).toHaveLength(cases.length);
       rows.forEach((row, index) => {
         const screen = throughScreen(calculator, cases[index] ?? [], language, units);
@@ -137,8 +158,8 @@ describe("running a table", () => {
   const RL = byCode("RL");
   const TTLR = byCode("TTLR");
 
-  it("gives each bad row its own message and goes on with the rest", async () => {
-    const rows = await tableRows("23.4,989.85\n,1\nx,1\n1,2\n", jobFor(WAP));
+  it("gives each bad row its own message and goes on with the rest", () => {
+    const rows = tableRows("23.4,989.85\n,1\nx,1\n1,2\n", jobFor(WAP));
     expect(rows.map((row) => [row.stored, row.message])).toEqual([
       ["1013.25", ""],
       [null, "Please enter the humid air water vapor pressure"],
@@ -147,21 +168,26 @@ describe("running a table", () => {
     ]);
   });
 
-  it("skips a header, follows the assignment and gives a ragged row's missing cell a message", async () => {
+  it("skips a header, follows the assignment and gives a ragged row's missing cell a message", () => {
     const job = jobFor(WAP, { header: true, assignment: [2, 0] });
-    const rows = await tableRows("dry;time;vapour\n989.85;08:00;23.4\n1;09:00\n", job);
+    const rows = tableRows("dry;time;vapour\n989.85;08:00;23.4\n1;09:00\n", job);
     expect(rows.map((row) => [row.cells, row.stored])).toEqual([
       [["23.4", "989.85"], "1013.25"],
       [["", "1"], null],
     ]);
   });
 
-  it("keeps a suffixed result's exact value apart, and a grade's band", async () => {
-    const [lapse] = await tableRows("1000\n", jobFor(TTLR));
+  it("keeps a suffixed result's exact value apart, and a grade's band, and marks a cell out of range", () => {
+    const [lapse] = tableRows("1000\n", jobFor(TTLR));
     expect(lapse && outputCells(TTLR, lapse)).toEqual(["1000", "10.65", ""]);
-    const [rain] = await tableRows("30\n", jobFor(RL));
+    const [rain] = tableRows("30\n", jobFor(RL));
     expect(rain?.stored).toBe(en.Calculation.RL.t3);
     expect(rain && outputCells(RL, rain)).toEqual(["30", en.Calculation.RL.t3, "25 ≤ 30 < 50", ""]);
+    const [below, within] = tableRows("-1,989.85\n23.4,989.85\n", jobFor(WAP));
+    expect([below?.outside, within?.outside]).toEqual([
+      [true, false],
+      [false, false],
+    ]);
   });
 
   it("writes formula-looking cells as text and quotes what holds the separator", () => {
@@ -170,42 +196,19 @@ describe("running a table", () => {
     );
   });
 
-  it("hands results on a page at a time and stops between chunks when asked", async () => {
-    const pages: number[] = [];
-    const text = "1\n".repeat(10);
-    let asked = 0;
-    const outcome = await runTable(
-      pieces(text, 4),
-      { ...jobFor(TTLR), pageRows: 2 },
-      (page) => pages.push(page.length),
-      () => ++asked > 3,
-    );
-    expect(outcome.stopped).toBe(true);
-    expect(outcome.rows).toBeLessThan(10);
-    expect(pages.reduce((sum, size) => sum + size, 0)).toBe(outcome.rows);
-    expect(pages.every((size) => size <= 2)).toBe(true);
+  it("refuses a row with more cells than a table can have, keeping the rows before it", () => {
+    const job = jobFor(TTLR);
+    const text = `1000\n${"1,".repeat(MAX_COLUMNS)}1\n5\n`;
+    const result = computeStretch(new TextEncoder().encode(text), job, { first: true, last: true });
+    expect([result.rows, result.refused]).toEqual([1, "tooManyCells"]);
   });
 
-  it("refuses a row too long to be a table's, keeping the rows before it", async () => {
-    const rows: TableRow[] = [];
-    const text = `1000\n${"9".repeat(MAX_ROW_CHARS + 2)}`;
-    const outcome = await runTable(
-      pieces(text, 1 << 20),
-      jobFor(TTLR),
-      (page) => rows.push(...page),
-      () => false,
-    );
-    expect(outcome).toEqual({ rows: 1, stopped: false, unreadable: true });
-    expect(rows.map((row) => row.stored)).toEqual(["10.65°"]);
-  });
-
-  it("shows the first rows of a source without reading all of it", async () => {
-    expect(await firstRows(pieces("a;b\n1;2\n3;4\n", 3), "file", 2)).toEqual([
-      ["a", "b"],
-      ["1", "2"],
-    ]);
-    // A chunk of many rows, as a file read at once gives it.
-    const many = "1\n".repeat(300_000);
-    expect(await firstRows(pieces(many, many.length), "file", 3)).toEqual([["1"], ["1"], ["1"]]);
+  it("reads rows the same however the source is cut, quoted line breaks and blank lines included", () => {
+    const text = '"1000"\n\n"2\n0"\n3\n\n\n4\n\n\n';
+    const whole = tableRows(text, jobFor(TTLR), text.length).map((row) => row.cells);
+    expect(whole).toEqual([["1000"], [""], ["2 0"], ["3"], [""], [""], ["4"]]);
+    for (const size of [1, 2, 3, 7]) {
+      expect(tableRows(text, jobFor(TTLR), size).map((row) => row.cells)).toEqual(whole);
+    }
   });
 });
