@@ -52,18 +52,21 @@ export async function runOnPool(
   };
   const planning = planner
     .plan(source, job.shape, stretchSize(source.size, workers.length), (at) => {
+      if (planned || at <= (cuts.at(-1) ?? 0)) return;
       cuts.push(at);
       wake();
     })
-    .then((readable) => {
+    .then(({ readable, cuts: found }) => {
       planned = true;
+      // The cuts heard of so far are the first of these: the stretches given out keep their ends.
+      cuts.splice(1, cuts.length, ...found);
       // A source with a row too long to read is computed up to the last cut before that row.
       if (readable && cuts.at(-1) !== source.size) cuts.push(source.size);
       wake();
       return readable;
     });
-  /** The next stretch's index once its end is known; undefined when there are no more. */
-  const nextStretch = async (index: number): Promise<number | undefined> => {
+  /** Stretch `index` once its end is known; undefined when the source has no such stretch. */
+  const stretchReady = async (index: number): Promise<number | undefined> => {
     while (index + 1 >= cuts.length && !planned) {
       await new Promise<void>((resolve) => waiting.push(resolve));
     }
@@ -91,9 +94,9 @@ export async function runOnPool(
         await planner.stop();
         return;
       }
-      const index = await nextStretch(given);
+      // Taken before waiting for its end, so that no two workers take the same stretch.
+      const index = await stretchReady(given++);
       if (index === undefined) return;
-      given = index + 1;
       const start = cuts[index] ?? 0;
       const end = cuts[index + 1] ?? source.size;
       const place = { first: index === 0, last: end === source.size };

@@ -47,6 +47,9 @@ async function bytesOf(source: Blob, start: number, end: number): Promise<Uint8A
 /** The stretch last shown from, decoded once for the rows in view as the person scrolls. */
 let shownFrom: { source: Blob; start: number; text: string } | undefined;
 
+/** How much of a source the planner reads at a time. */
+const PLAN_BYTES = 4 * 1024 * 1024;
+
 /** Set by `stop`, read between chunks of a plan under way. */
 let stopAsked = false;
 
@@ -64,33 +67,37 @@ export const tableWork = {
 
   /**
    * Finds where the source's rows may be cut, one cut at least `size` bytes after the one
-   * before; each goes to `onCut` as soon as it is found. False when a row is too long to read.
+   * before; each goes to `onCut` as soon as it is found, and all of them come back at the end
+   * (a callback's message may arrive after the answer). Not readable when a row is too long.
    */
-  async plan(source: Blob, shape: SourceShape, size: number, onCut: (at: number) => void) {
+  async plan(
+    source: Blob,
+    shape: SourceShape,
+    size: number,
+    onCut: (at: number) => void,
+  ): Promise<{ readonly readable: boolean; readonly cuts: number[] }> {
     stopAsked = false;
     const cuts = new LineCuts(shape);
-    const reader = source.stream().getReader();
+    const found: number[] = [];
     let last = 0;
     try {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) return true;
-        // A chunk may hold many stretches: it is looked through a stretch at a time.
-        for (let at = 0; at < value.length; at += size) {
-          const cut = cuts.push(value.subarray(at, at + size));
+      for (let read = 0; read < source.size && !stopAsked; read += PLAN_BYTES) {
+        const bytes = await bytesOf(source, read, read + PLAN_BYTES);
+        // Looked through a stretch at a time, so that each stretch gets a cut of its own.
+        for (let at = 0; at < bytes.length; at += size) {
+          const cut = cuts.push(bytes.subarray(at, at + size));
           if (cut >= last + size) {
             last = cut;
+            found.push(cut);
             onCut(cut);
           }
         }
         await yieldToMessages();
-        if (stopAsked) return true;
       }
+      return { readable: true, cuts: found };
     } catch (error) {
-      if (error instanceof RowTooLong) return false;
+      if (error instanceof RowTooLong) return { readable: false, cuts: found };
       throw error;
-    } finally {
-      await reader.cancel().catch(() => {});
     }
   },
 

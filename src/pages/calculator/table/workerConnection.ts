@@ -64,7 +64,7 @@ export type WatchEnd = (remote: Remote<TableWork>, gone: () => void) => void;
 export function connectWorker(
   create: () => WorkerEnd,
   watchEnd: WatchEnd = () => {},
-): { work: Work; end: () => void } {
+): { work: Work; end: () => void; warm: () => void } {
   let running: Running | undefined;
   const start = (): Running => {
     if (running !== undefined) return running;
@@ -105,6 +105,10 @@ export function connectWorker(
   };
   return {
     work,
+    /** Starts the worker ahead of its first call, so that its code is loaded by then. */
+    warm: () => {
+      start();
+    },
     end: () => {
       const ended = running;
       running = undefined;
@@ -131,6 +135,7 @@ export function startTableWorkers(): { workers: Work[]; end: () => void } {
   const connections = Array.from({ length: count }, () =>
     connectWorker(() => new Worker(trustedAddress(), { type: "module" }), watchByLock),
   );
+  for (const connection of connections) connection.warm();
   return {
     workers: connections.map((connection) => connection.work),
     end: () => {
