@@ -39,6 +39,12 @@ const STRETCH_BYTES = 1024 * 1024;
 /** Stretches in hand per thread: one computing, one waiting, one being written. */
 const IN_HAND = 3;
 
+/**
+ * A thread's heap: room for a few stretches' rows in the making. Without a bound, each engine
+ * grows its heap for a long time before it collects, and the memory would follow the file.
+ */
+const THREAD_LIMITS = { maxOldGenerationSizeMb: 96, maxYoungGenerationSizeMb: 16 };
+
 class CommandError extends Error {}
 
 interface Options {
@@ -169,7 +175,7 @@ class Threads {
 
   constructor(count: number) {
     const script = new URL("./kavuWorker.mjs", import.meta.url);
-    this.threads = Array.from({ length: count }, () => new Worker(script));
+    this.threads = Array.from({ length: count }, () => new Worker(script, { resourceLimits: THREAD_LIMITS }));
     this.free = [...this.threads];
     for (const thread of this.threads) {
       thread.on("message", (done: Done) => {
