@@ -175,7 +175,10 @@ class Threads {
 
   constructor(count: number) {
     const script = new URL("./kavuWorker.mjs", import.meta.url);
-    this.threads = Array.from({ length: count }, () => new Worker(script, { resourceLimits: THREAD_LIMITS }));
+    this.threads = Array.from(
+      { length: count },
+      () => new Worker(script, { resourceLimits: THREAD_LIMITS }),
+    );
     this.free = [...this.threads];
     for (const thread of this.threads) {
       thread.on("message", (done: Done) => {

@@ -126,6 +126,14 @@ describe("the table of a calculator screen", () => {
     expect([table.state, table.refusal, table.rowCount]).toEqual(["failed", "encoding", 0]);
   });
 
+  it("matches a heading in another language than the active one", async () => {
+    const { platform, table } = session("WAP");
+    // An English heading on a table opened in French names the field it stands for.
+    await table.openFile(new Blob(["p,Wet air water vapor pressure\n989.85,23.4\n"]), "en.csv");
+    await settle(platform);
+    expect(table.table?.assignment).toEqual([1, 0]);
+  });
+
   it("maps a number column past a text column that comes first", async () => {
     const { platform, table } = session("TTLR");
     await table.openFile(new Blob(["station,altitude\nA,1000\nB,2000\n"]), "stations.csv");

@@ -6,6 +6,7 @@ import { ChangeSource } from "../../../platform/changeSource";
 import type { KeptTable, Platform, TableShelf } from "../../../platform/types";
 import { BOM } from "../../history/csv";
 import { assignColumns, looksLikeHeader, numericColumns } from "./columns";
+import { allLanguageLabels } from "./fieldLabels";
 import { headCells, rowWords } from "./rowWords";
 import type { Refusal, SourceKind, SourceShape } from "./sourceShape";
 import { outputLine, type TableJob } from "./tableJob";
@@ -81,6 +82,8 @@ export class TableSession extends ChangeSource {
   private runUnits: FieldUnits | undefined;
   private readonly writing = new Set<string>();
   private stopAsked = false;
+  /** The languages a heading is matched in: the active one, then all five once fetched. */
+  private languages: readonly Translate[];
   /** Each run's number: pages of a run that was replaced are dropped. */
   private run = 0;
   private redrawAsked = false;
@@ -102,6 +105,7 @@ export class TableSession extends ChangeSource {
     this.language = parts.language;
     this.shelf = parts.shelf;
     this.unitChoices = new UnitChoices(parts.platform.store);
+    this.languages = [parts.translate];
   }
 
   /** Each column's unit: the one picked for its field's quantity, as the field above shows it. */
@@ -148,7 +152,7 @@ export class TableSession extends ChangeSource {
       this.calculator,
       header ? this.preview[0] : undefined,
       numericColumns(this.preview, header, columns, this.language),
-      [this.translate],
+      this.languages,
     );
     void this.open({ ...table, header, assignment }, true);
   }
@@ -278,12 +282,14 @@ export class TableSession extends ChangeSource {
     }
     const { preview } = this;
     const header = looksLikeHeader(preview[0]);
+    if (header) await this.learnLanguages();
+    if (run !== this.run) return;
     const columns = Math.max(0, ...preview.map((row) => row.length));
     const assignment = assignColumns(
       this.calculator,
       header ? preview[0] : undefined,
       numericColumns(preview, header, columns, this.language),
-      [this.translate],
+      this.languages,
     );
     this.shape = shape;
     await this.open({ source, kind, name, header, assignment }, true);
@@ -357,6 +363,15 @@ export class TableSession extends ChangeSource {
       return;
     }
     this.notify();
+  }
+
+  /** Fetches the field labels of every language, once; without them, the active one serves. */
+  private async learnLanguages(): Promise<void> {
+    try {
+      this.languages = [this.translate, ...(await allLanguageLabels.get())];
+    } catch {
+      this.languages = [this.translate];
+    }
   }
 
   /** The source is no table this app reads: nothing is computed, and the screen says why. */
