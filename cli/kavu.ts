@@ -2,22 +2,24 @@ import { createReadStream } from "node:fs";
 import { availableParallelism } from "node:os";
 import type { Readable } from "node:stream";
 import { Worker } from "node:worker_threads";
-import { createTranslate, type LanguageTable, type Translate } from "../src/app/catalog";
+import { createTranslate, type LanguageTable } from "../src/app/catalog";
 import { CALCULATORS, findCalculator } from "../src/calculators/registry";
 import type { Calculator, Unit } from "../src/calculators/types";
 import { pickableUnits } from "../src/calculators/units/convert";
 import { type FieldUnits, ruleUnits } from "../src/calculators/units/fieldInUnit";
+import { BOM } from "../src/csv/csv";
 import {
-  assignColumns,
-  looksLikeHeader,
-  numericColumns,
-} from "../src/pages/calculator/table/columns";
-import { LineCuts, RowTooLong } from "../src/pages/calculator/table/lineCuts";
-import { headCells, rowWords } from "../src/pages/calculator/table/rowWords";
-import { HEAD_BYTES, type Refusal, readHead } from "../src/pages/calculator/table/sourceShape";
-import { outputLine, type TableJob } from "../src/pages/calculator/table/tableJob";
-import { PREVIEW_ROWS } from "../src/pages/calculator/table/tableSession";
-import { BOM } from "../src/pages/history/csv";
+  isLanguageCode,
+  LANGUAGE_CODES,
+  type LanguageCode,
+  type Translate,
+} from "../src/languages/languages";
+import { assignColumns, looksLikeHeader, numericColumns } from "../src/tools/table/columns";
+import { LineCuts, RowTooLong } from "../src/tools/table/lineCuts";
+import { headCells, rowWords } from "../src/tools/table/rowWords";
+import { HEAD_BYTES, type Refusal, readHead } from "../src/tools/table/sourceShape";
+import { outputLine, type TableJob } from "../src/tools/table/tableJob";
+import { PREVIEW_ROWS } from "../src/tools/table/tableSession";
 import en from "../static/lang/en.json";
 import es from "../static/lang/es.json";
 import fr from "../static/lang/fr.json";
@@ -32,8 +34,7 @@ import type { StretchTask } from "./kavuWorker";
  * hand at once, so the memory stays the same for any size of file.
  */
 
-const TABLES: Readonly<Record<string, LanguageTable>> = { zh, en, fr, es, ru };
-const LANGUAGES = Object.keys(TABLES);
+const TABLES: Readonly<Record<LanguageCode, LanguageTable>> = { zh, en, fr, es, ru };
 /** The bytes of input each thread is handed at a time. */
 const STRETCH_BYTES = 1024 * 1024;
 /** Stretches in hand per thread: one computing, one waiting, one being written. */
@@ -51,7 +52,7 @@ interface Options {
   readonly code: string | undefined;
   readonly file: string | undefined;
   readonly units: ReadonlyMap<string, string>;
-  readonly language: string;
+  readonly language: LanguageCode;
   readonly jobs: number;
   readonly list: boolean;
 }
@@ -62,7 +63,7 @@ const USAGE =
 function parseOptions(args: readonly string[]): Options {
   const units = new Map<string, string>();
   const positional: string[] = [];
-  let language = "en";
+  let language: string = "en";
   let jobs = availableParallelism();
   let list = false;
   for (let at = 0; at < args.length; at++) {
@@ -81,8 +82,8 @@ function parseOptions(args: readonly string[]): Options {
     } else if (arg.startsWith("--")) throw new CommandError(`unknown option ${arg}\n${USAGE}`);
     else positional.push(arg);
   }
-  if (!LANGUAGES.includes(language)) {
-    throw new CommandError(`unknown language ${language}: one of ${LANGUAGES.join(", ")}`);
+  if (!isLanguageCode(language)) {
+    throw new CommandError(`unknown language ${language}: one of ${LANGUAGE_CODES.join(", ")}`);
   }
   if (!Number.isInteger(jobs) || jobs < 1)
     throw new CommandError("--jobs takes a whole number from 1");
@@ -248,7 +249,7 @@ async function run(options: Options): Promise<number> {
   const { shape, rows } = reading;
   const header = looksLikeHeader(rows[0]);
   const columns = Math.max(0, ...rows.map((row) => row.length));
-  const languages = LANGUAGES.map((language) => createTranslate(TABLES[language]));
+  const languages = LANGUAGE_CODES.map((language) => createTranslate(TABLES[language]));
   const assignment = assignColumns(
     calculator,
     header ? rows[0] : undefined,

@@ -1,9 +1,5 @@
 import { parentPort } from "node:worker_threads";
-import {
-  computeStretch,
-  type StretchPlace,
-  type TableJob,
-} from "../src/pages/calculator/table/tableJob";
+import { computeStretch, type StretchPlace, type TableJob } from "../src/tools/table/tableJob";
 
 /** A stretch of the input to compute, numbered so the results are written in order. */
 export interface StretchTask {

@@ -1,7 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { openRoute, passSplash, startApp, waitForWorker } from "./support";
-
-const onShow = (page: import("@playwright/test").Page) => page.locator(".screen:not([hidden])");
+import { onShow, openRoute, passSplash, startApp, waitForWorker } from "./support";
 
 test.describe("offline", () => {
   test.use({ serviceWorkers: "allow" });

@@ -1,9 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import Papa from "papaparse";
-import { openRoute } from "./support";
-
-const onShow = (page: Page) => page.locator(".screen:not([hidden])");
+import { onShow, openRoute } from "./support";
 
 /** 24 rows as a spreadsheet puts them on the clipboard: a header, tab-separated, CRLF. */
 const BLOCK = [
@@ -77,6 +75,10 @@ test("paste 24 rows into WAP from a spreadsheet, copy the results back, save the
 });
 
 test("a CSV file with a semicolon, a BOM, quotes and a bad row, and a stop", async ({ page }) => {
+  // One core, so that the rows take long enough to be stopped.
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, "hardwareConcurrency", { get: () => 1 }),
+  );
   await openRoute(page, "/pages/Calculation/TTLR/TTLR");
   await onShow(page).getByRole("button", { name: "表格" }).click();
   const chooser = page.waitForEvent("filechooser");

@@ -1,6 +1,6 @@
-import type { Translate } from "../../app/catalog";
 import { calculatorPath } from "../../app/paths";
 import { CALCULATOR_LIST } from "../../calculators/calculatorList";
+import type { Translate } from "../../languages/languages";
 
 export interface HomeEntry {
   readonly id: number;

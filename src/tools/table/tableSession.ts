@@ -1,0 +1,442 @@
+import { UnitChoices } from "../../app/unitChoiceStore";
+import type { Calculator } from "../../calculators/types";
+import { type FieldUnits, ruleUnits } from "../../calculators/units/fieldInUnit";
+import { BOM } from "../../csv/csv";
+import type { Translate } from "../../languages/languages";
+import { ChangeSource } from "../../platform/changeSource";
+import type { KeptTable, Platform, TableShelf } from "../../platform/types";
+import { assignColumns, looksLikeHeader, numericColumns } from "./columns";
+import { allLanguageLabels } from "./fieldLabels";
+import { headCells, rowWords } from "./rowWords";
+import type { Refusal, SourceKind, SourceShape } from "./sourceShape";
+import { outputLine, type TableJob } from "./tableJob";
+import { type ComputedStretch, runOnPool } from "./tablePool";
+import type { TableRow } from "./tableRow";
+import type { TableWork } from "./tableWork";
+
+/** Rows written out at a time for the rows in view. */
+export const SHOWN_BLOCK = 100;
+
+/** Blocks of rows held in words for the rows in view; the rest stay numbers. */
+const SHOWN_BLOCKS = 16;
+
+/** How many first rows are read to show the columns, guess the header and tell numbers from text. */
+export const PREVIEW_ROWS = 10;
+
+/** What the worker offers, called in place in tests and through messages in the app. */
+export type Work = {
+  readonly [K in keyof TableWork]: (
+    ...args: Parameters<TableWork[K]>
+  ) => Promise<Awaited<ReturnType<TableWork[K]>>>;
+};
+
+/** What a table session works with. */
+export interface TableParts {
+  readonly platform: Platform;
+  readonly calculator: Calculator;
+  readonly translate: Translate;
+  /** One or more workers, all computing at once. */
+  readonly workers: readonly Work[];
+  readonly language: string;
+  /** Where the last table of each calculator is kept. */
+  readonly shelf: TableShelf;
+}
+
+/** A computed stretch as the screen keeps it: numbers, and its saved lines as a Blob. */
+interface KeptStretch {
+  readonly start: number;
+  readonly end: number;
+  /** The index of its first row in the whole table. */
+  readonly firstRow: number;
+  readonly rows: number;
+  readonly starts: Uint32Array;
+  readonly values: Float64Array;
+  readonly marks: Uint16Array;
+  readonly lines: Blob;
+}
+
+/**
+ * "failed": the source could not be read (`refusal` says why); "broken": the work broke down part way (its worker
+ * crashed), and the rows computed before stay on show until the person computes again.
+ */
+export type RunState = "empty" | "running" | "done" | "stopped" | "failed" | "broken";
+
+/**
+ * The table of one calculator screen: its source, how the columns are read, and the results
+ * as they come from the worker, a page at a time. It keeps the source as the calculator's last
+ * table, so leaving and coming back finds it again; it never writes a calculation record.
+ */
+export class TableSession extends ChangeSource {
+  table: KeptTable | undefined;
+  /** The first rows of the source, as read. */
+  preview: readonly (readonly string[])[] = [];
+  state: RunState = "empty";
+  progress = 0;
+  rowCount = 0;
+  refusal: Refusal | null = null;
+  private shape: SourceShape | undefined;
+  private stretches: KeptStretch[] = [];
+  private readonly shownRows = new Map<string, readonly TableRow[]>();
+  private readonly unitChoices: UnitChoices;
+  /** The units the rows on show were computed in. */
+  private runUnits: FieldUnits | undefined;
+  private readonly writing = new Set<string>();
+  private stopAsked = false;
+  /** The languages a heading is matched in: the active one, then all five once fetched. */
+  private languages: readonly Translate[];
+  /** Each run's number: pages of a run that was replaced are dropped. */
+  private run = 0;
+  private redrawAsked = false;
+
+  private readonly platform: Platform;
+  readonly calculator: Calculator;
+  private readonly translate: Translate;
+  private readonly workers: readonly Work[];
+  /** The language the cells are written in, as the fields are typed in it. */
+  private readonly language: string;
+  private readonly shelf: TableShelf;
+
+  constructor(parts: TableParts) {
+    super();
+    this.platform = parts.platform;
+    this.calculator = parts.calculator;
+    this.translate = parts.translate;
+    this.workers = parts.workers;
+    this.language = parts.language;
+    this.shelf = parts.shelf;
+    this.unitChoices = new UnitChoices(parts.platform.store);
+    this.languages = [parts.translate];
+  }
+
+  /** Each column's unit: the one picked for its field's quantity, as the field above shows it. */
+  columnUnits(): FieldUnits {
+    const units = { ...ruleUnits(this.calculator.fields) };
+    for (const input of this.calculator.fields) {
+      units[input.name] = this.unitChoices.unitFor(input.quantity, input.unit);
+    }
+    return units;
+  }
+
+  /** A unit was picked on the screen: rows computed in the unit before are computed again. */
+  unitsChanged(): void {
+    const { table, runUnits } = this;
+    if (table === undefined || runUnits === undefined) return;
+    const now = this.columnUnits();
+    if (this.calculator.fields.some((input) => now[input.name] !== runUnits[input.name])) {
+      void this.open(table, false);
+    }
+  }
+
+  /** Brings back the calculator's last table, if the device kept one, and computes it again. */
+  restore(): void {
+    this.shelf.read(this.calculator.code, (table) => {
+      if (table !== undefined && this.table === undefined) void this.open(table, false);
+    });
+  }
+
+  /** A pasted or typed block of tab-separated cells, one row a line. */
+  paste(text: string): Promise<void> {
+    return this.take(new Blob([text], { type: "text/plain" }), "paste", "");
+  }
+
+  /** A CSV file: tab, comma or semicolon separated, UTF-8 or UTF-16, with or without a byte-order mark. */
+  openFile(file: Blob, name: string): Promise<void> {
+    return this.take(file, "file", name);
+  }
+
+  setHeader(header: boolean): void {
+    const { table } = this;
+    if (table === undefined || table.header === header) return;
+    const columns = Math.max(0, ...this.preview.map((row) => row.length));
+    const assignment = assignColumns(
+      this.calculator,
+      header ? this.preview[0] : undefined,
+      numericColumns(this.preview, header, columns, this.language),
+      this.languages,
+    );
+    void this.open({ ...table, header, assignment }, true);
+  }
+
+  /** Feeds a field from another column, or from none. */
+  assign(field: number, column: number | null): void {
+    const { table } = this;
+    if (table === undefined) return;
+    const assignment = table.assignment.map((current, at) => (at === field ? column : current));
+    void this.open({ ...table, assignment }, true);
+  }
+
+  stop(): void {
+    if (this.state === "running") this.stopAsked = true;
+  }
+
+  /** Computes the current table again from its first row, as after a breakdown. */
+  again(): void {
+    if (this.table !== undefined && this.state !== "running") void this.open(this.table, false);
+  }
+
+  /** The row at an index, once it has been written out in words; asks for it otherwise. */
+  rowAt(index: number): TableRow | undefined {
+    if (index < 0 || index >= this.rowCount) return undefined;
+    const stretch = this.stretchOf(index);
+    const local = index - (this.stretches[stretch]?.firstRow ?? 0);
+    const block = `${stretch}:${Math.floor(local / SHOWN_BLOCK)}`;
+    const rows = this.shownRows.get(block);
+    if (rows !== undefined) {
+      // Most recently used last, so the oldest goes first when room is needed.
+      this.shownRows.delete(block);
+      this.shownRows.set(block, rows);
+      return rows[local % SHOWN_BLOCK];
+    }
+    this.writeOut(stretch, local - (local % SHOWN_BLOCK), block);
+    return undefined;
+  }
+
+  /**
+   * The head line of what is saved and copied: each input with the unit its column is read in
+   * (the unit picked for its field), the result with the unit its rule gives, the band of a
+   * grade, the message.
+   */
+  head(): string[] {
+    return headCells(this.calculator, this.runUnits ?? this.columnUnits(), this.translate);
+  }
+
+  /** The results as tab-separated cells, for a spreadsheet to paste: computed again as such. */
+  async copy(): Promise<boolean> {
+    const { table, shape, runUnits } = this;
+    if (table === undefined || shape === undefined || runUnits === undefined) return false;
+    const lines: Blob[] = [new Blob([outputLine(this.head(), "\t")])];
+    const rows = this.rowCount;
+    let copied = 0;
+    await runOnPool(
+      this.workers,
+      table.source,
+      this.job(table, shape, runUnits, "\t"),
+      ({ result }) => {
+        lines.push(new Blob([result.lines]));
+        copied += result.rows;
+      },
+      () => copied >= rows,
+    );
+    const text = await new Blob(lines).text();
+    return new Promise((resolve) => this.platform.copyText(text, resolve));
+  }
+
+  /**
+   * The results as a CSV file with a byte-order mark, the inputs beside each result: the lines
+   * written while the rows were computed, joined.
+   */
+  async save(): Promise<boolean> {
+    const lines = this.stretches.map((stretch) => stretch.lines);
+    const content = new Blob([BOM, outputLine(this.head(), ","), ...lines], {
+      type: "text/csv;charset=utf-8",
+    });
+    const name = `kavu-${this.calculator.code}-table.csv`;
+    return new Promise((resolve) =>
+      this.platform.saveFile({ name, type: "text/csv;charset=utf-8", content }, (outcome) =>
+        resolve(outcome === "saved" || outcome === "shared"),
+      ),
+    );
+  }
+
+  private job(table: KeptTable, shape: SourceShape, units: FieldUnits, output: string): TableJob {
+    return {
+      code: this.calculator.code,
+      shape,
+      header: table.header,
+      assignment: table.assignment,
+      language: this.language,
+      units,
+      words: rowWords(this.calculator, this.translate),
+      output,
+    };
+  }
+
+  /** Reads a source's head; a source that is no table ends the run there, saying why. */
+  private async inspect(source: Blob, kind: SourceKind): Promise<SourceShape | undefined> {
+    const [worker] = this.workers;
+    if (worker === undefined) return undefined;
+    const head = await worker.inspect(source, kind, this.language, PREVIEW_ROWS);
+    if ("refused" in head) {
+      this.preview = [];
+      this.refusal = head.refused;
+      return undefined;
+    }
+    this.preview = head.rows;
+    this.refusal = null;
+    return head.shape;
+  }
+
+  private async take(source: Blob, kind: SourceKind, name: string): Promise<void> {
+    const run = ++this.run;
+    let shape: SourceShape | undefined;
+    try {
+      shape = await this.inspect(source, kind);
+    } catch {
+      if (run === this.run) this.breakDown();
+      return;
+    }
+    if (run !== this.run) return;
+    if (shape === undefined) {
+      this.refuse();
+      return;
+    }
+    const { preview } = this;
+    const header = looksLikeHeader(preview[0]);
+    if (header) await this.learnLanguages();
+    if (run !== this.run) return;
+    const columns = Math.max(0, ...preview.map((row) => row.length));
+    const assignment = assignColumns(
+      this.calculator,
+      header ? preview[0] : undefined,
+      numericColumns(preview, header, columns, this.language),
+      this.languages,
+    );
+    this.shape = shape;
+    await this.open({ source, kind, name, header, assignment }, true);
+  }
+
+  /** Makes the table the current one, keeps it if asked, and computes its rows anew. */
+  private async open(table: KeptTable, keep: boolean): Promise<void> {
+    const run = ++this.run;
+    this.stopAsked = true;
+    let { shape } = this;
+    try {
+      if (this.table?.source !== table.source || shape === undefined) {
+        shape = await this.inspect(table.source, table.kind);
+      }
+    } catch {
+      if (run === this.run) this.breakDown();
+      return;
+    }
+    if (run !== this.run) return;
+    this.table = table;
+    if (keep) {
+      this.shelf.keep(this.calculator.code, table, (kept) => {
+        if (!kept) this.platform.showStatus(this.translate("table.notKept"));
+      });
+    }
+    this.stretches = [];
+    this.shownRows.clear();
+    this.rowCount = 0;
+    this.progress = 0;
+    if (shape === undefined) {
+      this.refuse();
+      return;
+    }
+    this.shape = shape;
+    this.state = "running";
+    this.stopAsked = false;
+    this.notify();
+    this.runUnits = this.columnUnits();
+    const job = this.job(table, shape, this.runUnits, ",");
+    const size = Math.max(1, table.source.size);
+    const onStretch = ({ start, end, result }: ComputedStretch) => {
+      if (run !== this.run) return;
+      this.stretches.push({
+        start,
+        end,
+        firstRow: this.rowCount,
+        rows: result.rows,
+        starts: result.starts,
+        values: result.values,
+        marks: result.marks,
+        lines: new Blob([result.lines]),
+      });
+      this.rowCount += result.rows;
+      this.progress = end / size;
+      this.notifyOncePerFrame();
+    };
+    try {
+      const outcome = await runOnPool(
+        this.workers,
+        table.source,
+        job,
+        onStretch,
+        () => this.stopAsked || run !== this.run,
+      );
+      if (run !== this.run) return;
+      this.refusal = outcome.refused;
+      this.state = outcome.refused !== null ? "failed" : outcome.stopped ? "stopped" : "done";
+      if (this.state === "done") this.progress = 1;
+    } catch {
+      if (run === this.run) this.breakDown();
+      return;
+    }
+    this.notify();
+  }
+
+  /** Fetches the field labels of every language, once; without them, the active one serves. */
+  private async learnLanguages(): Promise<void> {
+    try {
+      this.languages = [this.translate, ...(await allLanguageLabels.get())];
+    } catch {
+      this.languages = [this.translate];
+    }
+  }
+
+  /** The source is no table this app reads: nothing is computed, and the screen says why. */
+  private refuse(): void {
+    this.state = "failed";
+    this.notify();
+  }
+
+  /** The work broke down: the run ends, what it computed stays, and the person is told. */
+  private breakDown(): void {
+    this.state = "broken";
+    this.notify();
+    this.platform.showStatus(this.translate("table.broken"));
+  }
+
+  /** Pages may come faster than frames: the views redraw once a frame for all of them. */
+  private notifyOncePerFrame(): void {
+    if (this.redrawAsked) return;
+    this.redrawAsked = true;
+    this.platform.afterFirstDraw(() => {
+      this.redrawAsked = false;
+      this.notify();
+    });
+  }
+
+  /** The stretch that holds a row: the last whose first row is not past it. */
+  private stretchOf(index: number): number {
+    let low = 0;
+    let high = this.stretches.length - 1;
+    while (low < high) {
+      const middle = Math.ceil((low + high) / 2);
+      if ((this.stretches[middle]?.firstRow ?? 0) <= index) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  }
+
+  /** Asks a worker for a block of rows in words, from the source and the numbers kept. */
+  private writeOut(index: number, from: number, block: string): void {
+    const { table, shape, runUnits } = this;
+    if (table === undefined || shape === undefined || runUnits === undefined) return;
+    const stretch = this.stretches[index];
+    const worker = this.workers[index % this.workers.length];
+    if (stretch === undefined || worker === undefined || this.writing.has(block)) return;
+    this.writing.add(block);
+    const to = Math.min(stretch.rows, from + SHOWN_BLOCK);
+    const kept = {
+      starts: stretch.starts.slice(from, to + 1),
+      values: stretch.values.slice(from, to),
+      marks: stretch.marks.slice(from, to),
+    };
+    const run = this.run;
+    const job = this.job(table, shape, runUnits, ",");
+    worker.rows(table.source, stretch.start, stretch.end, job, kept).then(
+      (rows) => {
+        this.writing.delete(block);
+        if (run !== this.run) return;
+        this.shownRows.set(block, rows);
+        for (const oldest of this.shownRows.keys()) {
+          if (this.shownRows.size <= SHOWN_BLOCKS) break;
+          this.shownRows.delete(oldest);
+        }
+        this.notify();
+      },
+      () => this.writing.delete(block),
+    );
+  }
+}
