@@ -14,6 +14,19 @@ function shown(cell: string): string {
   return cell.length > SHOWN_CHARS ? `${cell.slice(0, SHOWN_CHARS)}…` : cell;
 }
 
+/** A character that takes about two widths of a digit: the CJK scripts and full-width forms. */
+const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60]/u;
+
+/**
+ * The width an input column takes: room for its head on two lines (a head is never cut), and
+ * never narrower than a number needs.
+ */
+function columnWidth(head: string): string {
+  let digits = 0;
+  for (const char of head) digits += WIDE.test(char) ? 2 : 1;
+  return `max(8em, ${Math.ceil(digits / 2) + 3}ch)`;
+}
+
 /**
  * The results, of which only the rows in view are drawn: the row number and the result first,
  * then the band of a grade, the inputs and the message. The row number stays in view when the
@@ -63,6 +76,20 @@ export function TableRows({ session }: { session: TableSession }) {
     ...calculator.fields.map(() => "table-cell"),
     "table-cell table-message",
   ];
+  const widths = [
+    undefined,
+    ...(grade ? [undefined] : []),
+    ...heads.slice(0, inputs).map(columnWidth),
+    undefined,
+  ];
+  const widthOf = (column: number) => {
+    const width = widths[column];
+    return width === undefined ? undefined : { flexBasis: width };
+  };
+  // As wide as the last row's number, and the word for a row.
+  const numberWidth = {
+    flexBasis: `max(${String(session.rowCount).length + 2}ch, 5em)`,
+  };
   const window = rowWindow(session.rowCount, ROW_HEIGHT, view.top, view.height);
   const units = session.columnUnits();
 
@@ -76,9 +103,11 @@ export function TableRows({ session }: { session: TableSession }) {
         tabIndex={0}
       >
         <div class="table-row table-head">
-          <span class="table-cell row-number">{translate("table.row")}</span>
+          <span class="table-cell row-number" style={numberWidth}>
+            {translate("table.row")}
+          </span>
           {ordered(heads).map((head, index) => (
-            <span key={head} class={classes[index]} title={head}>
+            <span key={head} class={classes[index]} style={widthOf(index)} title={head}>
               {head}
             </span>
           ))}
@@ -102,7 +131,9 @@ export function TableRows({ session }: { session: TableSession }) {
                     ]);
               return (
                 <div key={index} class={row?.stored === null ? "table-row refused" : "table-row"}>
-                  <span class="table-cell row-number">{String(index + 1)}</span>
+                  <span class="table-cell row-number" style={numberWidth}>
+                    {String(index + 1)}
+                  </span>
                   {cells.map((cell, column) => {
                     const field = column - (grade ? 2 : 1);
                     const input = calculator.fields[field];
@@ -112,6 +143,7 @@ export function TableRows({ session }: { session: TableSession }) {
                       <span
                         key={column}
                         class={outside ? `${classes[column]} outside` : classes[column]}
+                        style={widthOf(column)}
                         title={
                           outside
                             ? `${shown(cell)} — ${rangeWarningText(input, units[input.name], translate)}`
