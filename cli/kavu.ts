@@ -280,7 +280,18 @@ async function run(options: Options): Promise<number> {
   let pendingBytes = head.length;
   /** Where the bytes in `pending` start in the input. */
   let pendingStart = 0;
-  let lastCut = cuts.push(head);
+  let lastCut = -1;
+  /** Where the rows may be cut after these bytes; a row too long to read ends the input there. */
+  const cutAfter = (bytes: Uint8Array): boolean => {
+    try {
+      const cut = cuts.push(bytes);
+      if (cut >= 0) lastCut = cut;
+      return true;
+    } catch (error) {
+      if (!(error instanceof RowTooLong)) throw error;
+      return false;
+    }
+  };
   let sent = 0;
   let written = 0;
   let refused: Refusal | null = null;
@@ -305,20 +316,21 @@ async function run(options: Options): Promise<number> {
     await writeReady(options.jobs * IN_HAND);
   };
   try {
-    while (!ended && refused === null) {
-      if (lastCut >= 0 && lastCut - pendingStart >= STRETCH_BYTES) await sendUpTo(lastCut, false);
+    let readable = cutAfter(head);
+    while (!ended && readable) {
+      if (lastCut - pendingStart >= STRETCH_BYTES) await sendUpTo(lastCut, false);
+      if (refused !== null) break;
       const next = await chunks.next();
       if (next.done === true) break;
       pending.push(next.value);
       pendingBytes += next.value.length;
-      const cut = cuts.push(next.value);
-      if (cut >= 0) lastCut = cut;
+      readable = cutAfter(next.value);
     }
-    if (refused === null) await sendUpTo(pendingStart + pendingBytes, true);
+    // The rows before a row too long to read are computed; the input ends at the last cut.
+    if (!readable && lastCut > pendingStart) await sendUpTo(lastCut, true);
+    else if (readable && refused === null) await sendUpTo(pendingStart + pendingBytes, true);
     await writeReady(0);
-  } catch (error) {
-    if (error instanceof RowTooLong) refused = "rowTooLong";
-    else throw error;
+    if (!readable) refused ??= "rowTooLong";
   } finally {
     input.destroy();
     await threads.end();
