@@ -189,11 +189,6 @@ function emptyResult(refused: Refusal): StretchResult {
   };
 }
 
-/** The buffers of a result, to be moved rather than copied to another thread. */
-export function buffersOf(result: StretchResult): ArrayBuffer[] {
-  return [result.values.buffer, result.marks.buffer, result.starts.buffer, result.lines.buffer];
-}
-
 /** What the screen keeps of a computed stretch's rows, for a run of them to be shown. */
 export interface KeptRows {
   /** Where each row starts in the stretch's text, and where the last one ends. */

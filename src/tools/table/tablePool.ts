@@ -1,6 +1,7 @@
 import type { Refusal } from "./sourceShape";
-import type { StretchResult, TableJob } from "./tableJob";
+import type { TableJob } from "./tableJob";
 import type { Work } from "./tableSession";
+import type { ShippedStretch } from "./tableWork";
 
 /** The fewest and most bytes of a stretch: enough rows to be worth a message, few enough to share out. */
 const LEAST_STRETCH = 64 * 1024;
@@ -12,7 +13,7 @@ const STRETCHES_PER_WORKER = 4;
 export interface ComputedStretch {
   readonly start: number;
   readonly end: number;
-  readonly result: StretchResult;
+  readonly result: ShippedStretch;
 }
 
 export interface PoolOutcome {

@@ -212,7 +212,7 @@ export class TableSession extends ChangeSource {
       table.source,
       this.job(table, shape, runUnits, "\t"),
       ({ result }) => {
-        lines.push(new Blob([result.lines]));
+        lines.push(result.lines);
         copied += result.rows;
       },
       () => copied >= rows,
@@ -340,7 +340,7 @@ export class TableSession extends ChangeSource {
         starts: result.starts,
         values: result.values,
         marks: result.marks,
-        lines: new Blob([result.lines]),
+        lines: result.lines,
       });
       this.rowCount += result.rows;
       this.progress = end / size;

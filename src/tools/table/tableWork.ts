@@ -8,7 +8,6 @@ import {
   type SourceShape,
 } from "./sourceShape";
 import {
-  buffersOf,
   computeStretch,
   type KeptRows,
   type StretchPlace,
@@ -43,6 +42,9 @@ function yieldToMessages(): Promise<void> {
 async function bytesOf(source: Blob, start: number, end: number): Promise<Uint8Array> {
   return new Uint8Array(await source.slice(start, end).arrayBuffer());
 }
+
+/** A stretch's results as they reach the screen: its lines already a Blob. */
+export type ShippedStretch = Omit<StretchResult, "lines"> & { readonly lines: Blob };
 
 /** The stretch last shown from, decoded once for the rows in view as the person scrolls. */
 let shownFrom: { source: Blob; start: number; text: string } | undefined;
@@ -105,16 +107,20 @@ export const tableWork = {
     stopAsked = true;
   },
 
-  /** Computes the rows of the source from byte `start` to `end`. */
+  /**
+   * Computes the rows of the source from byte `start` to `end`. The lines leave as a Blob made
+   * here, so the screen's thread never copies them; the numbers are moved, not copied.
+   */
   async stretch(
     source: Blob,
     start: number,
     end: number,
     job: TableJob,
     place: StretchPlace,
-  ): Promise<StretchResult> {
-    const result = computeStretch(await bytesOf(source, start, end), job, place);
-    return transfer(result, buffersOf(result));
+  ): Promise<ShippedStretch> {
+    const { lines, ...result } = computeStretch(await bytesOf(source, start, end), job, place);
+    const shipped = { ...result, lines: new Blob([lines]) };
+    return transfer(shipped, [result.values.buffer, result.marks.buffer, result.starts.buffer]);
   },
 
   /** Rows of a computed stretch in words, from the values and marks it gave. */
