@@ -1,12 +1,14 @@
 import Papa from "papaparse";
+import { numberText } from "../../calculators/numeric";
 import { findCalculator } from "../../calculators/registry";
-import type { Calculator } from "../../calculators/types";
+import type { Calculator, FieldTexts } from "../../calculators/types";
 import type { FieldUnits } from "../../calculators/units/fieldInUnit";
 import { spreadsheetCell } from "../../csv/csv";
 import { MAX_COLUMNS, type Refusal, type SourceShape } from "./sourceShape";
 import {
   type ColumnAssignment,
   computeRow,
+  type RowOutcome,
   type RowTexts,
   rowOf,
   rowTexts,
@@ -76,45 +78,26 @@ export function outputLine(cells: readonly string[], separator: string): string 
   return `${line}\r\n`;
 }
 
-function isEmptyLine(row: readonly string[]): boolean {
-  return row.length === 1 && row[0] === "";
-}
-
-/** Text at hand, cut into rows, with where each starts. */
-interface CutRows {
-  readonly rows: string[][];
-  readonly starts: number[];
-}
-
 /**
- * The rows of a text and their starts. Text without quotes is split natively (papaparse's
- * fast path), each row's length following from its cells; quoted text goes a row at a time.
+ * The line of the commonest row, written straight: a measure whose cells are all plain numbers
+ * and gave no mark, so its cells, its exact value and an empty message stand as they are. It is
+ * the line `outputLine` writes for that row; any other row gets none here.
  */
-export function cutRows(text: string, shape: SourceShape): CutRows {
-  const options = { delimiter: shape.separator, newline: shape.newline as "\n" };
-  const starts = [0];
-  if (!text.includes('"')) {
-    // Without quotes, a CSV is its lines cut at the separator: what papaparse does then too.
-    const data = text.split(shape.newline).map((line) => line.split(shape.separator));
-    const separatorLength = shape.separator.length;
-    const lineEndLength = shape.newline.length;
-    let at = 0;
-    for (const row of data) {
-      for (const cell of row) at += cell.length;
-      at += (row.length - 1) * separatorLength + lineEndLength;
-      starts.push(at);
-    }
-    return { rows: data, starts };
+function plainLine(
+  calculator: Calculator,
+  texts: FieldTexts,
+  outcome: RowOutcome,
+  separator: string,
+): string | undefined {
+  if (outcome.marks !== 0 || calculator.kind !== "measure") return undefined;
+  let line = "";
+  for (const input of calculator.fields) {
+    const text = texts[input.name];
+    if (!PLAIN_CELL.test(text)) return undefined;
+    line += text + separator;
   }
-  const rows: string[][] = [];
-  Papa.parse<string[]>(text, {
-    ...options,
-    step: (result) => {
-      rows.push(result.data);
-      starts.push(result.meta.cursor);
-    },
-  });
-  return { rows, starts };
+  const exact = numberText(outcome.value);
+  return PLAIN_CELL.test(exact) ? `${line}${exact}${separator}\r\n` : undefined;
 }
 
 /** Decodes a stretch; undefined when its bytes are not in the source's encoding. */
@@ -124,6 +107,41 @@ export function stretchText(bytes: Uint8Array, shape: SourceShape): string | und
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Visits each row of a text in turn, with where it starts and ends, until `visit` says to stop.
+ * Text without quotes is cut natively (as papaparse cuts it then: its lines at the separator),
+ * a line at a time, so no more than one row's cells are alive at once; quoted text goes through
+ * papaparse a row at a time.
+ */
+export function eachRow(
+  text: string,
+  shape: SourceShape,
+  visit: (cells: string[], start: number, end: number) => boolean,
+): void {
+  const { newline, separator } = shape;
+  if (!text.includes('"')) {
+    for (let start = 0; ; ) {
+      const end = text.indexOf(newline, start);
+      if (end < 0) {
+        visit(text.slice(start).split(separator), start, text.length);
+        return;
+      }
+      if (!visit(text.slice(start, end).split(separator), start, end + newline.length)) return;
+      start = end + newline.length;
+    }
+  }
+  let start = 0;
+  Papa.parse<string[]>(text, {
+    delimiter: separator,
+    newline: newline as "\n",
+    step: (result, parser) => {
+      const end = result.meta.cursor;
+      if (!visit(result.data, start, end)) parser.abort();
+      start = end;
+    },
+  });
 }
 
 /**
@@ -139,40 +157,57 @@ export function computeStretch(
   const calculator = findCalculator(job.code);
   const text = calculator === undefined ? undefined : stretchText(bytes, job.shape);
   if (calculator === undefined || text === undefined) return emptyResult("encoding");
-  const { rows, starts } = cutRows(text, job.shape);
-  let end = rows.length;
-  while (end > 0 && isEmptyLine(rows[end - 1] ?? [])) {
-    end -= 1;
-    // Only the last stretch ends the source; another ends at a line end that follows a row.
-    if (!place.last) break;
-  }
-  let from = place.first && job.header ? 1 : 0;
-  from = Math.min(from, end);
-  const count = end - from;
-  const values = new Float64Array(count);
-  const marks = new Uint16Array(count);
+  const values: number[] = [];
+  const marks: number[] = [];
+  const starts: number[] = [];
   const lines: string[] = [];
+  let end = 0;
   let refused: Refusal | null = null;
-  let done = 0;
-  for (; done < count; done++) {
-    const cells = rows[from + done] ?? [];
-    if (cells.length > MAX_COLUMNS) {
-      refused = "tooManyCells";
-      break;
-    }
+  const take = (cells: readonly string[], from: number, to: number) => {
     const texts = rowTexts(calculator, cells, job.assignment, job.language);
     const outcome = computeRow(calculator, texts, job.units);
-    values[done] = outcome.value;
-    marks[done] = outcome.marks;
+    values.push(outcome.value);
+    marks.push(outcome.marks);
+    starts.push(from);
+    end = to;
     lines.push(
-      outputLine(outputCells(calculator, rowOf(calculator, texts, outcome, job.words)), job.output),
+      plainLine(calculator, texts, outcome, job.output) ??
+        outputLine(
+          outputCells(calculator, rowOf(calculator, texts, outcome, job.words)),
+          job.output,
+        ),
     );
+  };
+  /** Blank lines seen since the last row: rows only if a row follows them. */
+  const blanks: (readonly [number, number])[] = [];
+  let header = place.first && job.header;
+  eachRow(text, job.shape, (cells, from, to) => {
+    if (header) {
+      header = false;
+      return true;
+    }
+    if (cells.length === 1 && cells[0] === "") {
+      blanks.push([from, to]);
+      return true;
+    }
+    if (cells.length > MAX_COLUMNS) {
+      refused = "tooManyCells";
+      return false;
+    }
+    for (const [blankFrom, blankTo] of blanks.splice(0)) take([""], blankFrom, blankTo);
+    take(cells, from, to);
+    return true;
+  });
+  // Only the last stretch ends the source; another ends at a line end after a row, and the
+  // empty text after that line end is no line.
+  if (!place.last && refused === null) {
+    for (const [blankFrom, blankTo] of blanks.slice(0, -1)) take([""], blankFrom, blankTo);
   }
   return {
-    rows: done,
-    values: values.slice(0, done),
-    marks: marks.slice(0, done),
-    starts: Uint32Array.from(starts.slice(from, from + done + 1)),
+    rows: values.length,
+    values: Float64Array.from(values),
+    marks: Uint16Array.from(marks),
+    starts: Uint32Array.from([...starts, end]),
     lines: new TextEncoder().encode(lines.join("")),
     refused,
   };
@@ -203,8 +238,11 @@ export function shownRows(text: string, job: TableJob, kept: KeptRows): TableRow
   if (calculator === undefined) return [];
   const shown: TableRow[] = [];
   for (let row = 0; row < kept.values.length; row++) {
-    const line = text.slice(kept.starts[row], kept.starts[row + 1]);
-    const [cells = [""]] = cutRows(line, job.shape).rows;
+    let cells = [""];
+    eachRow(text.slice(kept.starts[row], kept.starts[row + 1]), job.shape, (first) => {
+      cells = first;
+      return false;
+    });
     const texts = rowTexts(calculator, cells, job.assignment, job.language);
     const outcome = { value: kept.values[row] ?? Number.NaN, marks: kept.marks[row] ?? 0 };
     shown.push(rowOf(calculator, texts, outcome, job.words));
