@@ -3,6 +3,7 @@ import { availableParallelism } from "node:os";
 import type { Readable } from "node:stream";
 import { Worker } from "node:worker_threads";
 import { createTranslate, type LanguageTable } from "../src/app/catalog";
+import { periodOf } from "../src/calculators/period";
 import { CALCULATORS, findCalculator } from "../src/calculators/registry";
 import type { Calculator, Unit } from "../src/calculators/types";
 import { pickableUnits } from "../src/calculators/units/convert";
@@ -265,6 +266,7 @@ async function run(options: Options): Promise<number> {
   }
   const job: TableJob = {
     code: calculator.code,
+    period: periodOf(calculator),
     shape,
     header,
     assignment,

@@ -1,7 +1,8 @@
 import Papa from "papaparse";
 import { numberText } from "../../calculators/numeric";
+import { entryForPeriod } from "../../calculators/period";
 import { findCalculator } from "../../calculators/registry";
-import type { Calculator, FieldTexts } from "../../calculators/types";
+import type { Calculator, FieldTexts, Period } from "../../calculators/types";
 import type { FieldUnits } from "../../calculators/units/fieldInUnit";
 import { spreadsheetCell } from "../../csv/csv";
 import { MAX_COLUMNS, type Refusal, type SourceShape } from "./sourceShape";
@@ -22,9 +23,17 @@ import {
  * saved as, built while computing.
  */
 
+/** The calculator a job computes by: its entry, for the period the job names. */
+function calculatorOf(job: TableJob): Calculator | undefined {
+  const entry = findCalculator(job.code);
+  return entry === undefined ? undefined : entryForPeriod(entry, job.period);
+}
+
 /** What a run of the table needs to know besides its source. */
 export interface TableJob {
   readonly code: string;
+  /** The hours of the totals a grading scale grades them as. */
+  readonly period: Period;
   readonly shape: SourceShape;
   /** The first row names the columns and is no case. */
   readonly header: boolean;
@@ -154,7 +163,7 @@ export function computeStretch(
   job: TableJob,
   place: StretchPlace,
 ): StretchResult {
-  const calculator = findCalculator(job.code);
+  const calculator = calculatorOf(job);
   const text = calculator === undefined ? undefined : stretchText(bytes, job.shape);
   if (calculator === undefined || text === undefined) return emptyResult("encoding");
   const values: number[] = [];
@@ -234,7 +243,7 @@ export interface KeptRows {
 
 /** Rows of a computed stretch in words, for the rows in view: only these are ever text. */
 export function shownRows(text: string, job: TableJob, kept: KeptRows): TableRow[] {
-  const calculator = findCalculator(job.code);
+  const calculator = calculatorOf(job);
   if (calculator === undefined) return [];
   const shown: TableRow[] = [];
   for (let row = 0; row < kept.values.length; row++) {

@@ -1,4 +1,5 @@
 import { UnitChoices } from "../../app/unitChoiceStore";
+import { periodOf } from "../../calculators/period";
 import type { Calculator } from "../../calculators/types";
 import { type FieldUnits, ruleUnits } from "../../calculators/units/fieldInUnit";
 import { BOM } from "../../csv/csv";
@@ -241,6 +242,7 @@ export class TableSession extends ChangeSource {
   private job(table: KeptTable, shape: SourceShape, units: FieldUnits, output: string): TableJob {
     return {
       code: this.calculator.code,
+      period: periodOf(this.calculator),
       shape,
       header: table.header,
       assignment: table.assignment,

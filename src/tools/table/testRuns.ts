@@ -1,6 +1,7 @@
 import { expect } from "vitest";
 import en from "../../../static/lang/en.json";
 import { createTranslate, type LanguageTable } from "../../app/catalog";
+import { entryForPeriod } from "../../calculators/period";
 import { findCalculator } from "../../calculators/registry";
 import type { Calculator } from "../../calculators/types";
 import { ruleUnits } from "../../calculators/units/fieldInUnit";
@@ -23,6 +24,7 @@ export function jobFor(calculator: Calculator, overrides: Partial<TableJob> = {}
   const translate = createTranslate(en as LanguageTable);
   return {
     code: calculator.code,
+    period: 24,
     shape: { encoding: "utf-8", separator: ",", newline: "\n" },
     header: false,
     assignment: calculator.fields.map((_, index) => index),
@@ -52,7 +54,8 @@ export async function tableRows(text: string, job: TableJob, size = 5): Promise<
     if (cut > (points.at(-1) ?? 0)) points.push(cut);
   }
   if (points.at(-1) !== bytes.length) points.push(bytes.length);
-  const calculator = findCalculator(job.code);
+  const found = findCalculator(job.code);
+  const calculator = found === undefined ? undefined : entryForPeriod(found, job.period);
   const rows: TableRow[] = [];
   for (let stretch = 0; stretch + 1 < points.length; stretch++) {
     const part = bytes.subarray(points[stretch], points[stretch + 1]);
