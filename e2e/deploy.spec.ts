@@ -26,10 +26,21 @@ let host: NaiveHost;
 test.beforeAll(async () => {
   test.setTimeout(90_000);
   upcomingFolder = mkdtempSync(join(tmpdir(), "kavu-next-release-"));
-  // The next release differs in a setting, so its main script gets another hashed name.
+  // The next release differs in a setting, so its main script gets another hashed name. The
+  // build writes only into its own folder, so it may run beside another run's (the lock Vite
+  // takes per project would otherwise fail one of several suites run at once).
   execFileSync(
     "npx",
-    ["vite", "build", "--outDir", upcomingFolder, "--emptyOutDir", "--logLevel", "error"],
+    [
+      "vite",
+      "build",
+      "--outDir",
+      upcomingFolder,
+      "--emptyOutDir",
+      "--logLevel",
+      "error",
+      "--bypass-lock",
+    ],
     { env: { ...process.env, VITE_SUPPORT_NUMBER: "400-000-0121" }, stdio: "pipe" },
   );
   host = await startNaiveHost();
