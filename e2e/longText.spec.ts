@@ -160,3 +160,26 @@ test("an undo after the ± control never makes up a text", async ({ page }) => {
   await page.keyboard.press("ControlOrMeta+Z");
   await expect(field).toHaveValue("-123");
 });
+
+/** The longest note a record keeps, and the longest search of the home list. */
+const NOTE_LENGTH = 200;
+const HOME_SEARCH_LENGTH = 100;
+
+test("a megabyte pasted into a search box is cut to what a search can find", async ({ page }) => {
+  const arabic = "بحث".repeat(MEGABYTE / 3);
+  await altitudeField(page).fill("1000");
+  await page.getByRole("button", { name: zh.reckon }).click();
+  await expect(resultSentence(page)).toBeVisible();
+
+  await page.goto("/pages/history/history");
+  const notes = onScreen(page).getByRole("searchbox", { name: zh.records.searchNotes });
+  await notes.focus();
+  await paste(page, arabic);
+  await expect(notes).toHaveValue(arabic.slice(0, NOTE_LENGTH));
+
+  await page.goto("/pages/index/index");
+  const home = onScreen(page).getByRole("searchbox", { name: zh.index.searchpl });
+  await home.focus();
+  await paste(page, arabic);
+  await expect(home).toHaveValue(arabic.slice(0, HOME_SEARCH_LENGTH));
+});

@@ -105,6 +105,7 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
               <span>{translate("records.searchNotes")}</span>
               <input
                 type="search"
+                maxLength={NOTE_LENGTH}
                 value={query}
                 onInput={(event) => setQuery(event.currentTarget.value)}
               />
