@@ -248,6 +248,9 @@ function HistoryItem({ kept, time, screen, deleteLabel, onDelete, chain }: Histo
         <span class="history-head">
           <span class="history-title">{title}</span>
           <span class="history-time">{time}</span>
+          {screen.history.isSaved(kept.id) ? null : (
+            <span class="history-unsaved">{translate("records.notSaved")}</span>
+          )}
         </span>
         <span class="history-inputs">
           {inputs
