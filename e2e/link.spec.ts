@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import zh from "../static/lang/zh.json" with { type: "json" };
 import { openRoute, passSplash, startApp, waitForWorker } from "./support";
 
 const onShow = (page: import("@playwright/test").Page) => page.locator(".screen:not([hidden])");
@@ -86,4 +87,30 @@ test("a result goes on to a calculator that takes its quantity, and back returns
   );
   await page.goBack();
   await expect(onShow(page).locator(".result-sentence")).toContainText("0.30000000000000004");
+});
+
+test("a link naming a calculation this device never made says nothing of a source and stores none", async ({
+  page,
+}) => {
+  await openRoute(page, "/pages/Calculation/RH/RH?one=0.3&two=1&from=TTLR&at=1700000000000");
+  await expect(onShow(page).locator(".field-input").first()).toHaveValue("0.3");
+  await expect(page.getByRole("status")).toHaveText(zh.link.filled);
+  await expect(onShow(page).locator(".field-carried")).toHaveCount(0);
+  await onShow(page).getByRole("button", { name: "提交" }).click();
+  await expect(onShow(page).locator(".result-sentence")).toBeVisible();
+  const stored = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const opening = indexedDB.open("kavu-records");
+        opening.onsuccess = () => {
+          const reading = opening.result
+            .transaction("records")
+            .objectStore("records")
+            .getAll(IDBKeyRange.bound(1, Number.MAX_SAFE_INTEGER));
+          reading.onsuccess = () => resolve(reading.result as string[]);
+        };
+      }),
+  );
+  expect(stored).toHaveLength(1);
+  expect(stored[0]).not.toContain("TTLR");
 });

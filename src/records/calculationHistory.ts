@@ -174,6 +174,11 @@ export class CalculationHistory extends ChangeSource {
       : this.kept.find((kept) => isSourceOf(kept.record, source));
   }
 
+  /** Whether the history holds the calculation the source names (by calculator and time). */
+  holdsSource(source: RecordSource): boolean {
+    return this.kept.some((kept) => isSourceOf(kept.record, source));
+  }
+
   /** The calculation made last in this run, whether or not the store kept it. */
   latest(): CalculationRecord | undefined {
     return this.made;
@@ -202,7 +207,8 @@ export class CalculationHistory extends ChangeSource {
 
   /**
    * Makes the record of a calculation whose result has just been stored, and keeps it, with
-   * the calculation one of its texts was carried on from, if any.
+   * the calculation one of its texts was carried on from, if the history holds that one: a
+   * record never claims a source this device does not know.
    */
   keep(
     calculator: Calculator,
@@ -212,7 +218,8 @@ export class CalculationHistory extends ChangeSource {
     source?: RecordSource,
   ): void {
     const { language } = this;
-    const record = makeRecord(calculator, texts, result, language, this.clock(), inUnits, source);
+    const known = source !== undefined && this.holdsSource(source) ? source : undefined;
+    const record = makeRecord(calculator, texts, result, language, this.clock(), inUnits, known);
     this.made = record;
     const text = encodeRecord(record);
     this.enqueue((next) => this.write(record, text, next));
