@@ -92,6 +92,13 @@ async function cached(page: Page, address: string): Promise<boolean> {
   }, address);
 }
 
+/** The address of a build's formula font. */
+function fontOf(folder: string): string {
+  const name = readdirSync(join(folder, "assets")).find((each) => each.endsWith(".woff2"));
+  if (name === undefined) throw new Error(`${folder} has no font`);
+  return `/assets/${name}`;
+}
+
 /** The address of the largest of a build's files whose name starts so, such as a screen's code. */
 function asset(folder: string, prefix: string): string {
   const names = readdirSync(join(folder, "assets")).filter(
@@ -207,6 +214,13 @@ test("a page open on one release while the next takes over still opens every scr
   await expect(page.locator(".status-line")).toHaveText("新版本已安装，下次启动应用时生效。");
   await walkTheScreens(page);
   await expectOnlyCodeOf(code, CURRENT);
+  // Its formula font too comes from its release's cache, whatever the host now holds.
+  expect(await cached(page, fontOf(CURRENT))).toBe(true);
+  const font = await page.evaluate(
+    async (address) => (await fetch(address)).headers.get("content-type"),
+    fontOf(CURRENT),
+  );
+  expect(font).toBe("font/woff2");
 
   await context.setOffline(true);
   expect(await restartFromWorker(page)).toBe(mainScript(upcomingFolder));
