@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } 
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import zh from "../static/lang/zh.json" with { type: "json" };
 import { type NaiveHost, startNaiveHost } from "./naiveHost";
 import {
   closeNotice,
@@ -283,4 +284,43 @@ test("an install that met the old page takes nothing of it into the next install
   await closeNotice(page, "confirm");
   await walkTheScreens(page);
   await expectOnlyCodeOf(code, upcomingFolder);
+});
+
+test("on a first visit during a deploy, a screen or a tool whose code is not up yet says so, and opens on a retry", async ({
+  page,
+}) => {
+  const history = asset(CURRENT, "HistoryView");
+  const table = asset(CURRENT, "TableMode");
+  const curve = asset(CURRENT, "CurveTool");
+  // The page is up, some of its code not yet: the host answers that with the page, so the
+  // offline worker's install fails too and nothing stands in for the host.
+  host.serve(CURRENT, { missing: [history, table, curve] });
+  await startApp(page, `${host.origin}/`);
+  await passSplash(page);
+  await closeNotice(page, "confirm");
+  const retry = onShow(page).getByRole("button", { name: zh.update.retry });
+
+  await onShow(page).getByRole("button", { name: "历史记录" }).click();
+  await expect(onShow(page).getByRole("alert")).toHaveText(
+    `${zh.update.codeMissing}${zh.update.retry}`,
+  );
+  await retry.click();
+  await expect(onShow(page).getByRole("alert")).toBeVisible();
+  host.serve(CURRENT, { missing: [table, curve] });
+  await retry.click();
+  await expect(screenTitle(page)).toHaveText("历史记录");
+  await expect(onShow(page).locator(".history-note")).toHaveText("还没有计算记录。");
+  await onShow(page).getByRole("button", { name: "返回", exact: true }).click();
+
+  await openCalculator(page, "气温直减率");
+  await onShow(page).getByRole("button", { name: zh.table.open }).click();
+  await expect(onShow(page).getByRole("alert")).toContainText(zh.update.codeMissing);
+  await onShow(page).getByRole("button", { name: zh.analysis.tool.curve }).click();
+  await expect(onShow(page).getByRole("alert")).toHaveCount(2);
+  host.serve(CURRENT);
+  await retry.first().click();
+  await retry.first().click();
+  await expect(onShow(page).getByRole("alert")).toHaveCount(0);
+  await expect(onShow(page).getByRole("heading", { name: zh.table.title })).toBeVisible();
+  await expect(onShow(page).locator(".analysis svg").first()).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import type { Translate } from "../../../app/catalog";
 import { useRedrawOn, useServices } from "../../../app/hooks";
+import { LoadFailed } from "../../../app/LoadFailed";
 import type { Solution } from "../../../calculators/analysis/solve";
 import { numberText } from "../../../calculators/numeric";
 import type { GradeEntry, InputField, MeasureEntry } from "../../../calculators/types";
@@ -370,16 +371,19 @@ function CurveSlot({ analysis }: { analysis: Analysis }) {
   const { translate } = useServices();
   const [code, setCode] = useState<CurveModule | null>(null);
   const [failed, setFailed] = useState(false);
-  useEffect(() => {
+  const fetchCurve = () => {
+    setFailed(false);
     curveCode.get().then(
       (module) => setCode(() => module),
       () => setFailed(true),
     );
-  }, []);
+  };
+  useEffect(fetchCurve, []);
+  if (failed) return <LoadFailed translate={translate} retry={fetchCurve} />;
   if (code === null) {
     return (
       <p class="analysis-note" role="status">
-        {translate(failed ? "analysis.loadFailed" : "analysis.loading")}
+        {translate("analysis.loading")}
       </p>
     );
   }

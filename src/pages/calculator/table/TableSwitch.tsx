@@ -1,5 +1,6 @@
 import { useState } from "preact/hooks";
 import { useServices } from "../../../app/hooks";
+import { LoadFailed } from "../../../app/LoadFailed";
 import type { Calculator } from "../../../calculators/types";
 import type { ChangeSource } from "../../../platform/changeSource";
 import { onDemand } from "../../../platform/onDemand";
@@ -24,13 +25,18 @@ export function TableSwitch({
   const { translate } = useServices();
   const [open, setOpen] = useState(false);
   const [code, setCode] = useState<TableModeCode | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const fetchTable = () => {
+    setFailed(false);
+    tableMode.get().then(setCode, () => setFailed(true));
+  };
   const toggle = () => {
     if (open) {
       setOpen(false);
       return;
     }
     setOpen(true);
-    tableMode.get().then(setCode, () => setOpen(false));
+    fetchTable();
   };
   return (
     <>
@@ -44,6 +50,9 @@ export function TableSwitch({
       </button>
       {open && code !== undefined ? (
         <code.TableMode calculator={calculator} changes={changes} />
+      ) : null}
+      {open && code === undefined && failed ? (
+        <LoadFailed translate={translate} retry={fetchTable} />
       ) : null}
     </>
   );
