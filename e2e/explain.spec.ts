@@ -83,6 +83,25 @@ test("a calculator explains itself: units, the live reading, the formula and the
   await expect(warning).toHaveClass(/field-warning/);
 });
 
+test("text typed while a screen is still being set up stays in its field", async ({ page }) => {
+  await startApp(page);
+  await passSplash(page);
+  await closeNotice(page, "confirm");
+  // The clock stands still: the screen is drawn, but what waits for its first frame (the
+  // move of the focus to its title) has not run when the person starts typing.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await openCalculator(page, zh.Calculation.WAP.title);
+  const vapour = page.getByLabel(`${zh.Calculation.WAP.one}:`, { exact: true });
+  await vapour.pressSequentially("23.4");
+  await page.clock.runFor(1000);
+  await page.keyboard.type(".1");
+  await expect(vapour).toHaveValue("23.4.1");
+  await expect(vapour).toBeFocused();
+  await expect(onScreen(page).locator(".field-reading").first()).toHaveText(
+    "识别为 23.4；“.1”被忽略",
+  );
+});
+
 test("a grade needs a number: a text that is none asks for the field and stores nothing", async ({
   page,
 }) => {
