@@ -11,8 +11,10 @@ export default {
   mutate: [
     "src/calculators/**/*.ts",
     "!src/calculators/**/*.test.ts",
-    "!src/calculators/**/*.bench.ts",
-    "!src/calculators/maths/decimalOracle.ts",
+    "src/maths/**/*.ts",
+    "!src/maths/**/*.test.ts",
+    "!src/maths/**/*.bench.ts",
+    "!src/maths/decimalOracle.ts",
   ],
   coverageAnalysis: "perTest",
   reporters: ["clear-text", "progress", "html", "json"],

@@ -92,7 +92,7 @@ export default defineConfig({
     precacheList.plugin,
     previewServer(SECURITY_HEADERS, (pathname) => SCREEN_ADDRESS.test(pathname)),
     VitePWA({
-      // Registered by the app itself (src/registerServiceWorker.ts), through its Trusted Types
+      // Registered by the app itself (src/platform/web/registerServiceWorker.ts), through its Trusted Types
       // policy.
       injectRegister: false,
       // The icons are found by the file search below, hashed like every other file.

@@ -5,4 +5,4 @@ export { solveField } from "../src/calculators/analysis/solve";
 export { fieldTexts } from "../src/calculators/evaluate";
 export { readValues } from "../src/calculators/reading";
 export { CALCULATORS } from "../src/calculators/registry";
-export { curveGeometry, FRAME } from "../src/pages/calculator/analysis/curveGeometry";
+export { curveGeometry, FRAME } from "../src/tools/curve/curveGeometry";

@@ -5,17 +5,17 @@
  */
 import { evaluate, fieldTexts } from "../src/calculators/evaluate";
 import { applyBinary, type Expression } from "../src/calculators/expression";
-import cosHardCases from "../src/calculators/maths/cos.hardCases.json";
-import { fastCos } from "../src/calculators/maths/cosFast";
-import powHardCases from "../src/calculators/maths/pow.hardCases.json";
-import { fastPower } from "../src/calculators/maths/powFast";
 import { entry as sb } from "../src/calculators/radiation/08-SB";
 import { entry as dsr } from "../src/calculators/radiation/09-DSR";
 import { readValues } from "../src/calculators/reading";
 import type { FieldValues, MeasureEntry } from "../src/calculators/types";
+import cosHardCases from "../src/maths/cos.hardCases.json";
+import { fastCos } from "../src/maths/cosFast";
+import powHardCases from "../src/maths/pow.hardCases.json";
+import { fastPower } from "../src/maths/powFast";
 
-export { cos } from "../src/calculators/maths/cos";
-export { pow } from "../src/calculators/maths/pow";
+export { cos } from "../src/maths/cos";
+export { pow } from "../src/maths/pow";
 export { fastCos, fastPower };
 
 const noTranslation = (key: string) => key;

@@ -1,6 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import zh from "../static/lang/zh.json" with { type: "json" };
-import { closeNotice, openCalculator, passSplash, resultSentence, startApp } from "./support";
+import {
+  closeNotice,
+  onShow,
+  openCalculator,
+  passSplash,
+  resultSentence,
+  startApp,
+} from "./support";
 
 const texts = zh.analysis;
 
@@ -11,26 +18,22 @@ async function openFromHome(page: Page, title: string): Promise<void> {
   await openCalculator(page, title);
 }
 
-function screen(page: Page) {
-  return page.locator(".screen:not([hidden])");
-}
-
 test("SB: solve for the temperature of a flux, put it in, and calculate from there", async ({
   page,
 }) => {
   const sb = zh.Calculation.SB;
   await openFromHome(page, sb.title);
-  await screen(page).getByRole("button", { name: texts.tool.solve }).click();
-  await screen(page).getByLabel(texts.target).fill("459270");
-  const solutions = screen(page).locator(".analysis-solution");
+  await onShow(page).getByRole("button", { name: texts.tool.solve }).click();
+  await onShow(page).getByLabel(texts.target).fill("459270");
+  const solutions = onShow(page).locator(".analysis-solution");
   // T⁴ is even, but an absolute temperature is above 0 K: one answer
   await expect(solutions).toHaveCount(1);
   await expect(solutions.first()).toContainText("T = 300 K");
   await solutions.first().getByRole("button", { name: texts.use }).click();
-  await expect(screen(page).getByLabel(`${sb.one}:`, { exact: true })).toHaveValue("300");
-  await screen(page).getByLabel(texts.target).fill("-1");
-  await expect(screen(page).locator(".analysis-warning")).toContainText("0 erg·cm⁻²·s⁻¹");
-  await screen(page).getByRole("button", { name: zh.reckon }).click();
+  await expect(onShow(page).getByLabel(`${sb.one}:`, { exact: true })).toHaveValue("300");
+  await onShow(page).getByLabel(texts.target).fill("-1");
+  await expect(onShow(page).locator(".analysis-warning")).toContainText("0 erg·cm⁻²·s⁻¹");
+  await onShow(page).getByRole("button", { name: zh.reckon }).click();
   await expect(resultSentence(page)).toHaveText(
     `${zh.reveal.yours}${sb.title}${zh.reveal.sum}459270`,
   );
@@ -41,10 +44,10 @@ test("SB: the flux plotted against temperature, read by hover and put in by a ta
 }) => {
   const sb = zh.Calculation.SB;
   await openFromHome(page, sb.title);
-  const field = screen(page).getByLabel(`${sb.one}:`, { exact: true });
+  const field = onShow(page).getByLabel(`${sb.one}:`, { exact: true });
   await field.fill("288");
-  await screen(page).getByRole("button", { name: texts.tool.curve }).click();
-  const chart = screen(page).locator(".curve-chart");
+  await onShow(page).getByRole("button", { name: texts.tool.curve }).click();
+  const chart = onShow(page).locator(".curve-chart");
   await expect(chart.locator(".curve-line")).toHaveAttribute(
     "d",
     /^M[\d.]+,[\d.]+(L[\d.]+,[\d.]+){999}$/,
@@ -57,7 +60,7 @@ test("SB: the flux plotted against temperature, read by hover and put in by a ta
   // positions within the chart, taken when the pointer acts: the formula's font may still move it
   const point = { x: box.width * 0.9, y: box.height / 2 };
   await chart.hover({ position: point });
-  await expect(screen(page).locator(".curve-readout")).toContainText("T (K) = ");
+  await expect(onShow(page).locator(".curve-readout")).toContainText("T (K) = ");
   await chart.click({ position: point });
   await expect(field).not.toHaveValue("288");
   const typed = Number(await field.inputValue());
@@ -71,18 +74,18 @@ test("WAP: tolerances give result ± u with the largest contributor, on the resu
 }) => {
   const wap = zh.Calculation.WAP;
   await openFromHome(page, wap.title);
-  await screen(page).getByLabel(`${wap.one}:`, { exact: true }).fill("23.4");
-  await screen(page).getByLabel(`${wap.two}:`, { exact: true }).fill("989.85");
-  await screen(page).getByRole("button", { name: texts.tool.tolerance }).click();
-  const tolerances = screen(page).locator(".analysis-tolerance");
+  await onShow(page).getByLabel(`${wap.one}:`, { exact: true }).fill("23.4");
+  await onShow(page).getByLabel(`${wap.two}:`, { exact: true }).fill("989.85");
+  await onShow(page).getByRole("button", { name: texts.tool.tolerance }).click();
+  const tolerances = onShow(page).locator(".analysis-tolerance");
   await tolerances.nth(0).getByRole("textbox").fill("0.5");
   await tolerances.nth(1).getByRole("textbox").fill("1");
   await tolerances.nth(1).getByRole("combobox").selectOption("percent");
   // 1 % of 989.85 hPa dwarfs 0.5: u = √(0.5² + 9.8985²) = 9.911
-  await expect(screen(page).locator(".analysis-bar")).toHaveText("p = 1013.3 ± 9.9");
-  await expect(screen(page).locator(".analysis-answer .analysis-note")).toContainText(wap.two);
+  await expect(onShow(page).locator(".analysis-bar")).toHaveText("p = 1013.3 ± 9.9");
+  await expect(onShow(page).locator(".analysis-answer .analysis-note")).toContainText(wap.two);
   await page.screenshot({ path: "test-results/analysis-tolerance-wap.png", fullPage: true });
-  await screen(page).getByRole("button", { name: zh.reckon }).click();
-  await expect(screen(page).locator(".result-error-bar")).toContainText("1013.3 ± 9.9");
-  await expect(screen(page).locator(".result-error-bar")).toContainText(wap.two);
+  await onShow(page).getByRole("button", { name: zh.reckon }).click();
+  await expect(onShow(page).locator(".result-error-bar")).toContainText("1013.3 ± 9.9");
+  await expect(onShow(page).locator(".result-error-bar")).toContainText(wap.two);
 });

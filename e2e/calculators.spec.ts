@@ -8,6 +8,7 @@ import {
   resultSentence,
   screenTitle,
   startApp,
+  startAppIn,
 } from "./support";
 
 type Table = typeof zh | typeof en;
@@ -55,13 +56,7 @@ for (const { code, texts, value } of walks) {
 }
 
 test("a grade in English is its English grade text", async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem("user_lang", "s:en");
-    localStorage.setItem("ind", "n:1");
-    localStorage.setItem("show", "n:1");
-  });
-  await startApp(page);
-  await passSplash(page);
+  await startAppIn(page, "en");
   const { sentence } = await calculate(page, en, "RL", ["30"]);
   await expect(sentence).toHaveText("YourRainfall gradeThe calculation result isHeavy rain");
 });

@@ -7,6 +7,7 @@ import zh from "../static/lang/zh.json" with { type: "json" };
 import { type NaiveHost, startNaiveHost } from "./naiveHost";
 import {
   closeNotice,
+  onShow,
   openCalculator,
   passSplash,
   resultSentence,
@@ -138,8 +139,6 @@ async function expectOnlyCodeOf(fetched: () => Promise<string[]>, folder: string
   expect(asked.length).toBeGreaterThan(3);
   expect(asked.filter((path) => !existsSync(join(folder, path)))).toEqual([]);
 }
-
-const onShow = (page: Page) => page.locator(".screen:not([hidden])");
 
 /** Opens the history, the about screen and a calculator from home, as a person would. */
 async function walkTheScreens(page: Page): Promise<void> {

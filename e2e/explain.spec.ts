@@ -1,31 +1,20 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import en from "../static/lang/en.json" with { type: "json" };
 import es from "../static/lang/es.json" with { type: "json" };
 import fr from "../static/lang/fr.json" with { type: "json" };
 import ru from "../static/lang/ru.json" with { type: "json" };
 import zh from "../static/lang/zh.json" with { type: "json" };
-import { closeNotice, openCalculator, passSplash, screenTitle, startApp } from "./support";
-
-const onScreen = (page: Page) => page.locator(".screen:not([hidden])");
-
-/** Every start of the app is in one language, with the notice closed before. */
-async function inLanguage(page: Page, language: string, position: number): Promise<void> {
-  await page.addInitScript(
-    ([code, index]) => {
-      localStorage.setItem("user_lang", `s:${code}`);
-      localStorage.setItem("ind", `n:${index}`);
-      localStorage.setItem("show", "n:1");
-    },
-    [language, position] as const,
-  );
-}
-
-/** The app in one language, on the home screen. */
-async function startIn(page: Page, language: string, position: number): Promise<void> {
-  await inLanguage(page, language, position);
-  await startApp(page);
-  await passSplash(page);
-}
+import {
+  closeNotice,
+  LANGUAGE_TABLES,
+  onShow,
+  openCalculator,
+  passSplash,
+  screenTitle,
+  startApp,
+  startAppIn,
+  storeLanguage,
+} from "./support";
 
 test("a calculator explains itself: units, the live reading, the formula and the marked band", async ({
   page,
@@ -36,7 +25,7 @@ test("a calculator explains itself: units, the live reading, the formula and the
 
   await openCalculator(page, zh.Calculation.SB.title);
   const temperature = page.getByLabel(`${zh.Calculation.SB.one}:`, { exact: true });
-  const row = onScreen(page).locator(".field-row");
+  const row = onShow(page).locator(".field-row");
   await expect(row.locator(".field-unit option:checked")).toHaveText("K");
   await expect(row.locator(".field-reading")).toBeHidden();
   // The placeholder only repeats the label, so no hint; a text that reads as itself, no reading.
@@ -45,10 +34,10 @@ test("a calculator explains itself: units, the live reading, the formula and the
   await expect(row.locator(".field-reading")).toBeHidden();
   await temperature.fill("2.88e2");
   await expect(row.locator(".field-reading")).toHaveText("识别为 288");
-  const formula = onScreen(page).locator(".formula math");
+  const formula = onShow(page).locator(".formula math");
   await expect(formula).toHaveText(/E=σ×T4/);
   await expect(formula.locator("msup")).toHaveCount(1);
-  const legend = onScreen(page).locator(".legend-row");
+  const legend = onShow(page).locator(".legend-row");
   const { stefanBoltzmann } = zh.notes.constant;
   await expect(legend).toHaveText([
     `T${zh.Calculation.SB.one}${zh.explain.unit.kelvin}`,
@@ -60,25 +49,25 @@ test("a calculator explains itself: units, the live reading, the formula and the
   await openCalculator(page, zh.Calculation.WAP.title);
   const vapour = page.getByLabel(`${zh.Calculation.WAP.one}:`, { exact: true });
   await vapour.pressSequentially("23.4.1");
-  await expect(onScreen(page).locator(".field-reading").first()).toHaveText(
+  await expect(onShow(page).locator(".field-reading").first()).toHaveText(
     "识别为 23.4；“.1”被忽略",
   );
   await page.goBack();
 
   await openCalculator(page, zh.Calculation.RL.title);
   const rain = page.getByLabel(`${zh.Calculation.RL.one}:`, { exact: true });
-  const marked = onScreen(page).locator(".band[aria-current=true]");
+  const marked = onShow(page).locator(".band[aria-current=true]");
   await expect(marked).toHaveCount(0);
   await rain.pressSequentially("30");
   await expect(marked.locator(".band-grade")).toHaveText(zh.Calculation.RL.t3);
   await expect(marked.locator(".band-test")).toHaveText(/^25≤R<50\s*mm$/);
   await rain.pressSequentially("0");
   await expect(marked.locator(".band-grade")).toHaveText(zh.Calculation.RL.t6);
-  await expect(onScreen(page).locator(".band").last()).toHaveAttribute("aria-current", "true");
+  await expect(onShow(page).locator(".band").last()).toHaveAttribute("aria-current", "true");
   await expect(marked.locator(".band-test")).toHaveText(/^R≥250\s*mm$/);
   await rain.fill("abc");
   await expect(marked).toHaveCount(0);
-  const warning = onScreen(page).locator(".field-reading");
+  const warning = onShow(page).locator(".field-reading");
   await expect(warning).toHaveText("不是数字");
   await expect(warning).toHaveClass(/field-warning/);
 });
@@ -97,7 +86,7 @@ test("text typed while a screen is still being set up stays in its field", async
   await page.keyboard.type(".1");
   await expect(vapour).toHaveValue("23.4.1");
   await expect(vapour).toBeFocused();
-  await expect(onScreen(page).locator(".field-reading").first()).toHaveText(
+  await expect(onShow(page).locator(".field-reading").first()).toHaveText(
     "识别为 23.4；“.1”被忽略",
   );
 });
@@ -105,7 +94,7 @@ test("text typed while a screen is still being set up stays in its field", async
 test("a grade needs a number: a text that is none asks for the field and stores nothing", async ({
   page,
 }) => {
-  await startIn(page, "zh", 0);
+  await startAppIn(page, "zh");
   await openCalculator(page, zh.Calculation.RL.title);
   for (const text of ["abc", "."]) {
     await page.getByLabel(`${zh.Calculation.RL.one}:`, { exact: true }).fill(text);
@@ -125,14 +114,14 @@ test("the decimal key's comma, typed or pasted, reaches the field as a point", a
   context,
 }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  await startIn(page, "fr", 3);
+  await startAppIn(page, "fr");
   await openCalculator(page, fr.Calculation.TTLR.title);
   const altitude = page.getByLabel(`${fr.Calculation.TTLR.one}:`, { exact: true });
   await altitude.pressSequentially("1,5");
   await expect(altitude).toHaveValue("1.5");
-  await expect(onScreen(page).locator(".field-reading")).toBeHidden();
+  await expect(onShow(page).locator(".field-reading")).toBeHidden();
   await page.getByRole("button", { name: fr.reckon }).click();
-  await expect(onScreen(page).locator(".result-sentence")).toHaveText(/0\.665°$/);
+  await expect(onShow(page).locator(".result-sentence")).toHaveText(/0\.665°$/);
   await page.goBack();
 
   await page.goBack();
@@ -146,16 +135,16 @@ test("the decimal key's comma, typed or pasted, reaches the field as a point", a
   await expect(vapour).toHaveValue("1.5");
   await expect(dry).toHaveValue("1.5");
   await page.getByRole("button", { name: fr.reckon }).click();
-  await expect(onScreen(page).locator(".result-sentence")).toHaveText(/3$/);
+  await expect(onShow(page).locator(".result-sentence")).toHaveText(/3$/);
 });
 
 test("the ± control puts a minus in front and takes it away, keeping the keypad", async ({
   page,
 }) => {
-  await startIn(page, "en", 1);
+  await startAppIn(page, "en");
   await openCalculator(page, en.Calculation.TTLR.title);
   const altitude = page.getByLabel(`${en.Calculation.TTLR.one}:`, { exact: true });
-  const sign = onScreen(page).getByRole("button", { name: en.explain.changeSign });
+  const sign = onShow(page).getByRole("button", { name: en.explain.changeSign });
   await altitude.pressSequentially("100");
   await sign.click();
   await expect(altitude).toHaveValue("-100");
@@ -166,41 +155,41 @@ test("the ± control puts a minus in front and takes it away, keeping the keypad
   await sign.click();
   await sign.click();
   await page.getByRole("button", { name: en.reckon }).click();
-  await expect(onScreen(page).locator(".result-sentence")).toHaveText(/-9\.35°$/);
+  await expect(onShow(page).locator(".result-sentence")).toHaveText(/-9\.35°$/);
 });
 
 test("an example to try fills the fields with the first worked example", async ({ page }) => {
-  await startIn(page, "es", 2);
+  await startAppIn(page, "es");
   await openCalculator(page, es.Calculation.STime.title);
-  await onScreen(page).getByRole("button", { name: es.explain.example }).click();
-  const inputs = onScreen(page).locator(".field-input");
+  await onShow(page).getByRole("button", { name: es.explain.example }).click();
+  const inputs = onShow(page).locator(".field-input");
   for (const [index, text] of ["1250", "1050", "25", "10"].entries()) {
     await expect(inputs.nth(index)).toHaveValue(text);
   }
-  await expect(onScreen(page).locator(".field-reading").first()).toBeHidden();
+  await expect(onShow(page).locator(".field-reading").first()).toBeHidden();
   await page.getByRole("button", { name: es.reckon }).click();
-  await expect(onScreen(page).locator(".result-sentence")).toHaveText(/13\.333333333333334$/);
+  await expect(onShow(page).locator(".result-sentence")).toHaveText(/13\.333333333333334$/);
 });
 
 test("the air-quality scale shows each grade's first sentence, the rest on a tap", async ({
   page,
 }) => {
-  await startIn(page, "ru", 4);
+  await startAppIn(page, "ru");
   await openCalculator(page, ru.Calculation.AirQuality.title);
-  const first = onScreen(page).locator(".band details").first();
+  const first = onShow(page).locator(".band details").first();
   const [opening = "", ...rest] = ru.Calculation.AirQuality.t1.split(/(?<=\.)\s/);
   await expect(first.locator("summary")).toHaveText(opening);
   await expect(first.locator(".band-more")).toBeHidden();
   await first.locator("summary").click();
   await expect(first.locator(".band-more")).toHaveText(rest.join(" "));
   // Every fold toggle is a tap target of 44 px at the least.
-  const heights = await onScreen(page)
+  const heights = await onShow(page)
     .locator(".band summary")
     .evaluateAll((toggles) => toggles.map((toggle) => toggle.getBoundingClientRect().height));
   expect(heights).toHaveLength(6);
   for (const height of heights) expect(height).toBeGreaterThanOrEqual(44);
   // Each class carries its own colour, green first and maroon last.
-  const colours = await onScreen(page)
+  const colours = await onShow(page)
     .locator(".band")
     .evaluateAll((bands) => bands.map((band) => getComputedStyle(band).boxShadow));
   expect(new Set(colours).size).toBe(6);
@@ -208,20 +197,14 @@ test("the air-quality scale shows each grade's first sentence, the rest on a tap
   expect(colours[5]).toContain("rgb(126, 0, 35)");
 });
 
-for (const [language, table, position] of [
-  ["zh", zh, 0],
-  ["en", en, 1],
-  ["fr", fr, 2],
-  ["es", es, 3],
-  ["ru", ru, 4],
-] as const) {
+for (const [language, table] of LANGUAGE_TABLES) {
   test(`no label, hint, unit or formula is cut at 320 px in ${language}`, async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
-    await inLanguage(page, language, position);
+    await storeLanguage(page, language);
     for (const code of Object.keys(table.Calculation)) {
       await page.goto(`/pages/Calculation/${code}/${code}`);
-      await expect(onScreen(page).locator(".field-input").first()).toBeVisible();
-      const cut = await onScreen(page).evaluate((screen) =>
+      await expect(onShow(page).locator(".field-input").first()).toBeVisible();
+      const cut = await onShow(page).evaluate((screen) =>
         [
           ...screen.querySelectorAll(
             ".field-label, .field-hint, .field-unit, .field-line, .formula, .legend-text, .band",
@@ -231,7 +214,7 @@ for (const [language, table, position] of [
           .map((element) => `${element.className}: ${element.textContent}`),
       );
       expect(cut, code).toEqual([]);
-      const form = await onScreen(page).locator(".calculator-form").boundingBox();
+      const form = await onShow(page).locator(".calculator-form").boundingBox();
       expect((form?.x ?? 0) + (form?.width ?? 0), code).toBeLessThanOrEqual(320);
     }
   });
@@ -240,9 +223,9 @@ for (const [language, table, position] of [
 test("formulas are laid out in a math font: brackets keep the text's size, subscripts drop", async ({
   page,
 }) => {
-  await inLanguage(page, "en", 1);
+  await storeLanguage(page, "en");
   await page.goto("/pages/Calculation/virtualtemperature/virtualtemperature");
-  const formula = onScreen(page).locator(".formula math");
+  const formula = onShow(page).locator(".formula math");
   await expect(formula).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   expect(await page.evaluate(() => document.fonts.check('18px "Noto Sans Math"', "T"))).toBe(true);
@@ -265,9 +248,9 @@ test("formulas are laid out in a math font: brackets keep the text's size, subsc
 
   for (const code of ["DSR", "virtualtemperature", "SB"]) {
     await page.goto(`/pages/Calculation/${code}/${code}`);
-    await expect(onScreen(page).locator(".formula math")).toBeVisible();
+    await expect(onShow(page).locator(".formula math")).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
-    const brackets = await onScreen(page)
+    const brackets = await onShow(page)
       .locator(".formula mo")
       .evaluateAll((signs) =>
         signs
@@ -287,10 +270,10 @@ test("formulas are laid out in a math font: brackets keep the text's size, subsc
 });
 
 test("a hint tells what the label does not, clear of the field's focus ring", async ({ page }) => {
-  await inLanguage(page, "en", 1);
+  await storeLanguage(page, "en");
   await page.goto("/pages/Calculation/WL/WL");
   const input = page.getByLabel(`${en.Calculation.WL.one}:`, { exact: true });
-  const hint = onScreen(page).locator(".field-hint");
+  const hint = onShow(page).locator(".field-hint");
   await expect(hint).toHaveText(en.Calculation.WL.onepl);
   await input.focus();
   const [field, below] = await Promise.all([input.boundingBox(), hint.boundingBox()]);

@@ -4,15 +4,15 @@ import ru from "../static/lang/ru.json" with { type: "json" };
 import zh from "../static/lang/zh.json" with { type: "json" };
 import {
   closeNotice,
+  onShow,
   openCalculator,
   openRoute,
   passSplash,
   resultSentence,
   screenTitle,
   startApp,
+  storeLanguageNow,
 } from "./support";
-
-const onShow = (page: Page) => page.locator(".screen:not([hidden])");
 
 /** Calculates TTLR for an altitude from the home list and waits for the result screen. */
 async function calculateLapseRate(page: Page, altitude: string) {
@@ -521,10 +521,7 @@ test.describe("faults the device brings", () => {
     await page.getByLabel(`${zh.Calculation.RL.one}:`).fill("30");
     await page.getByRole("button", { name: "提交" }).click();
     await expect(screenTitle(page)).toHaveText(zh.Calculation.RL.title);
-    await page.evaluate(() => {
-      localStorage.setItem("user_lang", "s:ru");
-      localStorage.setItem("ind", "n:4");
-    });
+    await storeLanguageNow(page, "ru");
     await restart(page);
     await onShow(page).getByRole("button", { name: ru.records.history }).click();
     const row = onShow(page).locator(".history-item");
@@ -550,10 +547,7 @@ test.describe("faults the device brings", () => {
     await page.getByLabel(`${zh.Calculation.AirQuality.one}:`).fill("120");
     await page.getByRole("button", { name: "提交" }).click();
     await expect(screenTitle(page)).toHaveText(zh.Calculation.AirQuality.title);
-    await page.evaluate(() => {
-      localStorage.setItem("user_lang", "s:ru");
-      localStorage.setItem("ind", "n:4");
-    });
+    await storeLanguageNow(page, "ru");
     await restart(page);
     await onShow(page).getByRole("button", { name: ru.records.history }).click();
     const advice = ru.Calculation.AirQuality.t3;

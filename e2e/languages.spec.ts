@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { closeNotice, HOME_ROWS, passSplash, startApp } from "./support";
+import { closeNotice, HOME_ROWS, onShow, passSplash, startApp, storeLanguage } from "./support";
 
 const picker = (page: Page) => page.locator(".language-picker-select");
 
@@ -20,9 +20,7 @@ test("choosing English restarts the app in English, after the splash, with the p
   await expect(page.locator(".language-picker-text")).toHaveText("简体中文");
   await closeNotice(page, "confirm");
   await choose(page, 1);
-  await expect(page.locator(".screen:not([hidden]) h1")).toHaveText(
-    "KAVU Meteorological Calculations",
-  );
+  await expect(onShow(page).locator("h1")).toHaveText("KAVU Meteorological Calculations");
   await expect(page.locator(".language-picker-text")).toHaveText("English");
   await expect(picker(page).locator("option")).toHaveText([
     "Simplified Chinese",
@@ -55,14 +53,7 @@ test("position 3 is Spanish, and the notice returns in Spanish while it was neve
 test("a start with a stored language writes nothing and loads only that language", async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem("seeded") === null) {
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("user_lang", "s:fr");
-      localStorage.setItem("ind", "n:2");
-      localStorage.setItem("show", "n:1");
-    }
-  });
+  await storeLanguage(page, "fr", { once: true });
   const tables: string[] = [];
   page.on("request", (request) => {
     const match = /\/assets\/(zh|en|fr|es|ru)-[^/]*\.js$/.exec(new URL(request.url()).pathname);
@@ -70,7 +61,7 @@ test("a start with a stored language writes nothing and loads only that language
   });
   await startApp(page);
   await passSplash(page);
-  await expect(page.locator(".screen:not([hidden]) h1")).toHaveText("");
+  await expect(onShow(page).locator("h1")).toHaveText("");
   await expect(page.locator(".language-picker-text")).toHaveText("Le français");
   // Its start part first, then the rest, fetched while the splash shows.
   expect(tables).toEqual(["fr", "fr"]);

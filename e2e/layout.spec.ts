@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
+import { LANGUAGES, onShow, SCREEN_ON_SHOW, storeLanguage } from "./support";
 
 /**
  * Every screen in every language, on a small and a common phone, held upright and sideways, and on
@@ -7,8 +8,6 @@ import { expect, type Page, test } from "@playwright/test";
  * clear of the list, and the content keeps a readable column. Each view is also saved as a
  * screenshot in the test's output folder, for a person to look at.
  */
-
-const LANGUAGES = ["zh", "en", "fr", "es", "ru"] as const;
 
 const VIEWS = [
   { name: "phone-320", viewport: { width: 320, height: 640 }, mobile: true, scheme: "light" },
@@ -30,26 +29,14 @@ const SCREENS = [
   "/pages/Else/Else",
 ];
 
-/** Opens the app in a language (the picker has them in this order), past the notice. */
-async function useLanguage(page: Page, lang: (typeof LANGUAGES)[number]) {
-  await page.addInitScript(
-    ([code, position]) => {
-      localStorage.setItem("user_lang", `s:${code}`);
-      localStorage.setItem("ind", `n:${position}`);
-      localStorage.setItem("show", "n:1");
-    },
-    [lang, LANGUAGES.indexOf(lang)] as const,
-  );
-}
-
 /**
  * What does not fit on the screen on show: an element whose text overflows its box, a placeholder
  * wider than its field, or a page wider than the window. Each finding names the element and text.
  */
 function findClipping(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((onShowSelector) => {
     const found: string[] = [];
-    const screen = document.querySelector(".screen:not([hidden])") ?? document.body;
+    const screen = document.querySelector(onShowSelector) ?? document.body;
     if (document.documentElement.scrollWidth > window.innerWidth + 1) {
       found.push(`page is ${document.documentElement.scrollWidth}px wide`);
     }
@@ -84,7 +71,7 @@ function findClipping(page: Page): Promise<string[]> {
       }
     }
     return found;
-  });
+  }, SCREEN_ON_SHOW);
 }
 
 /**
@@ -93,7 +80,7 @@ function findClipping(page: Page): Promise<string[]> {
  * over any other picture is left out, as its contrast depends on the picture.
  */
 function findLowContrast(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((onShowSelector) => {
     // rgb() gives channels from 0 to 255; color(srgb …), what color-mix() computes to, from 0 to 1
     const channels = (colour: string) => {
       const numbers = (colour.match(/[\d.]+/g) ?? []).map(Number);
@@ -118,7 +105,7 @@ function findLowContrast(page: Page): Promise<string[]> {
       return [255, 255, 255];
     };
     const found: string[] = [];
-    const screen = document.querySelector(".screen:not([hidden])") ?? document.body;
+    const screen = document.querySelector(onShowSelector) ?? document.body;
     for (const element of screen.querySelectorAll<HTMLElement>(
       "h1, label, button, a, p, li, span",
     )) {
@@ -139,7 +126,7 @@ function findLowContrast(page: Page): Promise<string[]> {
       }
     }
     return found;
-  });
+  }, SCREEN_ON_SHOW);
 }
 
 for (const view of VIEWS) {
@@ -155,10 +142,10 @@ for (const view of VIEWS) {
         serviceWorkers: "block",
       });
       const page = await context.newPage();
-      await useLanguage(page, lang);
+      await storeLanguage(page, lang);
       for (const path of SCREENS) {
         await page.goto(path);
-        await expect(page.locator(".screen:not([hidden]) h1")).toBeAttached();
+        await expect(onShow(page).locator("h1")).toBeAttached();
         await page.evaluate(() => document.fonts.ready);
         expect(await findClipping(page), path).toEqual([]);
         expect(await findLowContrast(page), path).toEqual([]);
@@ -196,10 +183,10 @@ for (const view of VIEWS) {
         serviceWorkers: "block",
       });
       const page = await context.newPage();
-      await useLanguage(page, lang);
+      await storeLanguage(page, lang);
       for (const { code, texts, tool, typed } of ANALYSIS_VIEWS) {
         await page.goto(`/pages/Calculation/${code}/${code}`);
-        const screen = page.locator(".screen:not([hidden])");
+        const screen = onShow(page);
         for (const [index, text] of texts.entries()) {
           await screen.locator(".field-input").nth(index).fill(text);
         }
@@ -230,7 +217,7 @@ test("every calculator title fits its title bar at 320 px, in every language", a
   });
   const page = await context.newPage();
   await page.goto("/pages/Calculation/TTLR/TTLR");
-  const heading = page.locator(".screen:not([hidden]) h1");
+  const heading = onShow(page).locator("h1");
   await expect(heading).toBeAttached();
   const titles = LANGUAGES.flatMap((lang) => {
     const table = JSON.parse(readFileSync(`static/lang/${lang}.json`, "utf8")) as {
@@ -264,7 +251,7 @@ test("the language picker floats in the bottom bar, clear of every row of the li
   page,
 }) => {
   await page.setViewportSize({ width: 320, height: 640 });
-  await useLanguage(page, "ru");
+  await storeLanguage(page, "ru");
   await page.goto("/pages/index/index");
   const picker = page.locator(".language-picker");
   await expect(picker).toBeVisible();
@@ -287,9 +274,9 @@ test("on a desktop window the content keeps a readable column and labels stay by
 }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto("/pages/Calculation/GER/GER");
-  const label = await page.locator(".screen:not([hidden]) .field-label").first().boundingBox();
-  const input = await page.locator(".screen:not([hidden]) .field-input").first().boundingBox();
-  const body = await page.locator(".screen:not([hidden]) main").boundingBox();
+  const label = await onShow(page).locator(".field-label").first().boundingBox();
+  const input = await onShow(page).locator(".field-input").first().boundingBox();
+  const body = await onShow(page).locator("main").boundingBox();
   expect(label && input && body).not.toBeNull();
   if (label === null || input === null || body === null) return;
   expect(body.width).toBeLessThanOrEqual(700);
@@ -326,7 +313,7 @@ test("held sideways, the first-start notice fits: one scroller, heading and butt
       serviceWorkers: "block",
     });
     const page = await context.newPage();
-    await page.addInitScript((code) => localStorage.setItem("user_lang", `s:${code}`), lang);
+    await storeLanguage(page, lang, { closeNotice: false });
     await page.goto("/pages/index/index?show=1");
     const dialog = page.getByRole("dialog");
     await expect(dialog).toBeVisible();

@@ -1,8 +1,6 @@
 import { expect, test } from "@playwright/test";
 import zh from "../static/lang/zh.json" with { type: "json" };
-import { openRoute, passSplash, startApp, waitForWorker } from "./support";
-
-const onShow = (page: import("@playwright/test").Page) => page.locator(".screen:not([hidden])");
+import { onShow, openRoute, passSplash, startApp, waitForWorker } from "./support";
 
 test.describe("offline", () => {
   test.use({ serviceWorkers: "allow" });

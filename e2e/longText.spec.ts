@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { evaluate, fieldTexts } from "../src/calculators/evaluate";
 import { entry as lapseRateEntry } from "../src/calculators/lapseRate/01-TTLR";
 import zh from "../static/lang/zh.json" with { type: "json" };
-import { openRoute, resultSentence, screenTitle } from "./support";
+import { onShow, openRoute, resultSentence, screenTitle } from "./support";
 
 /**
  * A field holding a text of a megabyte: its input holds only a part of it around the caret,
@@ -13,7 +13,6 @@ const MEGABYTE = 1_000_000;
 /** The most of a long text that the input may hold: far less than the text. */
 const HELD_AT_MOST = 10_000;
 
-const onScreen = (page: Page) => page.locator(".screen:not([hidden])");
 const altitudeField = (page: Page) =>
   page.getByLabel(`${zh.Calculation.TTLR.one}:`, { exact: true });
 
@@ -64,9 +63,9 @@ test("a 1 MB paste is typed on at its true ends, signed, copied and computed who
   await page.keyboard.press("Home");
   await page.keyboard.press("Delete");
 
-  await onScreen(page).getByRole("button", { name: zh.explain.changeSign }).click();
+  await onShow(page).getByRole("button", { name: zh.explain.changeSign }).click();
   const signed = `-${pasted}0`;
-  await expect(onScreen(page).locator(".field-reading")).toHaveText("识别为 -350");
+  await expect(onShow(page).locator(".field-reading")).toHaveText("识别为 -350");
   expect(await copyAll(page)).toBe(signed);
 
   await page.getByRole("button", { name: zh.reckon }).click();
@@ -123,7 +122,7 @@ test("select all stands for the whole text: cut, typed over, composed over, dele
   await page.keyboard.press("ControlOrMeta+A");
   await page.keyboard.press("Backspace");
   await expect(field).toHaveValue("");
-  await expect(onScreen(page).locator(".field-reading")).toBeHidden();
+  await expect(onShow(page).locator(".field-reading")).toBeHidden();
   await page.getByRole("button", { name: zh.reckon }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByRole("heading")).toHaveText(zh.tishi);
@@ -139,7 +138,7 @@ test("a long fill reaches the field whole, and its comma is read as a point", as
   await field.fill(typed);
   expect((await field.inputValue()).length).toBeLessThan(HELD_AT_MOST);
   expect(await copyAll(page)).toBe(typed);
-  await expect(onScreen(page).locator(".field-reading")).toHaveText("识别为 1.5");
+  await expect(onShow(page).locator(".field-reading")).toHaveText("识别为 1.5");
   await page.getByRole("button", { name: zh.reckon }).click();
   await expect(resultSentence(page)).toHaveText(
     `您的${zh.Calculation.TTLR.title}计算结果为${lapseRate(`1.5${"0".repeat(MEGABYTE)}`)}`,
@@ -152,7 +151,7 @@ test("an undo after the ± control never makes up a text", async ({ page }) => {
   await page.keyboard.press("ControlOrMeta+A");
   await page.keyboard.press("Delete");
   await page.keyboard.type("123");
-  await onScreen(page).getByRole("button", { name: zh.explain.changeSign }).click();
+  await onShow(page).getByRole("button", { name: zh.explain.changeSign }).click();
   await expect(field).toHaveValue("-123");
   await page.keyboard.press("ControlOrMeta+Z");
   await expect(field).toHaveValue("-123");
@@ -172,13 +171,13 @@ test("a megabyte pasted into a search box is cut to what a search can find", asy
   await expect(resultSentence(page)).toBeVisible();
 
   await page.goto("/pages/history/history");
-  const notes = onScreen(page).getByRole("searchbox", { name: zh.records.searchNotes });
+  const notes = onShow(page).getByRole("searchbox", { name: zh.records.searchNotes });
   await notes.focus();
   await paste(page, arabic);
   await expect(notes).toHaveValue(arabic.slice(0, NOTE_LENGTH));
 
   await page.goto("/pages/index/index");
-  const home = onScreen(page).getByRole("searchbox", { name: zh.index.searchpl });
+  const home = onShow(page).getByRole("searchbox", { name: zh.index.searchpl });
   await home.focus();
   await paste(page, arabic);
   await expect(home).toHaveValue(arabic.slice(0, HOME_SEARCH_LENGTH));

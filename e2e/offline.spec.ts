@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import { expect, test } from "@playwright/test";
 import {
   closeNotice,
+  onShow,
   openCalculator,
   passSplash,
   resultSentence,
@@ -31,9 +32,7 @@ test("after one visit the app calculates with the network cut, in Chinese and th
 
   await page.getByRole("button", { name: "返回", exact: true }).click();
   const restart = page.waitForURL("**/pages/start/start");
-  await page
-    .locator(".screen:not([hidden]) .language-picker-select")
-    .selectOption({ label: "英语" });
+  await onShow(page).locator(".language-picker-select").selectOption({ label: "英语" });
   await restart;
   await passSplash(page);
   await expect(screenTitle(page)).toHaveText("KAVU Meteorological Calculations");
@@ -61,8 +60,8 @@ test("screens open offline straight from their address, the about screen with al
     expect(response?.fromServiceWorker()).toBe(true);
     await expect(screenTitle(page)).toHaveText(title);
   }
-  const pictures = await page
-    .locator(".screen:not([hidden]) img")
+  const pictures = await onShow(page)
+    .locator("img")
     .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
   expect(pictures.length).toBeGreaterThan(0);
   const loaded = await page.evaluate(

@@ -1,13 +1,9 @@
 import { expect, test } from "@playwright/test";
-import { passSplash, startApp } from "./support";
+import { passSplash, startApp, storeLanguage } from "./support";
 
 for (const stored of ["n:99", "n:Infinity", "s:abc"]) {
   test(`a stored picker position ${stored} shows the active language's entry`, async ({ page }) => {
-    await page.addInitScript((ind) => {
-      localStorage.setItem("user_lang", "s:en");
-      localStorage.setItem("ind", ind);
-      localStorage.setItem("show", "n:1");
-    }, stored);
+    await storeLanguage(page, "en", { position: stored });
     await startApp(page);
     await passSplash(page);
     await expect(page.locator(".language-picker-text")).toHaveText("English");

@@ -2,6 +2,7 @@ import { expect, test } from "@playwright/test";
 import {
   closeNotice,
   HOME_ROWS,
+  onShow,
   openCalculator,
   passSplash,
   resultSentence,
@@ -90,7 +91,7 @@ test("back from the calculator keeps the filtered list; back from home never rea
 test("the title bar is the status bar plus 50 px on Android", async ({ page }) => {
   await startApp(page);
   await passSplash(page);
-  const bar = page.locator(".screen:not([hidden]) .title-bar");
+  const bar = onShow(page).locator(".title-bar");
   await expect(bar).toHaveCSS("height", "50px");
   await expect(bar.getByRole("button", { name: "返回" })).toHaveCount(0);
 });

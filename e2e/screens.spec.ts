@@ -1,9 +1,17 @@
 import { expect, type Page, test } from "@playwright/test";
 import en from "../static/lang/en.json" with { type: "json" };
 import es from "../static/lang/es.json" with { type: "json" };
-import { closeNotice, HOME_ROWS, openRoute, passSplash, screenTitle, startApp } from "./support";
-
-const onShow = (page: Page) => page.locator(".screen:not([hidden])");
+import {
+  closeNotice,
+  HOME_ROWS,
+  type Language,
+  onShow,
+  openRoute,
+  passSplash,
+  screenTitle,
+  startApp,
+  storeLanguage,
+} from "./support";
 
 test("the privacy link opens the privacy policy, and back returns home", async ({ page }) => {
   await startApp(page);
@@ -11,7 +19,7 @@ test("the privacy link opens the privacy policy, and back returns home", async (
   await closeNotice(page, "confirm");
   await page.getByRole("button", { name: "隐私政策" }).click();
   await expect(screenTitle(page)).toHaveText("隐私政策");
-  await expect(page.locator(".screen:not([hidden]) .agreement-text")).toContainText("400-000-0120");
+  await expect(onShow(page).locator(".agreement-text")).toContainText("400-000-0120");
   await page.getByRole("button", { name: "返回" }).click();
   await expect(page.locator(".entry")).toHaveCount(HOME_ROWS);
 });
@@ -44,7 +52,7 @@ test("the other-calculations screen shows its three fixed names", async ({ page 
 });
 
 test("the about title is KAVU in English too", async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem("user_lang", "s:en"));
+  await storeLanguage(page, "en");
   await openRoute(page, "/pages/about/about");
   await expect(screenTitle(page)).toHaveText("KAVU");
   await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
@@ -70,16 +78,9 @@ test("a companion app opens at its configured address; a failed launch leaves th
 });
 
 /** The app in one language at a phone's narrowest width, past the notice. */
-async function narrowIn(page: Page, language: string, position: number): Promise<void> {
+async function narrowIn(page: Page, language: Language): Promise<void> {
   await page.setViewportSize({ width: 320, height: 640 });
-  await page.addInitScript(
-    ([code, index]) => {
-      localStorage.setItem("user_lang", `s:${code}`);
-      localStorage.setItem("ind", `n:${index}`);
-      localStorage.setItem("show", "n:1");
-    },
-    [language, position] as const,
-  );
+  await storeLanguage(page, language);
 }
 
 /** Fills a calculator's inputs in order and submits; the result screen is then on show. */
@@ -124,7 +125,7 @@ function brokenOrCut(page: Page): Promise<string[]> {
 test("the result at 320 px: the exact value large, the rounding small, the formula whole", async ({
   page,
 }) => {
-  await narrowIn(page, "en", 1);
+  await narrowIn(page, "en");
   const cases = [
     { code: "DSR", texts: ["1000", "60"], answer: "-952.4129804151563", rounded: "≈ -952.413" },
     {
@@ -160,7 +161,7 @@ test("the result at 320 px: the exact value large, the rounding small, the formu
 test("a formula with values brackets a negative value and writes a true minus", async ({
   page,
 }) => {
-  await narrowIn(page, "en", 1);
+  await narrowIn(page, "en");
   await submit(page, "SB", ["-288"], en.reckon);
   const formula = onShow(page).locator(".result-formula-math");
   await expect(formula).toHaveText("E=5.67×10−5×(−288)4");
@@ -172,7 +173,7 @@ test("a formula with values brackets a negative value and writes a true minus", 
 test("an air-quality grade heads with its first sentence; the rest is body text", async ({
   page,
 }) => {
-  await narrowIn(page, "es", 3);
+  await narrowIn(page, "es");
   await submit(page, "AirQuality", ["120"], es.reckon);
   const grade = es.Calculation.AirQuality.t3;
   const sentence = onShow(page).locator(".result-sentence");

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import {
   closeNotice,
+  onShow,
   openCalculator,
   passSplash,
   resultSentence,
@@ -57,7 +58,7 @@ test("every screen opens under the policy with no violation and no foreign reque
     await expect(screenTitle(page)).toHaveText(title);
   }
   // The about screen's lower pictures load lazily: scroll them in, under the policy too.
-  const lastPicture = page.locator(".screen:not([hidden]) img").last();
+  const lastPicture = onShow(page).locator("img").last();
   await lastPicture.scrollIntoViewIfNeeded();
   await expect(lastPicture).toHaveJSProperty("complete", true);
   expect(breaches).toEqual([]);

@@ -1,11 +1,18 @@
 import { expect, type Page, test } from "@playwright/test";
-import { closeNotice, openCalculator, passSplash, startApp } from "./support";
+import {
+  closeNotice,
+  onShow,
+  openCalculator,
+  passSplash,
+  startApp,
+  storeLanguage,
+} from "./support";
 
 /** The share control, named in the active language (zh here). */
 const SHARE = { name: "分享", exact: true } as const;
 
 function shareButton(page: Page) {
-  return page.locator(".screen:not([hidden]) header").getByRole("button", SHARE);
+  return onShow(page).locator("header").getByRole("button", SHARE);
 }
 
 /** Walks from the splash to the home screen, the TTLR calculator and the about screen. */
@@ -79,13 +86,10 @@ test("the share control is named in the active language", async ({ page }) => {
     ["en", "Share"],
     ["ru", "Поделиться"],
   ] as const) {
-    await page.addInitScript((code) => {
-      localStorage.setItem("user_lang", `s:${code}`);
-      localStorage.setItem("show", "n:1");
-    }, language);
+    await storeLanguage(page, language);
     await page.goto("/pages/about/about");
     await expect(
-      page.locator(".screen:not([hidden]) header").getByRole("button", { name, exact: true }),
+      onShow(page).locator("header").getByRole("button", { name, exact: true }),
     ).toBeVisible();
   }
 });

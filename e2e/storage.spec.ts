@@ -2,7 +2,14 @@ import { expect, type Page, test } from "@playwright/test";
 import en from "../static/lang/en.json" with { type: "json" };
 import ru from "../static/lang/ru.json" with { type: "json" };
 import zh from "../static/lang/zh.json" with { type: "json" };
-import { closeNotice, openCalculator, passSplash, resultSentence, startApp } from "./support";
+import {
+  closeNotice,
+  onShow,
+  openCalculator,
+  passSplash,
+  resultSentence,
+  startApp,
+} from "./support";
 
 type Table = typeof en;
 type Refusal = "access" | "write";
@@ -98,7 +105,7 @@ for (const { name, how, seed, first, notice, next } of SCENARIOS) {
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
     await chooseLanguage(page, next.position);
-    await expect(page.locator(".screen:not([hidden]) h1")).toHaveText(next.table.index.title);
+    await expect(onShow(page).locator("h1")).toHaveText(next.table.index.title);
     await expect(page.locator(".language-picker-text")).toHaveText(next.label);
     await expect(status(page)).toHaveText(next.table.records.historyOnly);
     // The closed notice stays closed across the restart of this run.
@@ -125,7 +132,7 @@ test("a result that could not be saved for another reason leaves the calculator 
   await page.getByLabel("海拔高度:").fill("1000");
   await page.getByRole("button", { name: "提交" }).click();
   await expect(status(page)).toHaveText(zh.deviceStorage.resultNotSaved);
-  await expect(page.locator(".screen:not([hidden]) h1")).toHaveText("气温直减率");
+  await expect(onShow(page).locator("h1")).toHaveText("气温直减率");
   await expect(page.getByLabel("海拔高度:")).toHaveValue("1000");
   await expect(page.locator(".screen")).toHaveCount(2);
 });
@@ -167,9 +174,7 @@ test.describe("the status line says what is and is not kept", () => {
     await closeNotice(page, "confirm");
     await page.clock.runFor(5000);
     await expect(status(page)).toHaveText(zh.records.historyUnanswered);
-    await page.locator(".screen:not([hidden])").getByRole("button", { name: "历史记录" }).click();
-    await expect(page.locator(".screen:not([hidden]) .history-note")).toHaveText(
-      zh.records.historyUnanswered,
-    );
+    await onShow(page).getByRole("button", { name: "历史记录" }).click();
+    await expect(onShow(page).locator(".history-note")).toHaveText(zh.records.historyUnanswered);
   });
 });

@@ -1,8 +1,94 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
+import en from "../static/lang/en.json" with { type: "json" };
+import es from "../static/lang/es.json" with { type: "json" };
+import fr from "../static/lang/fr.json" with { type: "json" };
+import ru from "../static/lang/ru.json" with { type: "json" };
 import zh from "../static/lang/zh.json" with { type: "json" };
 
 /** The rows of the full home list: one per calculator of the catalog, then the about screen. */
 export const HOME_ROWS = Object.keys(zh.Calculation).length + 1;
+
+/** The five languages, in the order of the home screen's picker: a stored position indexes it. */
+export const LANGUAGES = ["zh", "en", "fr", "es", "ru"] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+/** Each language with its text table, in the picker's order. */
+export const LANGUAGE_TABLES = [
+  ["zh", zh],
+  ["en", en],
+  ["fr", fr],
+  ["es", es],
+  ["ru", ru],
+] as const;
+
+/** Every screen opened stays in the page; the one on show is the one not hidden. */
+export const SCREEN_ON_SHOW = ".screen:not([hidden])";
+
+/** The screen on show, to look for what it draws and not what a screen beneath it keeps. */
+export function onShow(page: Page): Locator {
+  return page.locator(SCREEN_ON_SHOW);
+}
+
+/** What a start finds in the device's store about its language and the usage notice. */
+interface StoredLanguage {
+  readonly code: Language;
+  readonly position: string;
+  readonly closeNotice: boolean;
+  readonly once: boolean;
+}
+
+export interface LanguageOptions {
+  /** The picker position as stored, for a test of one that is not the language's own. */
+  readonly position?: string;
+  /** Whether the usage notice was closed before (by default it was); false leaves it as it is. */
+  readonly closeNotice?: boolean;
+  /** Stores it for the first start of the tab only, so later starts find what the app kept. */
+  readonly once?: boolean;
+}
+
+/** Runs in the page: writes the language as the picker writes it. */
+function writeLanguage({ code, position, closeNotice, once }: StoredLanguage): void {
+  if (once) {
+    if (sessionStorage.getItem("languageStored") !== null) return;
+    sessionStorage.setItem("languageStored", "1");
+  }
+  localStorage.setItem("user_lang", `s:${code}`);
+  localStorage.setItem("ind", position);
+  if (closeNotice) localStorage.setItem("show", "n:1");
+}
+
+function storedLanguage(language: Language, options: LanguageOptions): StoredLanguage {
+  return {
+    code: language,
+    position: options.position ?? `n:${LANGUAGES.indexOf(language)}`,
+    closeNotice: options.closeNotice ?? true,
+    once: options.once ?? false,
+  };
+}
+
+/**
+ * Every start of the page from now on finds a language picked before: its code and its place
+ * in the picker, and the usage notice closed.
+ */
+export async function storeLanguage(
+  page: Page,
+  language: Language,
+  options: LanguageOptions = {},
+): Promise<void> {
+  await page.addInitScript(writeLanguage, storedLanguage(language, options));
+}
+
+/** Stores a language in the running page, for its next start to find; the notice as it is. */
+export async function storeLanguageNow(page: Page, language: Language): Promise<void> {
+  await page.evaluate(writeLanguage, storedLanguage(language, { closeNotice: false }));
+}
+
+/** The app started in a language picked before, past the splash, on the home list. */
+export async function startAppIn(page: Page, language: Language): Promise<void> {
+  await storeLanguage(page, language);
+  await startApp(page);
+  await passSplash(page);
+}
 
 /**
  * Opens the app as a person would, with the page clock under the test's control, and walks
@@ -43,12 +129,12 @@ export async function openCalculator(page: Page, title: string): Promise<void> {
 }
 
 export function resultSentence(page: Page) {
-  return page.locator(".screen:not([hidden]) .result-sentence");
+  return onShow(page).locator(".result-sentence");
 }
 
 /** The visible screen's title. */
 export function screenTitle(page: Page) {
-  return page.locator(".screen:not([hidden]) h1");
+  return onShow(page).locator("h1");
 }
 
 /** Opens one screen directly by its route, as a link or a reload would. */

@@ -1,9 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import Papa from "papaparse";
-import { openRoute } from "./support";
-
-const onShow = (page: Page) => page.locator(".screen:not([hidden])");
+import { onShow, openRoute } from "./support";
 
 /** 24 rows as a spreadsheet puts them on the clipboard: a header, tab-separated, CRLF. */
 const BLOCK = [

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
   closeNotice,
+  onShow,
   openCalculator,
   passSplash,
   resultSentence,
@@ -26,7 +27,7 @@ async function countClicks(page: Page): Promise<void> {
 
 /** Two real touch taps at the centre of the visible button, `gap` ms apart. */
 async function doubleTap(page: Page, buttonName: string, gap: number): Promise<void> {
-  const button = page.locator(".screen:not([hidden])").getByRole("button", { name: buttonName });
+  const button = onShow(page).getByRole("button", { name: buttonName });
   const box = await button.boundingBox();
   if (box === null) throw new Error(`${buttonName} is not on screen`);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -112,7 +113,7 @@ test("once the double tap is over, the next tap on the new screen acts", async (
   await doubleTap(page, "提交", 120);
   await expect(resultSentence(page)).toHaveText("您的气温直减率计算结果为1°");
   await page.waitForTimeout(1100);
-  await page.locator(".screen:not([hidden])").getByRole("button", { name: "返回" }).tap();
+  await onShow(page).getByRole("button", { name: "返回" }).tap();
   await expect(screenTitle(page)).toHaveText("KAVU气象计算");
 });
 

@@ -1,19 +1,18 @@
 import { expect, type Page, test } from "@playwright/test";
-import en from "../static/lang/en.json" with { type: "json" };
-import es from "../static/lang/es.json" with { type: "json" };
-import fr from "../static/lang/fr.json" with { type: "json" };
 import ru from "../static/lang/ru.json" with { type: "json" };
 import zh from "../static/lang/zh.json" with { type: "json" };
 import {
   closeNotice,
+  LANGUAGE_TABLES,
+  onShow,
   openCalculator,
   passSplash,
   resultSentence,
   screenTitle,
   startApp,
+  storeLanguage,
 } from "./support";
 
-const onShow = (page: Page) => page.locator(".screen:not([hidden])");
 const field = (page: Page, label: string) => page.getByLabel(`${label}:`, { exact: true });
 const picker = (page: Page, index = 0) => onShow(page).locator("select.unit-picker").nth(index);
 
@@ -108,26 +107,13 @@ test("°C on SB and degrees on DSR give what the rule's units give, and survive 
   );
 });
 
-for (const [language, table, position] of [
-  ["zh", zh, 0],
-  ["en", en, 1],
-  ["fr", fr, 2],
-  ["es", es, 3],
-  ["ru", ru, 4],
-] as const) {
+for (const [language, table] of LANGUAGE_TABLES) {
   test(`pickers, conversions, warnings and a scale in inches fit 320 px in ${language}, dark`, async ({
     page,
   }) => {
     await page.emulateMedia({ colorScheme: "dark" });
     await page.setViewportSize({ width: 320, height: 900 });
-    await page.addInitScript(
-      ([code, index]) => {
-        localStorage.setItem("user_lang", `s:${code}`);
-        localStorage.setItem("ind", `n:${index}`);
-        localStorage.setItem("show", "n:1");
-      },
-      [language, position] as const,
-    );
+    await storeLanguage(page, language);
     for (const [code, texts, units, warning] of [
       ["SB", ["-300"], ["degreeCelsius"], table.explain.range.absoluteZero],
       [
@@ -193,11 +179,7 @@ test("a picked phrase wraps under its input, a picked symbol stands beside it, a
   page,
 }) => {
   await page.setViewportSize({ width: 320, height: 700 });
-  await page.addInitScript(() => {
-    localStorage.setItem("user_lang", "s:ru");
-    localStorage.setItem("ind", "n:4");
-    localStorage.setItem("show", "n:1");
-  });
+  await storeLanguage(page, "ru");
   await page.goto("/pages/Calculation/GER/GER");
   const line = onShow(page).locator(".field-line").first();
   const input = line.locator(".field-input");

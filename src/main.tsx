@@ -1,8 +1,8 @@
 import { ENTRY_ROUTE } from "./app/paths";
-import { isRoute } from "./app/routes";
 import { settings } from "./app/settings";
 import { startApp } from "./app/startup";
 import { createWebPlatform } from "./platform/web";
+import { isRoute, ROUTE_TABLE } from "./routes";
 import "./styles.css";
 
 /** A start opens the entry route, unless the address names another screen of the app. */
@@ -23,7 +23,7 @@ const platform = createWebPlatform({
 
 const root = document.getElementById("app");
 if (root !== null) {
-  void startApp(platform, root, firstRoute()).then((services) => {
+  void startApp(platform, root, ROUTE_TABLE, firstRoute()).then((services) => {
     platform.afterFirstDraw(() => document.getElementById("launch")?.remove());
     const facts = { unknownCalculator, offlineWorker: import.meta.env.PROD };
     void import("./app/afterStart").then((after) => after.afterStart(platform, services, facts));

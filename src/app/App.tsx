@@ -1,12 +1,12 @@
 import { Component, createRef } from "preact";
 import type { StackEntry } from "../platform/types";
 import { type AppServices, ServicesContext } from "./context";
-import type { MountedScreen } from "./page";
-import { findPage } from "./routes";
+import type { MountedScreen, RouteTable } from "./page";
 import { type AskTopScreen, ShareRequestContext } from "./shareRequest";
 
 interface AppProps {
   readonly services: AppServices;
+  readonly routes: RouteTable;
 }
 
 /**
@@ -97,7 +97,7 @@ export class App extends Component<AppProps> {
       <ServicesContext.Provider value={services}>
         <ShareRequestContext.Provider value={this.askTopScreen}>
           {entries.map((entry) => {
-            const screen = mount(entry, services, this.mounted);
+            const screen = mount(entry, services, this.props.routes, this.mounted);
             return screen === undefined ? null : (
               <div
                 key={entry.id}
@@ -118,11 +118,12 @@ export class App extends Component<AppProps> {
 function mount(
   entry: StackEntry,
   services: AppServices,
+  routes: RouteTable,
   mounted: Map<number, MountedScreen>,
 ): MountedScreen | undefined {
   const known = mounted.get(entry.id);
   if (known !== undefined) return known;
-  const page = findPage(entry.path);
+  const page = routes.findPage(entry.path);
   if (page === undefined) return undefined;
   const screen = page({ ...services, query: entry.query });
   mounted.set(entry.id, screen);

@@ -1,5 +1,5 @@
-import type { Translate } from "./catalog";
-import "../pages/shared/actionRow.css";
+import type { Translate } from "../languages/languages";
+import "../ui/actionRow.css";
 
 /**
  * Where a part of the app could not be fetched (a first visit while a new version is put

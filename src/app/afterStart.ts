@@ -1,5 +1,5 @@
 import type { Platform } from "../platform/types";
-import { registerServiceWorker } from "../registerServiceWorker";
+import { registerServiceWorker } from "../platform/web/registerServiceWorker";
 import type { AppServices } from "./context";
 
 /** What a start learnt before its first screen that only matters once the app is up. */

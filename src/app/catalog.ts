@@ -1,3 +1,4 @@
+import type { LanguageCode, Translate } from "../languages/languages";
 import { onDemand } from "../platform/onDemand";
 import { joinParts } from "./tableParts";
 
@@ -8,14 +9,6 @@ import { joinParts } from "./tableParts";
 
 export interface LanguageTable {
   readonly [name: string]: string | LanguageTable;
-}
-
-/** The language codes, in the order the tables are registered. */
-export const LANGUAGE_CODES = ["zh", "en", "es", "fr", "ru"] as const;
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
-
-export function isLanguageCode(value: unknown): value is LanguageCode {
-  return typeof value === "string" && (LANGUAGE_CODES as readonly string[]).includes(value);
 }
 
 /** Looks a dotted key up in one table; only the table's own names count. */
@@ -29,8 +22,6 @@ export function lookUp(table: LanguageTable | undefined, key: string): string | 
   }
   return typeof node === "string" ? node : undefined;
 }
-
-export type Translate = (key: string) => string;
 
 /** `translate` over the active table; an absent table gives every key back as its path. */
 export function createTranslate(activeTable: LanguageTable | undefined): Translate {
@@ -53,19 +44,23 @@ const restParts = import.meta.glob<LanguageTable>("/static/lang/*.json", {
  * change during a run: a part adds keys, it never replaces one.
  */
 export interface Catalog {
+  /** The language whose texts these are; "" for a code that has no table. */
+  readonly language: LanguageCode | "";
   readonly translate: Translate;
   complete(): Promise<void>;
 }
 
 /**
  * Opens the catalog of one language. Each part of each table is its own chunk, so a start
- * fetches only the active language's start part. The code is matched against the known codes,
- * never used to build a path; an unknown code gives a catalog without texts.
+ * fetches only the active language's start part. The code is matched against the tables the
+ * build holds, one for each of the app's languages, never used to fetch a path of its own; an
+ * unknown code gives a catalog without texts.
  */
 export async function openCatalog(code: unknown): Promise<Catalog> {
-  const file = isLanguageCode(code) ? `/static/lang/${code}.json` : undefined;
-  const loadStart = file === undefined ? undefined : startParts[file];
-  const loadRest = file === undefined ? undefined : restParts[file];
+  const file = `/static/lang/${String(code)}.json`;
+  const known = Object.hasOwn(startParts, file);
+  const loadStart = known ? startParts[file] : undefined;
+  const loadRest = known ? restParts[file] : undefined;
   let table = loadStart === undefined ? undefined : await loadStart();
   // A part that could not be fetched is asked for again by the next screen.
   const rest = onDemand(async () => {
@@ -73,6 +68,8 @@ export async function openCatalog(code: unknown): Promise<Catalog> {
     table = joinParts(table, await loadRest());
   });
   return {
+    // The build holds a table for each language code and no other.
+    language: known ? (code as LanguageCode) : "",
     translate: (key) => lookUp(table, key) ?? key,
     complete: rest.get,
   };

@@ -1,7 +1,7 @@
 import { createContext } from "preact";
+import type { Translate } from "../languages/languages";
 import type { Platform } from "../platform/types";
 import type { CalculationHistory } from "../records/calculationHistory";
-import type { Translate } from "./catalog";
 import type { LangStorage } from "./langStorage";
 import type { TitleBarState } from "./titleBarHeights";
 

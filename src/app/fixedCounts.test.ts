@@ -6,12 +6,14 @@ import ru from "../../static/lang/ru.json";
 import zh from "../../static/lang/zh.json";
 import { CALCULATORS } from "../calculators/registry";
 import { homeEntries } from "../pages/index/homeList";
+import { ROUTES } from "../routes";
 import { fixedCatalogKeys } from "../testing/catalogKeys";
-import { ROUTES } from "./routes";
 
 /**
  * The counts the app fixes, in one place. Everything else follows the registry: adding a
- * calculator is its entry, its catalog texts and these numbers.
+ * calculator is its entry, its catalog texts, these numbers, and the checks that do not read
+ * the entry, which fail until they are written: its rule again in `rules.property.test.ts`, its
+ * title and field texts in `languageTables.test.ts`, a typed value per grade for a scale.
  */
 describe("the app's fixed counts", () => {
   it("has forty calculators: 19 of one field, 19 of two, one of three and one of four", () => {
@@ -21,6 +23,10 @@ describe("the app's fixed counts", () => {
       byFields.set(fields.length, (byFields.get(fields.length) ?? 0) + 1);
     }
     expect(Object.fromEntries(byFields)).toEqual({ 1: 19, 2: 19, 3: 1, 4: 1 });
+  });
+
+  it("has six grading scales among them", () => {
+    expect(CALCULATORS.filter(({ kind }) => kind === "grade")).toHaveLength(6);
   });
 
   it("lists 41 entries on the home screen", () => {

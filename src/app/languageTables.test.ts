@@ -5,9 +5,10 @@ import fr from "../../static/lang/fr.json";
 import ru from "../../static/lang/ru.json";
 import zh from "../../static/lang/zh.json";
 import { CALCULATOR_LIST } from "../calculators/calculatorList";
-import { findCalculator } from "../calculators/registry";
+import { CALCULATORS } from "../calculators/registry";
 import { FIELD_NAMES, type FieldName } from "../calculators/types";
 import { CalculatorScreen } from "../pages/calculator/calculatorScreen";
+import { registered } from "../testing/calculators";
 import {
   ADDED_OBJECTS,
   catalogEntries,
@@ -46,53 +47,14 @@ function textAt(language: Language, key: string): string {
   return leaf;
 }
 
-/** How many input fields each calculator has; each field has a label and a placeholder. */
-const FIELD_COUNTS: Readonly<Record<string, 1 | 2 | 3 | 4>> = {
-  TTLR: 1,
-  GER: 2,
-  WAP: 2,
-  WAD: 2,
-  HR: 2,
-  RH: 2,
-  virtualtemperature: 2,
-  SB: 1,
-  DSR: 2,
-  OEE: 2,
-  DA: 2,
-  WA: 2,
-  EAT: 2,
-  STime: 4,
-  HTime: 3,
-  MaxRW: 1,
-  RE: 1,
-  ActualE: 2,
-  SaturatedE: 2,
-  GasD: 2,
-  WDL: 1,
-  Pressure: 2,
-  YL: 2,
-  StressArea: 2,
-  RL: 1,
-  WPR: 1,
-  WL: 1,
-  SandStormL: 1,
-  SnowL: 1,
-  AirQuality: 1,
-  Contaminants: 2,
-  Drainage: 1,
-  HeavyOil: 1,
-  LightOil: 1,
-  FireCoal: 1,
-  NaturalGas: 1,
-  FuelNO: 1,
-  CoalNO: 1,
-  GasNO: 1,
-  HeavyOilSO: 2,
-};
+/** How many input fields a calculator has; each field has a label and a placeholder. */
+function fieldCount(code: string): number {
+  return registered(code).fields.length;
+}
 
 /**
  * The grading calculators, each with one typed value per grade, t1 first (blank-separated): a
- * value inside that grade's band. The number of values is the number of grade texts.
+ * value inside that grade's band.
  */
 const GRADE_INPUTS: ReadonlyArray<readonly [string, readonly string[]]> = [
   ["RL", "5 20 30 70 200 300".split(" ")],
@@ -111,9 +73,10 @@ const AGREEMENT_KEYS = [
   "privacyAgreementContent",
 ] as const;
 
-/** How many grade texts a calculator has; 0 for the calculators that measure. */
+/** How many grade texts a calculator has, one per grade 1, 2, 3 …; 0 for one that measures. */
 function gradeCount(code: string): number {
-  return GRADE_INPUTS.find(([graded]) => graded === code)?.[1].length ?? 0;
+  const calculator = registered(code);
+  return calculator.kind === "grade" ? calculator.lastGrade : 0;
 }
 
 /** The keys of a table's added objects, those of features beyond the fixed catalog. */
@@ -126,7 +89,7 @@ function addedKeys(table: unknown): string[] {
 function nodeKeys(code: string): string[] {
   const node = `Calculation.${code}`;
   const keys = [`${node}.title`];
-  for (const field of FIELD_NAMES.slice(0, FIELD_COUNTS[code])) {
+  for (const field of FIELD_NAMES.slice(0, fieldCount(code))) {
     keys.push(`${node}.${field}`, `${node}.${field}pl`);
   }
   for (let grade = 1; grade <= gradeCount(code); grade += 1) {
@@ -1018,7 +981,7 @@ describe("the fixed texts stand exactly as given", () => {
   it("the zh and en labels and placeholders cover every field of every calculator", () => {
     const listed = FIELD_TEXTS.map(([code, field]) => `${code}.${field}`);
     const fields = CALCULATOR_LIST.map(({ code }) => code).flatMap((code) =>
-      FIELD_NAMES.slice(0, FIELD_COUNTS[code]).map((field) => `${code}.${field}`),
+      FIELD_NAMES.slice(0, fieldCount(code)).map((field) => `${code}.${field}`),
     );
     expect(listed).toEqual(fields);
   });
@@ -1169,8 +1132,7 @@ describe("the texts written for the catalog", () => {
 describe("a grade result is a text of its own in every language", () => {
   /** What the calculator screen stores under "key" for one typed value, with a language active. */
   function storedGrade(language: Language, code: string, typed: string): unknown {
-    const calculator = findCalculator(code);
-    if (calculator === undefined) throw new Error(`${code} is not registered`);
+    const calculator = registered(code);
     const context = screenContext(TABLES[language]);
     context.platform.navigation.open(`/pages/Calculation/${code}/${code}`);
     const screen = new CalculatorScreen(context, calculator);
@@ -1179,6 +1141,12 @@ describe("a grade result is a text of its own in every language", () => {
     context.platform.flush();
     return context.platform.values.get("key");
   }
+
+  it("types a value into each grade of every grading calculator", () => {
+    const scales = CALCULATORS.filter(({ kind }) => kind === "grade").map(({ code }) => code);
+    expect(GRADE_INPUTS.map(([code]) => code)).toEqual(scales);
+    for (const [code, inputs] of GRADE_INPUTS) expect(inputs, code).toHaveLength(gradeCount(code));
+  });
 
   it.each(
     LANGUAGES.flatMap((language) =>

@@ -1,7 +1,7 @@
 import { Component, createRef } from "preact";
+import type { Translate } from "../languages/languages";
 import { ChangeSource } from "../platform/changeSource";
 import { onDemand } from "../platform/onDemand";
-import type { Translate } from "./catalog";
 import type { AppServices, PageContext } from "./context";
 import { LoadFailed } from "./LoadFailed";
 import type { MountedScreen, PageFactory } from "./page";

@@ -1,6 +1,6 @@
+import type { LanguageCode } from "../languages/languages";
 import type { Platform } from "../platform/types";
 import { CalculationHistory } from "../records/calculationHistory";
-import type { LanguageCode } from "./catalog";
 import type { StorageAnnouncer } from "./storageNotice";
 
 /**

@@ -1,6 +1,6 @@
 import { createContext } from "preact";
+import type { Translate } from "../languages/languages";
 import type { ShareAnswer } from "../platform/types";
-import type { Translate } from "./catalog";
 import { ENTRY_ROUTE } from "./paths";
 
 /** Asks the screen on top of the stack for its answer to a share request. */

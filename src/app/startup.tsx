@@ -2,11 +2,11 @@ import { render } from "preact";
 import { type OnDemand, onDemand } from "../platform/onDemand";
 import type { Platform } from "../platform/types";
 import { App } from "./App";
-import { isLanguageCode, openCatalog } from "./catalog";
+import { openCatalog } from "./catalog";
 import type { AppServices } from "./context";
 import { createLangStorage } from "./langStorage";
+import type { RouteTable } from "./page";
 import { ENTRY_ROUTE } from "./paths";
-import { preloadBehindSplash, preloadFirstTaps } from "./routes";
 import type { StorageAnnouncer } from "./storageNotice";
 import { TitleBarState, titleBarHeights } from "./titleBarHeights";
 
@@ -22,6 +22,7 @@ import { TitleBarState, titleBarHeights } from "./titleBarHeights";
 export async function startApp(
   platform: Platform,
   root: Element,
+  routes: RouteTable,
   firstRoute: string,
 ): Promise<AppServices> {
   const lang = createLangStorage(platform.store);
@@ -29,7 +30,7 @@ export async function startApp(
   const catalog = await openCatalog(code);
   const { translate } = catalog;
   const completeTexts = () => catalog.complete();
-  const activeLanguage = isLanguageCode(code) ? code : "";
+  const activeLanguage = catalog.language;
   platform.setLanguage(activeLanguage);
   const titleBar = new TitleBarState();
   // What the stores have to say is told by code that comes once the first screen is drawn: a
@@ -55,7 +56,7 @@ export async function startApp(
     openHistory: history.get,
   };
 
-  render(<App services={services} />, root);
+  render(<App services={services} routes={routes} />, root);
   // The title bar's heights: the splash has no title bar, so they are asked for once it is drawn.
   // The rest of the texts is the largest file behind the splash and the last the home screen
   // waits for: it is asked for first, and the code a task later, so the code's fetches queue
@@ -65,7 +66,7 @@ export async function startApp(
     platform.getSystemInfo((info) => titleBar.set(titleBarHeights(info)));
     platform.setTimeout(() => {
       storage.warm();
-      preloadBehindSplash(services);
+      routes.preloadBehindSplash(services);
     }, 0);
   });
   // What the first taps open is fetched once the first screen past the splash has been drawn
@@ -74,7 +75,7 @@ export async function startApp(
   const stopWatching = navigation.subscribe(() => {
     if (navigation.entries().at(-1)?.path === ENTRY_ROUTE) return;
     stopWatching();
-    platform.afterFirstDraw(() => platform.whenIdle(() => preloadFirstTaps(services)));
+    platform.afterFirstDraw(() => platform.whenIdle(() => routes.preloadFirstTaps(services)));
   });
   navigation.open(firstRoute);
   return services;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { fieldTexts } from "../calculators/evaluate";
-import { findCalculator } from "../calculators/registry";
 import { MemoryPlatform } from "../platform/memory";
 import { ANSWER_LIMIT_MS, CalculationHistory } from "../records/calculationHistory";
+import { registered } from "../testing/calculators";
 import { createTranslate } from "./catalog";
 import { announceStorage } from "./storageNotice";
 
@@ -102,7 +102,7 @@ describe("storage status line", () => {
     const { platform, history } = announcing((p) => {
       p.records.capacity = 0;
     });
-    const RL = findCalculator("RL") ?? expect.unreachable();
+    const RL = registered("RL");
     history().keep(RL, fieldTexts("5"), "小雨");
     history().keep(RL, fieldTexts("6"), "小雨");
     await settle(platform);

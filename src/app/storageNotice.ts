@@ -1,6 +1,6 @@
+import type { Translate } from "../languages/languages";
 import type { Platform, StoreEvent } from "../platform/types";
 import type { CalculationHistory, HistoryEvent } from "../records/calculationHistory";
-import type { Translate } from "./catalog";
 
 /** The store entry that holds the latest result: its failed write is the one a person must hear of. */
 const RESULT_KEY = "key";

@@ -1,15 +1,9 @@
+import type { Translate } from "../languages/languages";
 import { compute } from "./expression";
 import { pickGrade } from "./grade";
 import { numberText } from "./numeric";
 import { readText, readValues } from "./reading";
-import type {
-  CalculatorEntry,
-  FieldTexts,
-  FieldValues,
-  InputField,
-  Result,
-  Translate,
-} from "./types";
+import type { CalculatorEntry, FieldTexts, FieldValues, InputField, Result } from "./types";
 
 /**
  * Runs a calculator's rule on the field texts. Never throws: a division by zero or a text

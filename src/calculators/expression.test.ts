@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { pow } from "../maths/pow";
 import { fieldTexts } from "./evaluate";
 import {
   add,
@@ -12,13 +13,12 @@ import {
   scientific,
   subtract,
 } from "./expression";
-import { pow } from "./maths/pow";
 import { numberText } from "./numeric";
 import { readValues } from "./reading";
 import type { FieldValues } from "./types";
 
-vi.mock("./maths/pow", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("./maths/pow")>();
+vi.mock("../maths/pow", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../maths/pow")>();
   return { pow: vi.fn(actual.pow) };
 });
 

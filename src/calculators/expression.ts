@@ -1,5 +1,5 @@
-import { cos as cosine } from "./maths/cos";
-import { pow } from "./maths/pow";
+import { cos as cosine } from "../maths/cos";
+import { pow } from "../maths/pow";
 import type { FieldName, FieldValues } from "./types";
 
 /**

@@ -7,6 +7,8 @@
  * reads exactly as its commas-as-points form, whatever the language.
  */
 
+import { languageOf } from "../languages/languages";
+
 /**
  * An integer part of one to three digits, then groups of three after a comma, an optional
  * fraction after a point, and nothing after that could still belong to the number. Anchored
@@ -18,17 +20,7 @@ const COMMA_GROUPED = /^(\s*[+-]?)([1-9]\d{0,2}(?:,\d{3})+)((?:\.\d*)?)(?![\d.,e
 const SPACE_GROUPED =
   /^(\s*[+-]?)([1-9]\d{0,2}(?:[ \u00a0\u202f]\d{3})+)((?:[.,]\d*)?)(?![\d.,eE]|[ \u00a0\u202f]\d)/;
 
-/** How each language separates digit groups, as its readers type them. */
-const GROUPED_BY: Readonly<Record<string, RegExp>> = {
-  zh: COMMA_GROUPED,
-  en: COMMA_GROUPED,
-  fr: SPACE_GROUPED,
-  es: SPACE_GROUPED,
-  ru: SPACE_GROUPED,
-};
-
-/** Where a language's decimal key cannot mean anything but the decimal mark. */
-const COMMA_IS_DECIMAL: ReadonlySet<string> = new Set(["fr", "es", "ru"]);
+const GROUPS_PATTERN = { comma: COMMA_GROUPED, space: SPACE_GROUPED } as const;
 
 export interface RuleText {
   /** The text in the fixed form, as the field's reading rule receives it. */
@@ -39,8 +31,9 @@ export interface RuleText {
 
 /** A field's text, as typed in `language`, in the fixed form that the rules read. */
 export function ruleText(typed: string, language: string): RuleText {
-  const groups = GROUPED_BY[language]?.exec(typed);
-  if (groups === null || groups === undefined) {
+  const spoken = languageOf(language);
+  const groups = spoken === undefined ? null : GROUPS_PATTERN[spoken.digitGroups].exec(typed);
+  if (groups === null) {
     return { text: commasAsPoints(typed), grouped: false };
   }
   const [whole, sign = "", integer = "", fraction = ""] = groups;
@@ -54,17 +47,8 @@ function commasAsPoints(text: string): string {
 
 /** Whether a comma typed in `language` can only be its decimal mark, never a digit group's. */
 export function commaIsDecimal(language: string): boolean {
-  return COMMA_IS_DECIMAL.has(language);
+  return languageOf(language)?.commaIsDecimal === true;
 }
-
-/** The locale whose decimal mark and digit grouping each language writes. */
-const LOCALES: Readonly<Record<string, string>> = {
-  zh: "zh-CN",
-  en: "en",
-  fr: "fr",
-  es: "es",
-  ru: "ru",
-};
 
 const formats = new Map<string, Intl.NumberFormat>();
 
@@ -73,7 +57,7 @@ const formats = new Map<string, Intl.NumberFormat>();
  * language's decimal mark and grouping; in the fixed form for a language the app lacks.
  */
 export function localeDigits(x: number, language: string): string {
-  const locale = LOCALES[language];
+  const locale = languageOf(language)?.locale;
   if (locale === undefined) return String(x);
   let format = formats.get(locale);
   if (format === undefined) {

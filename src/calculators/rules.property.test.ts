@@ -1,10 +1,10 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { cos } from "../maths/cos";
+import { pow } from "../maths/pow";
 import { fieldTextTuple } from "../testing/fieldTexts";
 import { evaluate, fieldTexts } from "./evaluate";
-import { cos } from "./maths/cos";
-import { pow } from "./maths/pow";
-import { CALCULATORS, findCalculator } from "./registry";
+import { CALCULATORS } from "./registry";
 import type { Result } from "./types";
 
 const keyPath = (key: string): string => key;
@@ -100,18 +100,26 @@ const EDGES = [0, -0, Number.MIN_VALUE, -Number.MIN_VALUE, 30, ...RAIN, ...WIND,
   .flatMap((limit) => (limit > 0 ? [limit, neighbour(limit, 1n), neighbour(limit, -1n)] : [limit]))
   .map((limit) => (Object.is(limit, -0) ? "-0" : String(limit)));
 
+/** The rule written here for a registered code; a calculator added without one fails. */
+function independentRule(code: string): (t: Texts) => Result {
+  const rule = independent[code];
+  if (rule === undefined) {
+    throw new Error(
+      `${code} has no rule written here: add one, from its formula, to \`independent\``,
+    );
+  }
+  return rule;
+}
+
 describe("every rule on a seeded sample of random texts", () => {
-  it("recomputes the forty rules of the registry, in home order", () => {
-    const codes = Object.keys(independent);
-    expect(codes).toHaveLength(40);
-    expect(CALCULATORS.map(({ code }) => code).slice(0, codes.length)).toEqual(codes);
+  it("recomputes the rules of the registry, in home order", () => {
+    expect(Object.keys(independent)).toEqual(CALCULATORS.map(({ code }) => code));
   });
 
-  it.each(Object.entries(independent))(
+  it.each(CALCULATORS.map((calculator) => [calculator.code, calculator] as const))(
     "%s stores what its formula gives, bit for bit",
-    (code, rule) => {
-      const calculator = findCalculator(code);
-      if (calculator === undefined) throw new Error(`${code} is not registered`);
+    (code, calculator) => {
+      const rule = independentRule(code);
       fc.assert(
         fc.property(fieldTextTuple(EDGES), (t) => {
           expect(evaluate(calculator, fieldTexts(...t), keyPath)).toBe(rule(t));

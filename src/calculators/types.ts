@@ -191,6 +191,3 @@ export interface ListedCalculator {
 
 /** A registered calculator: its entry, with the place that its file gives it. */
 export type Calculator = CalculatorEntry & ListedCalculator;
-
-/** Looks up a catalog key in the active language, giving the key path when it is missing. */
-export type Translate = (key: string) => string;

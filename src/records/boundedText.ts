@@ -1,4 +1,4 @@
-import type { Translate } from "../app/catalog";
+import type { Translate } from "../languages/languages";
 
 /** How many characters of a typed text a record keeps; the result was made from all of it. */
 export const KEPT_TEXT_LENGTH = 1000;

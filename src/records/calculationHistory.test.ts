@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fieldTexts } from "../calculators/evaluate";
-import { findCalculator } from "../calculators/registry";
 import { MemoryPlatform } from "../platform/memory";
+import { registered } from "../testing/calculators";
 import {
   ANSWER_LIMIT_MS,
   CalculationHistory,
@@ -14,10 +14,9 @@ import {
 import { NOTE_LENGTH } from "./record";
 import { encodeRecord } from "./recordCodec";
 
-const TTLR = findCalculator("TTLR") ?? expect.unreachable();
+const TTLR = registered("TTLR");
 
-const RL = findCalculator("RL");
-if (RL === undefined) throw new Error("RL is not registered");
+const RL = registered("RL");
 
 function started(prepare?: (platform: MemoryPlatform) => void) {
   const platform = new MemoryPlatform();

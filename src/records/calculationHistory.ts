@@ -1,5 +1,5 @@
-import type { LanguageCode } from "../app/catalog";
 import type { Calculator, FieldTexts, Result } from "../calculators/types";
+import type { LanguageCode } from "../languages/languages";
 import { ChangeSource } from "../platform/changeSource";
 import type { RecordStore, RecordStoreFailure } from "../platform/types";
 import {

@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { createTranslate } from "../app/catalog";
-import { findCalculator } from "../calculators/registry";
 import type { Unit } from "../calculators/types";
-
+import { withUnit } from "../format/resultReading";
+import { registeredMeasure } from "../testing/calculators";
 import { describeRecord, shareTextOf } from "./describeRecord";
 import type { CalculationRecord } from "./record";
-import { withUnit } from "./resultReading";
 
 const translate = createTranslate({
   Calculation: {
@@ -43,8 +42,7 @@ describe("describing a record", () => {
     });
     // The formula is the entry's own rule, with the numbers the texts read as.
     const formula = described?.formula;
-    const wap = findCalculator("WAP");
-    expect(wap?.kind === "measure" ? wap.rule : undefined).toBe(formula?.rule);
+    expect(registeredMeasure("WAP").rule).toBe(formula?.rule);
     expect([formula?.readAs("one"), formula?.readAs("two"), formula?.readAs("three")]).toEqual([
       1,
       2,

@@ -1,15 +1,21 @@
-import type { Translate } from "../app/catalog";
 import type { Expression } from "../calculators/expression";
 import { numberText } from "../calculators/numeric";
 import { findCalculator } from "../calculators/registry";
 import type { Calculator, FieldName, MathSymbol } from "../calculators/types";
 import { pickableUnits } from "../calculators/units/convert";
 import { followsNumbers } from "../calculators/units/unitNames";
-import { bandText, matchedBand } from "./bands";
+import { bandText, matchedBand } from "../format/bands";
+import { type ReadableNumber, readableNumber } from "../format/readableNumber";
+import {
+  exactText,
+  type ResultReading,
+  readResult,
+  unitOf,
+  withUnit,
+} from "../format/resultReading";
+import type { Translate } from "../languages/languages";
 import { shownText } from "./boundedText";
-import { type ReadableNumber, readableNumber } from "./readableNumber";
 import { type CalculationRecord, typedLength } from "./record";
-import { exactText, type ResultReading, readResult, unitOf, withUnit } from "./resultReading";
 
 export interface RecordInput {
   readonly label: string;

@@ -1,7 +1,7 @@
-import type { LanguageCode } from "../app/catalog";
 import { pickGrade } from "../calculators/grade";
 import { readValues } from "../calculators/reading";
 import type { Calculator, FieldTexts, FieldValues, Result, Unit } from "../calculators/types";
+import type { LanguageCode } from "../languages/languages";
 import { characterCount, KEPT_TEXT_LENGTH, textStart } from "./boundedText";
 
 /** How many characters a record's note keeps. */

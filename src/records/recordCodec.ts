@@ -1,6 +1,6 @@
-import { isLanguageCode } from "../app/catalog";
 import { CALCULATOR_LIST } from "../calculators/calculatorList";
 import { UNITS, type Unit } from "../calculators/types";
+import { isLanguageCode } from "../languages/languages";
 import { parseStoredObject } from "../platform/storedObject";
 import { decodeStoredValue, encodeStoredValue } from "../platform/storeEncoding";
 import { characterCount, KEPT_TEXT_LENGTH, textStart } from "./boundedText";

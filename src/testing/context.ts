@@ -1,7 +1,8 @@
-import { createTranslate, isLanguageCode, type LanguageTable } from "../app/catalog";
+import { createTranslate, type LanguageTable } from "../app/catalog";
 import type { PageContext } from "../app/context";
 import { createLangStorage } from "../app/langStorage";
 import { TitleBarState } from "../app/titleBarHeights";
+import { isLanguageCode } from "../languages/languages";
 import { MemoryPlatform } from "../platform/memory";
 import { CalculationHistory } from "../records/calculationHistory";
 

@@ -11,4 +11,4 @@ cd "$(dirname "$0")/../.."
   --unicodes="U+0020-007E,U+00A0,U+00B2-00B3,U+00B7,U+00B9,U+00D7,U+0391-03A9,U+03B1-03C9,U+2070-207F,U+210E,U+2212,U+2264-2265,U+1D434-1D467,U+1D6A4-1D6A5,U+1D6E2-1D71B" \
   --layout-features='*' --no-hinting \
   --flavor=woff2 \
-  --output-file=src/pages/calculator/noto-sans-math-subset.woff2
+  --output-file=src/formula/noto-sans-math-subset.woff2

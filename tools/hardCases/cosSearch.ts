@@ -1,5 +1,5 @@
 /**
- * The search behind src/calculators/maths/cos.hardCases.json: the arguments of cos that are
+ * The search behind src/maths/cos.hardCases.json: the arguments of cos that are
  * hardest to get right, each kept with its correctly rounded cosine and with how far its exact
  * cosine lies from the nearest rounding boundary.
  *
@@ -22,7 +22,7 @@ import {
   roundToNearestDouble,
   toBits,
   Wide,
-} from "../../src/calculators/maths/decimalOracle";
+} from "../../src/maths/decimalOracle";
 import { closeMultiples } from "./lattice";
 
 /** 45 digits: enough to tell offsets from a boundary down to 2^-90 ulp while screening. */

@@ -1,5 +1,5 @@
 /**
- * The search behind src/calculators/maths/pow.hardCases.json: arguments of pow(x, n) whose
+ * The search behind src/maths/pow.hardCases.json: arguments of pow(x, n) whose
  * exact power lies closest to a rounding boundary, each kept with its correctly rounded power
  * and with the offset of the exact power from that boundary.
  *
@@ -18,7 +18,7 @@ import {
   power,
   randomBits,
   roundToNearestDouble,
-} from "../../src/calculators/maths/decimalOracle";
+} from "../../src/maths/decimalOracle";
 
 const Screen = Decimal.clone({ precision: 45 });
 

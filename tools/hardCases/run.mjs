@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Searches for the hard-to-round arguments of cos and pow and writes the lists that the tests
-// check them by: src/calculators/maths/{cos,pow}.hardCases.json.
+// check them by: src/maths/{cos,pow}.hardCases.json.
 // Usage: npm run hard-cases [-- cos|pow]   (both by default; under a minute on eight cores)
 // The search modules are TypeScript and share the decimal oracle with the tests, so they are
 // loaded through Vite's module runner; their tasks run in parallel worker threads.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { registeredScale } from "../../testing/calculators";
 import { CALCULATORS } from "../registry";
 import type { Band, GradeEntry } from "../types";
 import { gradeSpans, gradesWithin, neighbourGrades } from "./bandEdges";
@@ -9,12 +10,6 @@ const SCALES = CALCULATORS.filter(
   (calculator): calculator is GradeEntry & (typeof CALCULATORS)[number] =>
     calculator.kind === "grade",
 );
-
-function scale(code: string): GradeEntry {
-  const found = SCALES.find((calculator) => calculator.code === code);
-  if (found === undefined) throw new Error(`${code} missing`);
-  return found;
-}
 
 /** The greatest value a band's test lets through, and the least one the next band sees. */
 const greatestOf = (band: Band) => (band.comparison === "<" ? nextDown(band.limit) : band.limit);
@@ -42,10 +37,6 @@ const plain = (spans: readonly { grade: number; least: number; greatest: number 
   spans.map(({ grade, least, greatest }) => ({ grade, least: least + 0, greatest: greatest + 0 }));
 
 describe("band edges of the grading scales", () => {
-  it("covers all six scales", () => {
-    expect(SCALES).toHaveLength(6);
-  });
-
   it.each(SCALES.map((entry) => [entry.code, entry] as const))(
     "%s: each grade's least and greatest value are its band's limits",
     (_, entry) => {
@@ -77,19 +68,19 @@ describe("band edges of the grading scales", () => {
   ] as const)(
     "%s at %d: the next grade up and down and the limit between",
     (code, value, up, down) => {
-      const next = neighbourGrades(scale(code), value);
+      const next = neighbourGrades(registeredScale(code), value);
       expect(next.up).toMatchObject(up);
       expect(next.down).toMatchObject(down);
     },
   );
 
   it("has no grade beyond the ends of the field, and none for a text that is no number", () => {
-    expect(neighbourGrades(scale("RL"), Number.MAX_VALUE).up).toBeNull();
-    expect(neighbourGrades(scale("RL"), Number.NaN)).toEqual({ up: null, down: null });
+    expect(neighbourGrades(registeredScale("RL"), Number.MAX_VALUE).up).toBeNull();
+    expect(neighbourGrades(registeredScale("RL"), Number.NaN)).toEqual({ up: null, down: null });
   });
 
   it("lists the grades a tolerance reaches into", () => {
-    expect(gradesWithin(scale("RL"), 48, 5)).toEqual([3, 4]);
-    expect(gradesWithin(scale("RL"), 30, 5)).toEqual([3]);
+    expect(gradesWithin(registeredScale("RL"), 48, 5)).toEqual([3, 4]);
+    expect(gradesWithin(registeredScale("RL"), 30, 5)).toEqual([3]);
   });
 });

@@ -1,14 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { registered, registeredMeasure } from "../../testing/calculators";
 import { fieldTexts } from "../evaluate";
 import { compute } from "../expression";
 import { readValues } from "../reading";
-import { findCalculator } from "../registry";
 import { defaultSpan, ruleAlong, sampleCurve } from "./curve";
 
 describe("the curve of a rule over one field", () => {
   it("is 1,000 exact results of the rule, from one end of the span to the other", () => {
-    const dsr = findCalculator("DSR");
-    if (dsr?.kind !== "measure") throw new Error("DSR missing");
+    const dsr = registeredMeasure("DSR");
     const values = readValues(dsr.fields, fieldTexts("1000", "0.5"));
     const { xs, ys } = sampleCurve(ruleAlong(dsr, "two", values), 0, Math.PI / 2);
     expect(xs).toHaveLength(1000);
@@ -20,8 +19,7 @@ describe("the curve of a rule over one field", () => {
   });
 
   it("gives the grade along a grading scale", () => {
-    const rl = findCalculator("RL");
-    if (rl === undefined) throw new Error("RL missing");
+    const rl = registered("RL");
     const values = readValues(rl.fields, fieldTexts("0"));
     const { ys } = sampleCurve(ruleAlong(rl, "one", values), 0, 300, 4);
     expect([...ys]).toEqual([1, 5, 5, 6]);

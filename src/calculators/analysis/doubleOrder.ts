@@ -1,4 +1,4 @@
-import { decompose } from "../maths/double";
+import { decompose } from "../../maths/double";
 
 /**
  * The doubles laid out on the integers in their numeric order, so that a search can walk

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { registeredMeasure } from "../../testing/calculators";
 import { fieldTexts } from "../evaluate";
 import { compute } from "../expression";
 import { readValues } from "../reading";
@@ -10,12 +11,6 @@ const MEASURES = CALCULATORS.filter(
   (calculator): calculator is MeasureEntry & (typeof CALCULATORS)[number] =>
     calculator.kind === "measure",
 );
-
-function measure(code: string): MeasureEntry & { code: string } {
-  const found = MEASURES.find((calculator) => calculator.code === code);
-  if (found === undefined) throw new Error(`${code} missing`);
-  return found;
-}
 
 function seededNormal(seed: number): () => number {
   let state = seed >>> 0;
@@ -75,7 +70,7 @@ describe("the error bar", () => {
   ] as const)(
     "%s %j agrees with a Monte Carlo spread within 5 %%",
     (code, texts, tolerances, largest) => {
-      const entry = measure(code);
+      const entry = registeredMeasure(code);
       const values = readValues(entry.fields, fieldTexts(...texts));
       const bar = errorBar(entry, values, tolerances);
       if (bar.kind !== "bar") throw new Error(`${code}: ${bar.kind}`);
@@ -91,7 +86,7 @@ describe("the error bar", () => {
     ["Pressure", ["10", "0"]],
     ["MaxRW", ["0"]],
   ] as const)("%s %j is not smooth there and says so", (code, texts) => {
-    const entry = measure(code);
+    const entry = registeredMeasure(code);
     const values = readValues(entry.fields, fieldTexts(...texts));
     expect(errorBar(entry, values, { one: abs(1) }).kind).toBe("notSmooth");
   });

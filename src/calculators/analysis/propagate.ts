@@ -1,6 +1,6 @@
+import { cos as cosine } from "../../maths/cos";
+import { pow } from "../../maths/pow";
 import type { BinaryOperator, Expression } from "../expression";
-import { cos as cosine } from "../maths/cos";
-import { pow } from "../maths/pow";
 import type { FieldName, FieldValues, MeasureEntry } from "../types";
 
 /**

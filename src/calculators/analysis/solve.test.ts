@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { registeredField, registeredMeasure } from "../../testing/calculators";
 import { fieldTexts } from "../evaluate";
 import { add, constant, cos, divide, field, multiply, power, subtract } from "../expression";
 import { readValues } from "../reading";
@@ -98,8 +99,7 @@ describe("solving every field of every measuring calculator", () => {
   });
 
   it("gives back the typed value where it is the only one reaching the example's result", () => {
-    const sb = MEASURES.find((calculator) => calculator.code === "SB");
-    if (sb === undefined) throw new Error("SB missing");
+    const sb = registeredMeasure("SB");
     const values = readValues(sb.fields, fieldTexts("288"));
     const answer = solveField(sb, "one", values, 390079.3946112);
     expect(answer).toMatchObject({ kind: "solved" });
@@ -154,8 +154,7 @@ describe("what the rule cannot reach", () => {
   ] as const)(
     "%s solved for %s at %j cannot reach %d",
     (code, name, texts, target, least, greatest) => {
-      const calculator = MEASURES.find((entry) => entry.code === code);
-      if (calculator === undefined) throw new Error(`${code} missing`);
+      const calculator = registeredMeasure(code);
       const typed = readValues(calculator.fields, fieldTexts(...texts));
       expect(solveField(calculator, name, typed, target)).toEqual({
         kind: "unreachable",
@@ -166,21 +165,20 @@ describe("what the rule cannot reach", () => {
   );
 
   it("reaches only what the valid range gives: DSR's angle from 0 to a right angle", () => {
-    const dsr = MEASURES.find((entry) => entry.code === "DSR");
-    if (dsr === undefined) throw new Error("DSR missing");
-    const angle = dsr.fields.find((input) => input.name === "two");
+    const dsr = registeredMeasure("DSR");
+    const angle = registeredField("DSR", "two");
     const typed = readValues(dsr.fields, fieldTexts("2", "0"));
-    const answer = solveField(dsr, "two", typed, -1, domainOf(angle?.range ?? null));
+    const answer = solveField(dsr, "two", typed, -1, domainOf(angle.range));
     // cos of the double nearest π/2 is a little above 0
     expect(answer).toEqual({ kind: "unreachable", least: 2 * 6.123233995736766e-17, greatest: 2 });
-    const within = solveField(dsr, "two", typed, 1, domainOf(angle?.range ?? null));
+    const within = solveField(dsr, "two", typed, 1, domainOf(angle.range));
     expect(within.kind === "solved" && within.periodic).toBe(true);
     if (within.kind !== "solved") throw new Error(within.kind);
     const [solution] = within.solutions;
     expect(within.solutions).toHaveLength(1);
     expect(Math.abs((solution?.result ?? 0) - 1)).toBeLessThanOrEqual(2 ** -52);
     expect(solution?.value).toBeCloseTo(Math.PI / 3, 15);
-    checkAnswer(within, along(dsr.rule, "two", typed), 1, "DSR θ", domainOf(angle?.range ?? null));
+    checkAnswer(within, along(dsr.rule, "two", typed), 1, "DSR θ", domainOf(angle.range));
   });
 
   it("is not ready while another field reads as no number, or the target is none", () => {

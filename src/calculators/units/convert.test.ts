@@ -1,6 +1,6 @@
 import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
-import { fromBits, randomBits, toBits } from "../maths/decimalOracle";
+import { fromBits, randomBits, toBits } from "../../maths/decimalOracle";
 import type { Quantity, Unit } from "../types";
 import { convert, convertExact, pickableUnits, unitsOf } from "./convert";
 import { decimal, fromDouble, nearestDouble } from "./rational";

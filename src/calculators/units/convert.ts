@@ -1,4 +1,4 @@
-import { piBits } from "../maths/pi";
+import { piBits } from "../../maths/pi";
 import type { Quantity, Unit } from "../types";
 import {
   add,

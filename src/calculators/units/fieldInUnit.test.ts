@@ -1,13 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { findCalculator } from "../registry";
-import type { InputField, Unit } from "../types";
+import { registeredField } from "../../testing/calculators";
+import type { Unit } from "../types";
 import { readInUnit } from "./fieldInUnit";
-
-function fieldOf(code: string, index = 0): InputField {
-  const input = findCalculator(code)?.fields[index];
-  if (input === undefined) throw new Error(`${code} has no field ${index}`);
-  return input;
-}
 
 describe("the number a text hands to the rule", () => {
   it.each([
@@ -37,11 +31,11 @@ describe("the number a text hands to the rule", () => {
     // A leading-number field converts the number it reads, not the rest.
     ["GER", 0, "1.5 W", "sameUnit", 1.5],
   ] as const)("%s field %i: %j in %s gives %s", (code, index, text, unit, value) => {
-    expect(readInUnit(fieldOf(code, index), text, unit as Unit)).toBe(value);
+    expect(readInUnit(registeredField(code, index), text, unit as Unit)).toBe(value);
   });
 
   it("converts a field holding 1 MB of digits from the double it reads as", () => {
     const text = `1.${"0".repeat(1_000_000)}`;
-    expect(readInUnit(fieldOf("RL"), text, "inch")).toBe(25.4);
+    expect(readInUnit(registeredField("RL"), text, "inch")).toBe(25.4);
   });
 });

@@ -1,19 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { findCalculator } from "../registry";
-import type { InputField, MeasureEntry, Unit } from "../types";
+import { registeredField, registeredMeasure } from "../../testing/calculators";
+import type { Unit } from "../types";
 import { brokenOrders, canBeNegative, isOutOfRange, rangeInequality } from "./ranges";
-
-function fieldOf(code: string, index = 0): InputField {
-  const input = findCalculator(code)?.fields[index];
-  if (input === undefined) throw new Error(`${code} has no field ${index}`);
-  return input;
-}
-
-function measure(code: string): MeasureEntry {
-  const entry = findCalculator(code);
-  if (entry?.kind !== "measure") throw new Error(`${code} is no measure`);
-  return entry;
-}
 
 describe("a valid range", () => {
   it.each([
@@ -33,7 +21,7 @@ describe("a valid range", () => {
     ["RL", 0, Number.NEGATIVE_INFINITY, true],
     ["GasD", 1, 0, true],
   ] as const)("%s field %i holds %s outside: %s", (code, index, value, outside) => {
-    expect(isOutOfRange(fieldOf(code, index).range, value)).toBe(outside);
+    expect(isOutOfRange(registeredField(code, index).range, value)).toBe(outside);
   });
 
   it("is no range where any value is plausible", () => {
@@ -50,14 +38,14 @@ describe("a valid range", () => {
     ["EAT", 0, "degreeFahrenheit", "-130 ≤ T ≤ 140"],
     ["virtualtemperature", 0, "gramPerKilogram", "0 ≤ q ≤ 40"],
   ] as const)("%s field %i reads in %s as %j", (code, index, unit, text) => {
-    const input = fieldOf(code, index);
+    const input = registeredField(code, index);
     if (input.range === null) throw new Error("no range");
     expect(rangeInequality(input, input.range, unit as Unit)).toBe(text);
   });
 
   it("writes an upper end alone", () => {
     const input = {
-      ...fieldOf("RL"),
+      ...registeredField("RL"),
       range: { max: { value: 5, inclusive: false }, reason: "positive" },
     } as const;
     expect(rangeInequality(input, input.range, "millimetre")).toBe("R < 5");
@@ -76,7 +64,7 @@ describe("the ± control", () => {
     ["EAT", 0, "degreeCelsius", true],
     ["DA", 0, "anyUnit", false],
   ] as const)("%s field %i in %s: %s", (code, index, unit, offered) => {
-    expect(canBeNegative(fieldOf(code, index), unit as Unit)).toBe(offered);
+    expect(canBeNegative(registeredField(code, index), unit as Unit)).toBe(offered);
   });
 });
 
@@ -98,6 +86,8 @@ describe("fields that bound each other", () => {
     ["HTime", values(1000, 10.5, 10), []],
     ["WAP", values(1, 1000), []],
   ] as const)("%s with %o breaks %j", (code, given, reasons) => {
-    expect((brokenOrders(measure(code), given) ?? []).map(({ reason }) => reason)).toEqual(reasons);
+    expect(
+      (brokenOrders(registeredMeasure(code), given) ?? []).map(({ reason }) => reason),
+    ).toEqual(reasons);
   });
 });

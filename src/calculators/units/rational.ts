@@ -1,4 +1,4 @@
-import { bitLength, decompose, roundToDouble } from "../maths/double";
+import { bitLength, decompose, roundToDouble } from "../../maths/double";
 
 /**
  * Exact rational numbers over BigInt, just enough for unit conversions: built from exact

@@ -1,24 +1,22 @@
-import { parseStoredObject } from "../../platform/storedObject";
-import type { KeyValueStore } from "../../platform/types";
 import { QUANTITIES, type Quantity, type Unit } from "../types";
 import { pickableUnits, unitsOf } from "./convert";
 
-/** The local-store entry that keeps the picked unit of each quantity, as a JSON text. */
-export const UNIT_CHOICES_KEY = "units";
-
-type Choices = Partial<Record<Quantity, Unit>>;
+/** The unit a user picked for each quantity; a quantity without one is shown in its rule's unit. */
+export type UnitChoiceSet = Readonly<Partial<Record<Quantity, Unit>>>;
 
 /** A temperature difference is shown in the unit picked for temperatures. */
 function choiceOf(quantity: Quantity): Quantity {
   return quantity === "temperatureDifference" ? "temperature" : quantity;
 }
 
-/** The choices a stored text holds; anything unreadable, or no unit of its quantity, is left out. */
-function parseChoices(stored: unknown): Choices {
-  const parsed = parseStoredObject(stored) ?? {};
-  const choices: Choices = {};
+/**
+ * The sound choices among stored names: a quantity the app has, and a unit of that quantity;
+ * anything else is left out.
+ */
+export function readChoices(stored: Readonly<Record<string, unknown>>): UnitChoiceSet {
+  const choices: Partial<Record<Quantity, Unit>> = {};
   for (const quantity of QUANTITIES) {
-    const unit = parsed[quantity];
+    const unit = stored[quantity];
     const known = unitsOf(quantity).find((candidate) => candidate === unit);
     if (known !== undefined) choices[quantity] = known;
   }
@@ -26,37 +24,17 @@ function parseChoices(stored: unknown): Choices {
 }
 
 /**
- * The unit a user picked for each quantity, app-wide: kept in the platform's store, so it
- * survives a restart, and for the run only where the device keeps nothing.
+ * The unit a field of this quantity is shown in: the picked one where the field offers it,
+ * otherwise the rule's own, which is also every field's default.
  */
-export class UnitChoices {
-  private raw: unknown = undefined;
-  private choices: Choices = {};
+export function unitFor(choices: UnitChoiceSet, quantity: Quantity, ruleUnit: Unit): Unit {
+  const picked = choices[choiceOf(quantity)];
+  return picked !== undefined && pickableUnits(quantity, ruleUnit).includes(picked)
+    ? picked
+    : ruleUnit;
+}
 
-  constructor(private readonly store: KeyValueStore) {}
-
-  private current(): Choices {
-    const raw = this.store.getSync(UNIT_CHOICES_KEY);
-    if (raw !== this.raw) {
-      this.raw = raw;
-      this.choices = parseChoices(raw);
-    }
-    return this.choices;
-  }
-
-  /**
-   * The unit a field of this quantity is shown in: the picked one where the field offers it,
-   * otherwise the rule's own, which is also every field's default.
-   */
-  unitFor(quantity: Quantity, ruleUnit: Unit): Unit {
-    const picked = this.current()[choiceOf(quantity)];
-    return picked !== undefined && pickableUnits(quantity, ruleUnit).includes(picked)
-      ? picked
-      : ruleUnit;
-  }
-
-  choose(quantity: Quantity, unit: Unit): void {
-    const choices = { ...this.current(), [choiceOf(quantity)]: unit };
-    this.store.setSync(UNIT_CHOICES_KEY, JSON.stringify(choices));
-  }
+/** The choices with `unit` picked for the quantity (and those that share its choice). */
+export function withChoice(choices: UnitChoiceSet, quantity: Quantity, unit: Unit): UnitChoiceSet {
+  return { ...choices, [choiceOf(quantity)]: unit };
 }

@@ -3,16 +3,17 @@ import { useServices } from "../../app/hooks";
 import { definePage, type PageFactory } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import type { Calculator } from "../../calculators/types";
-import { AnalysisSection } from "./analysis/AnalysisSection";
+import { ShareInputs } from "../../links/ShareInputs";
+import { toolsFor } from "../../tools/registry";
 import { CalculatorScreen } from "./calculatorScreen";
 import { FieldRow } from "./FieldRow";
 import { FormulaSection } from "./FormulaSection";
-import { ShareInputs } from "./link/ShareInputs";
 import { RuleNoteSection } from "./RuleNote";
 import { ScaleSection } from "./ScaleSection";
-import { TableSwitch } from "./table/TableSwitch";
+import { ToolSection } from "./ToolSection";
+import { ToolSwitch } from "./ToolSwitch";
 import "./calculator.css";
-import "../shared/controls.css";
+import "../../ui/controls.css";
 
 /**
  * The calculator screen: the form, then what explains it, the formula of a measuring
@@ -21,6 +22,7 @@ import "../shared/controls.css";
 function CalculatorView({ screen }: { screen: CalculatorScreen }) {
   const { translate } = useServices();
   const { calculator } = screen;
+  const tools = toolsFor(calculator);
 
   return (
     <div class="page with-background">
@@ -52,14 +54,18 @@ function CalculatorView({ screen }: { screen: CalculatorScreen }) {
           title={translate(`Calculation.${calculator.code}.title`)}
           linkPath={() => screen.linkPath()}
         />
-        <TableSwitch calculator={calculator} changes={screen.model} />
+        {tools.map((tool) =>
+          tool.door.kind === "switch" ? (
+            <ToolSwitch key={tool.id} host={screen} tool={tool} closeName={tool.door.closeName} />
+          ) : null,
+        )}
         {calculator.kind === "measure" ? (
           <FormulaSection calculator={calculator} />
         ) : (
           <ScaleSection screen={screen} calculator={calculator} />
         )}
         <RuleNoteSection screen={screen} calculator={calculator} />
-        <AnalysisSection screen={screen} />
+        <ToolSection host={screen} tools={tools.filter((tool) => tool.door.kind === "row")} />
       </main>
     </div>
   );

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { useRedrawOn, useServices } from "../../app/hooks";
 import type { InputField } from "../../calculators/types";
+import { readingText } from "../../format/readingText";
+import { keepUnitsWithNumbers } from "../../formula/keepTogether";
+import { CarriedFrom } from "./CarriedFrom";
 import type { CalculatorScreen } from "./calculatorScreen";
 import { hintSaysMore } from "./fieldHint";
-import { keepUnitsWithNumbers } from "./keepTogether";
-import { CarriedFrom } from "./link/CarriedFrom";
 import { ConversionLine, RangeWarning } from "./RangeWarning";
-import { readingText } from "./readingText";
 import { UnitPicker } from "./UnitPicker";
 import { WindowedInput } from "./windowedInput";
 

@@ -1,9 +1,9 @@
 import { useServices } from "../../app/hooks";
 import { symbol } from "../../calculators/entryParts";
 import type { FieldName, ListedCalculator, MeasureEntry } from "../../calculators/types";
-import { ConstantLegend } from "./ConstantLegend";
-import { Legend } from "./Legend";
-import { drawExpression, drawnWidth, SymbolView } from "./mathml";
+import { ConstantLegend } from "../../formula/ConstantLegend";
+import { Legend } from "../../formula/Legend";
+import { drawExpression, drawnWidth, SymbolView } from "../../formula/mathml";
 
 /** The rule that the calculator runs, drawn from its own expression, with its legend. */
 export function FormulaSection({ calculator }: { calculator: MeasureEntry & ListedCalculator }) {

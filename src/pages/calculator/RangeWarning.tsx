@@ -1,9 +1,9 @@
 import { useServices } from "../../app/hooks";
-import "../shared/units.css";
+import "../../ui/units.css";
 import { numberText } from "../../calculators/numeric";
 import type { InputField } from "../../calculators/types";
-import { withUnit } from "../../records/resultReading";
-import { orderWarningText, rangeWarningText, unitAfterNumber } from "../shared/rangeWarnings";
+import { orderWarningText, rangeWarningText, unitAfterNumber } from "../../format/rangeWarnings";
+import { withUnit } from "../../format/resultReading";
 import type { CalculatorScreen } from "./calculatorScreen";
 
 /**

@@ -2,11 +2,11 @@ import { useRedrawOn, useServices } from "../../app/hooks";
 import { symbol } from "../../calculators/entryParts";
 import { compute } from "../../calculators/expression";
 import type { Calculator, FieldName, MeasureEntry, RuleNote, Unit } from "../../calculators/types";
-import { readableNumber } from "../../records/readableNumber";
-import { withUnit } from "../../records/resultReading";
+import { readableNumber } from "../../format/readableNumber";
+import { fillIn } from "../../format/readingText";
+import { withUnit } from "../../format/resultReading";
+import { drawExpression, SymbolView } from "../../formula/mathml";
 import type { CalculatorScreen } from "./calculatorScreen";
-import { drawExpression, SymbolView } from "./mathml";
-import { fillIn } from "./readingText";
 
 /**
  * The note beside a rule that is not the textbook one, or beside a scale that follows a

@@ -3,12 +3,12 @@ import { pickGrade } from "../../calculators/grade";
 import type { GradeEntry, ListedCalculator } from "../../calculators/types";
 import { convert } from "../../calculators/units/convert";
 import { followsNumbers } from "../../calculators/units/unitNames";
-import "../shared/units.css";
+import "../../ui/units.css";
+import { splitFirstSentence } from "../../format/firstSentence";
+import { gradeRanges } from "../../formula/gradeRanges";
+import { Legend } from "../../formula/Legend";
+import { BandInterval, intervalWidth } from "../../formula/mathml";
 import type { CalculatorScreen } from "./calculatorScreen";
-import { splitFirstSentence } from "./firstSentence";
-import { gradeRanges } from "./gradeRanges";
-import { Legend } from "./Legend";
-import { BandInterval, intervalWidth } from "./mathml";
 
 /**
  * The grade a text falls into while the user types, from its number in the rule's unit; none

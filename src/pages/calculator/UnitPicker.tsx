@@ -1,5 +1,5 @@
 import { useServices } from "../../app/hooks";
-import "../shared/units.css";
+import "../../ui/units.css";
 import type { InputField, Unit } from "../../calculators/types";
 import { followsNumbers } from "../../calculators/units/unitNames";
 import type { CalculatorScreen } from "./calculatorScreen";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { findCalculator } from "../../calculators/registry";
 import type { Calculator } from "../../calculators/types";
+import { registered } from "../../testing/calculators";
 import { screenContext } from "../../testing/context";
 import { CalculatorScreen } from "./calculatorScreen";
 
@@ -13,12 +13,6 @@ const zh = {
     WAP: { title: "湿空气气压", onepl: "w1", twopl: "w2" },
   },
 };
-
-function registered(code: string): Calculator {
-  const entry = findCalculator(code);
-  if (entry === undefined) throw new Error(`${code} is not registered`);
-  return entry;
-}
 
 const TTLR = registered("TTLR");
 const STime = registered("STime");

@@ -1,8 +1,9 @@
-import type { Translate } from "../../app/catalog";
 import type { PageContext } from "../../app/context";
 import { ScreenModel } from "../../app/screenModel";
 import { appShareAnswer } from "../../app/shareRequest";
+import { UnitChoices } from "../../app/unitChoiceStore";
 import { evaluateValues, missingField } from "../../calculators/evaluate";
+import { toggleSign } from "../../calculators/keypad";
 import { ruleText } from "../../calculators/localeNumber";
 import { type FieldReading, readField } from "../../calculators/reading";
 import type {
@@ -21,12 +22,12 @@ import {
   valuesInUnits,
 } from "../../calculators/units/fieldInUnit";
 import { brokenOrders, canBeNegative, isOutOfRange } from "../../calculators/units/ranges";
-import { UnitChoices } from "../../calculators/units/unitChoices";
+import type { Translate } from "../../languages/languages";
+import { fieldLinkPath, readFieldLink } from "../../links/fieldLink";
 import type { Platform, ShareAnswer } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
 import { type CalculationRecord, type RecordSource, recordFieldTexts } from "../../records/record";
-import { toggleSign } from "./keypad";
-import { fieldLinkPath, readFieldLink } from "./link/fieldLink";
+import type { ToolHost } from "../../tools/shared/contract";
 
 export type CalculatorData = { one: string; two: string; three: string; four: string };
 
@@ -44,14 +45,15 @@ interface CarriedValue {
 /**
  * The one calculator screen, driven by a registry entry: it keeps the typed texts, checks
  * them in order, runs the rule, stores the result under "key" and, once stored, shows it.
+ * It is the host of the tools opened on it.
  */
-export class CalculatorScreen {
+export class CalculatorScreen implements ToolHost {
   readonly model = new ScreenModel<CalculatorData>({ one: "", two: "", three: "", four: "" });
-  private readonly platform: Platform;
-  private readonly translate: Translate;
+  readonly platform: Platform;
+  readonly translate: Translate;
   private readonly history: CalculationHistory;
   /** The language the fields are typed in: it says how digits are grouped. */
-  private readonly language: string;
+  readonly language: string;
   /** A result is on its way to the store; a second tap must not open a second result screen. */
   private storing = false;
   /** The last reading of each field with the text it was read from: a text may hold 1 MB. */

@@ -5,13 +5,13 @@ import fr from "../../../static/lang/fr.json";
 import ru from "../../../static/lang/ru.json";
 import zh from "../../../static/lang/zh.json";
 import { createTranslate } from "../../app/catalog";
+import { keypadText, pastedLine, toggleSign } from "../../calculators/keypad";
 import { readField } from "../../calculators/reading";
 import { UNITS } from "../../calculators/types";
+import { splitFirstSentence } from "../../format/firstSentence";
+import { readingText } from "../../format/readingText";
+import { keepUnitsWithNumbers } from "../../formula/keepTogether";
 import { ADDED_OBJECTS, catalogEntries } from "../../testing/catalogKeys";
-import { splitFirstSentence } from "./firstSentence";
-import { keepUnitsWithNumbers } from "./keepTogether";
-import { keypadText, pastedLine, toggleSign } from "./keypad";
-import { readingText } from "./readingText";
 
 const TABLES = { zh, en, fr, es, ru } as const;
 

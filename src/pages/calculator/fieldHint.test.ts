@@ -5,8 +5,8 @@ import fr from "../../../static/lang/fr.json";
 import ru from "../../../static/lang/ru.json";
 import zh from "../../../static/lang/zh.json";
 import { createTranslate } from "../../app/catalog";
-import { findCalculator } from "../../calculators/registry";
 import type { FieldName } from "../../calculators/types";
+import { registeredField } from "../../testing/calculators";
 import { hintSaysMore } from "./fieldHint";
 
 const TABLES = { zh, en, fr, es, ru } as const;
@@ -14,8 +14,7 @@ const TABLES = { zh, en, fr, es, ru } as const;
 /** Whether a field's placeholder shows as a hint, with the texts of one table. */
 function hintShows(language: keyof typeof TABLES, code: string, name: FieldName): boolean {
   const translate = createTranslate(TABLES[language]);
-  const input = findCalculator(code)?.fields.find((field) => field.name === name);
-  if (input === undefined) throw new Error(`${code} has no field ${name}`);
+  const input = registeredField(code, name);
   return hintSaysMore({
     placeholder: translate(`Calculation.${code}.${name}pl`),
     label: translate(`Calculation.${code}.${name}`),

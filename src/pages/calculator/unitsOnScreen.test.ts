@@ -5,18 +5,14 @@ import fr from "../../../static/lang/fr.json";
 import ru from "../../../static/lang/ru.json";
 import zh from "../../../static/lang/zh.json";
 import { createTranslate } from "../../app/catalog";
-import { findCalculator } from "../../calculators/registry";
-import type { Calculator, FieldName, Unit } from "../../calculators/types";
+import type { FieldName, Unit } from "../../calculators/types";
+import { rangeWarningText } from "../../format/rangeWarnings";
 import { MemoryPlatform } from "../../platform/memory";
 import { decodeRecord } from "../../records/recordCodec";
+import { registered } from "../../testing/calculators";
 import { screenContext } from "../../testing/context";
 import { RevealScreen } from "../reveal/reveal";
-import { rangeWarningText } from "../shared/rangeWarnings";
 import { CalculatorScreen } from "./calculatorScreen";
-
-function registered(code: string): Calculator {
-  return findCalculator(code) ?? expect.unreachable();
-}
 
 /** A calculation on its own platform: units picked, texts typed, submitted, stored. */
 function calculate(

@@ -1,5 +1,5 @@
+import { keypadText, pastedLine } from "../../calculators/keypad";
 import { caretJump } from "./caretJump";
-import { keypadText, pastedLine } from "./keypad";
 import {
   applyEdit,
   needsPlacing,

@@ -4,12 +4,13 @@ import type { PageContext } from "../../app/context";
 import { useRedrawOn, useServices } from "../../app/hooks";
 import { definePage } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
+import { languageOrDefault } from "../../languages/languages";
 import type { KeptRecord } from "../../records/calculationHistory";
 import { describeRecord } from "../../records/describeRecord";
 import { NOTE_LENGTH } from "../../records/record";
-import { type DayGroup, groupByDay, localeOf } from "./dates";
+import { type DayGroup, groupByDay } from "./dayGroups";
 import { filterRecords, HistoryScreen, rowResult, type Tap } from "./history";
-import "../shared/actionRow.css";
+import "../../ui/actionRow.css";
 import "./history.css";
 
 function HistoryView({ screen }: { screen: HistoryScreen }) {
@@ -24,7 +25,7 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
   const code = codes.includes(chosen) ? chosen : "";
   const shown = useMemo(() => filterRecords(records, code, query), [records, code, query]);
   const groups = useMemo(() => groupByDay(shown), [shown]);
-  const locale = localeOf(history.language);
+  const locale = languageOrDefault(history.language).locale;
   const empty = records.length === 0;
   const off = history.status === "off";
   const body = useRef<HTMLElement>(null);

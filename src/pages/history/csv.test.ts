@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { createTranslate } from "../../app/catalog";
+import { csvCell, csvText } from "../../csv/csv";
+import { isoTimestamp } from "../../dates/timestamps";
 import type { KeptRecord } from "../../records/calculationHistory";
-import { csvCell, csvFileName, csvText, historyCsv } from "./csv";
-import { isoTimestamp } from "./dates";
+import { csvFileName, historyCsv } from "./historyCsv";
 
 /** The zone the files are written in: local times and offsets are fixed whatever the machine. */
 const PARIS = "Europe/Paris";

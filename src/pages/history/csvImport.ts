@@ -1,12 +1,13 @@
-import { isLanguageCode } from "../../app/catalog";
 import { pickGrade } from "../../calculators/grade";
 import { numberText, toNumber } from "../../calculators/numeric";
 import { findCalculator } from "../../calculators/registry";
 import type { Calculator, Result } from "../../calculators/types";
+import { cellText } from "../../csv/csv";
+import { readResult } from "../../format/resultReading";
+import { isLanguageCode } from "../../languages/languages";
 import type { CalculationRecord } from "../../records/record";
 import { decodeRecord, encodeRecord } from "../../records/recordCodec";
-import { readResult } from "../../records/resultReading";
-import { cellText, INPUT_CELLS, LEAD_CELLS, NOTE_CELL } from "./csv";
+import { INPUT_CELLS, LEAD_CELLS, NOTE_CELL } from "./historyCsv";
 
 export interface ImportedRows {
   /** The records the rows hold, oldest first, so they are kept in the order they were made. */

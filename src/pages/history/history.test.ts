@@ -3,17 +3,17 @@ import es from "../../../static/lang/es.json";
 import zhTable from "../../../static/lang/zh.json";
 import { createTranslate } from "../../app/catalog";
 import { fieldTexts } from "../../calculators/evaluate";
-import { findCalculator } from "../../calculators/registry";
+import { csvText } from "../../csv/csv";
 import type { SaveOutcome } from "../../platform/types";
 import type { KeptRecord } from "../../records/calculationHistory";
 import { describeRecord } from "../../records/describeRecord";
 import type { CalculationRecord } from "../../records/record";
+import { registered } from "../../testing/calculators";
 import { screenContext } from "../../testing/context";
-import { csvText } from "./csv";
 import { filterRecords, HistoryScreen, rowResult } from "./history";
 
-const TTLR = findCalculator("TTLR") ?? expect.unreachable();
-const RL = findCalculator("RL") ?? expect.unreachable();
+const TTLR = registered("TTLR");
+const RL = registered("RL");
 
 const zh = {
   Calculation: { TTLR: { title: "气温直减率", one: "海拔高度" } },

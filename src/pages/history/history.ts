@@ -1,14 +1,14 @@
-import type { Translate } from "../../app/catalog";
 import type { PageContext } from "../../app/context";
 import { calculatorPath } from "../../app/paths";
 import { appShareAnswer } from "../../app/shareRequest";
+import { splitFirstSentence } from "../../format/firstSentence";
+import { withUnit } from "../../format/resultReading";
+import type { Translate } from "../../languages/languages";
 import type { Platform, SaveOutcome, ShareAnswer } from "../../platform/types";
 import type { CalculationHistory, KeptRecord } from "../../records/calculationHistory";
 import type { RecordDescription } from "../../records/describeRecord";
-import { withUnit } from "../../records/resultReading";
-import { splitFirstSentence } from "../calculator/firstSentence";
-import { csvFileName, historyCsv } from "./csv";
 import { recordsFromRows } from "./csvImport";
+import { csvFileName, historyCsv } from "./historyCsv";
 
 /** A tap this soon after a delete, on the same spot, is the rest of a double tap. */
 const DOUBLE_TAP_MS = 800;

@@ -1,9 +1,10 @@
-import type { Translate } from "../../app/catalog";
 import type { PageContext } from "../../app/context";
 import type { LangStorage } from "../../app/langStorage";
 import { ScreenModel } from "../../app/screenModel";
 import { settings } from "../../app/settings";
 import { appShareAnswer } from "../../app/shareRequest";
+import type { Translate } from "../../languages/languages";
+import { LANGUAGE_CODES } from "../../languages/languages";
 import type { Platform, ShareAnswer, StoredValue } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
 import { filterEntries, type HomeEntry, homeEntries } from "./homeList";
@@ -18,17 +19,17 @@ export type HomeData = {
   content: string;
 };
 
-/** The languages in picker order; positions stored under "ind" refer to this order. */
-const PICKER_CODES: readonly string[] = ["zh", "en", "fr", "es", "ru"];
-
 /**
  * The picker position to show: the stored one when it names a position of the picker, else
  * the active language's, so the picker never shows a blank label.
  */
 export function pickerPosition(stored: StoredValue, activeLanguage: string): number {
-  const inRange = typeof stored === "number" && stored >= 0 && stored < PICKER_CODES.length;
+  const inRange = typeof stored === "number" && stored >= 0 && stored < LANGUAGE_CODES.length;
   if (inRange && Number.isInteger(stored)) return stored;
-  return Math.max(0, PICKER_CODES.indexOf(activeLanguage));
+  return Math.max(
+    0,
+    LANGUAGE_CODES.findIndex((code) => code === activeLanguage),
+  );
 }
 
 /** The text of the last search, while its list is on show; null for the full list. */
@@ -54,8 +55,8 @@ export class HomeScreen {
     this.activeLanguage = context.activeLanguage;
     this.model = new ScreenModel<HomeData>({
       index: 0,
-      picker: PICKER_CODES.map((code) => context.translate(`language.${code}`)),
-      lngPicker: PICKER_CODES,
+      picker: LANGUAGE_CODES.map((code) => context.translate(`language.${code}`)),
+      lngPicker: LANGUAGE_CODES,
       list: homeEntries(context.translate),
       lists: [],
       content: "",

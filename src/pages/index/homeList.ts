@@ -1,6 +1,6 @@
-import type { Translate } from "../../app/catalog";
 import { calculatorPath } from "../../app/paths";
 import { CALCULATOR_LIST } from "../../calculators/calculatorList";
+import type { Translate } from "../../languages/languages";
 
 /**
  * How long a search of the list may be: over twice the longest calculator title in any

@@ -1,5 +1,5 @@
+import { drawExpression, drawnWidth, SymbolView, withValues } from "../../formula/mathml";
 import type { RecordFormula } from "../../records/describeRecord";
-import { drawExpression, drawnWidth, SymbolView, withValues } from "../calculator/mathml";
 
 /**
  * The rule of a measure drawn with the numbers the texts read as in place of the fields:

@@ -1,8 +1,8 @@
 import { useServices } from "../../app/hooks";
+import { withUnit } from "../../format/resultReading";
 import type { RecordDescription } from "../../records/describeRecord";
-import { withUnit } from "../../records/resultReading";
 import { FormulaWithValues } from "./FormulaWithValues";
-import "../shared/actionRow.css";
+import "../../ui/actionRow.css";
 
 interface ResultCardProps {
   readonly record: RecordDescription;

@@ -1,6 +1,6 @@
 import { useServices } from "../../app/hooks";
 import type { ResultInUnits } from "./resultInUnits";
-import "../shared/units.css";
+import "../../ui/units.css";
 
 /** The result in the user's unit, marked as converted, and the warnings on its inputs. */
 export function ResultInUnitsView({ notes }: { notes: ResultInUnits }) {

@@ -1,4 +1,4 @@
-import { splitFirstSentence } from "../calculator/firstSentence";
+import { splitFirstSentence } from "../../format/firstSentence";
 
 /** A value of one word this short is a number or a short grade: it never breaks. */
 const UNBROKEN_LENGTH = 30;

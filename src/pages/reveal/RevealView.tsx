@@ -2,16 +2,16 @@ import type { PageContext } from "../../app/context";
 import { useScreenData, useServices } from "../../app/hooks";
 import { definePage } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
-import { ResultErrorBar } from "../calculator/analysis/ResultErrorBar";
-import { ShareInputs } from "../calculator/link/ShareInputs";
-import { UseResultIn } from "../calculator/link/UseResultIn";
-import { ServiceBar } from "../shared/ServiceBar";
+import { ShareInputs } from "../../links/ShareInputs";
+import { UseResultIn } from "../../links/UseResultIn";
+import { ResultErrorBar } from "../../tools/errorBar/ResultErrorBar";
+import { ServiceBar } from "../../ui/ServiceBar";
 import { ResultCard } from "./ResultCard";
 import { ResultInUnitsView } from "./ResultInUnitsView";
 import { ResultSentence } from "./ResultSentence";
 import { RevealScreen } from "./reveal";
 import "./reveal.css";
-import "../shared/controls.css";
+import "../../ui/controls.css";
 
 function RevealView({ screen }: { screen: RevealScreen }) {
   const { translate } = useServices();

@@ -1,12 +1,12 @@
+import type { UnitChoices } from "../../app/unitChoiceStore";
 import { numberText } from "../../calculators/numeric";
 import { findCalculator } from "../../calculators/registry";
-import type { Translate } from "../../calculators/types";
 import { convert } from "../../calculators/units/convert";
 import { brokenOrders, isOutOfRange } from "../../calculators/units/ranges";
-import type { UnitChoices } from "../../calculators/units/unitChoices";
+import { orderWarningText, rangeWarningText, unitAfterNumber } from "../../format/rangeWarnings";
+import { readResult, withUnit } from "../../format/resultReading";
+import type { Translate } from "../../languages/languages";
 import type { CalculationRecord } from "../../records/record";
-import { readResult, withUnit } from "../../records/resultReading";
-import { orderWarningText, rangeWarningText, unitAfterNumber } from "../shared/rangeWarnings";
 
 /** What the result screen adds to a result in the user's units. */
 export interface ResultInUnits {

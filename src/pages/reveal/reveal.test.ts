@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import type { LanguageTable } from "../../app/catalog";
 import { fieldTexts } from "../../calculators/evaluate";
-import { findCalculator } from "../../calculators/registry";
 import { MemoryPlatform } from "../../platform/memory";
 import type { ShareOutcome, StoredValue } from "../../platform/types";
 import { encodeRecord } from "../../records/recordCodec";
+import { registered } from "../../testing/calculators";
 import { screenContext } from "../../testing/context";
 import { RevealScreen } from "./reveal";
 
-const TTLR = findCalculator("TTLR") ?? expect.unreachable();
+const TTLR = registered("TTLR");
 
 const zh = { reveal: { yours: "您的", sum: "计算结果为" }, index: { title: "KAVU气象计算" } };
 const en = { reveal: { yours: "Your", sum: "The calculation result is" } };

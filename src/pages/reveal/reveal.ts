@@ -1,22 +1,22 @@
-import type { Translate } from "../../app/catalog";
 import type { PageContext } from "../../app/context";
 import { HOME_ROUTE } from "../../app/paths";
 import { ScreenModel } from "../../app/screenModel";
 import { settings } from "../../app/settings";
 import { appShareAnswer } from "../../app/shareRequest";
+import { UnitChoices } from "../../app/unitChoiceStore";
 import { fieldTexts } from "../../calculators/evaluate";
 import { numberText } from "../../calculators/numeric";
 import { CALCULATORS, findCalculator } from "../../calculators/registry";
 import type { FieldName, Unit } from "../../calculators/types";
-import { UnitChoices } from "../../calculators/units/unitChoices";
+import { readResult } from "../../format/resultReading";
+import type { Translate } from "../../languages/languages";
+import { carriedResultPath, fieldLinkPath } from "../../links/fieldLink";
+import { type ResultTarget, resultTargets } from "../../links/resultTargets";
 import { encodeStoredValue } from "../../platform/storeEncoding";
 import type { Platform, ShareAnswer, StoredValue } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
 import { describeRecord, type RecordDescription, shareTextOf } from "../../records/describeRecord";
 import type { CalculationRecord } from "../../records/record";
-import { readResult } from "../../records/resultReading";
-import { carriedResultPath, fieldLinkPath } from "../calculator/link/fieldLink";
-import { type ResultTarget, resultTargets } from "../calculator/link/resultTargets";
 import { type ResultInUnits, resultInUnits } from "./resultInUnits";
 
 export type RevealData = { header: string; text: string };

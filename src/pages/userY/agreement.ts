@@ -1,7 +1,7 @@
-import type { Translate } from "../../app/catalog";
 import type { ScreenContext } from "../../app/context";
 import { ScreenModel } from "../../app/screenModel";
 import { settings } from "../../app/settings";
+import type { Translate } from "../../languages/languages";
 
 export type AgreementData = { title: string; content: string };
 

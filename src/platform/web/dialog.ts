@@ -1,14 +1,10 @@
+import { languageOf } from "../../languages/languages";
 import type { ModalRequest } from "../types";
 import "./dialog.css";
 import { DIALOG_SHOWN_MARK } from "./shown";
 
-const BUTTONS: Readonly<Record<string, readonly [confirm: string, cancel: string]>> = {
-  zh: ["确定", "取消"],
-  en: ["OK", "Cancel"],
-  fr: ["OK", "Annuler"],
-  es: ["Aceptar", "Cancelar"],
-  ru: ["ОК", "Отмена"],
-};
+/** The buttons of a dialog opened before any language is known. */
+const UNKNOWN_LANGUAGE_BUTTONS = { confirm: "OK", cancel: "Cancel" } as const;
 
 /** Counts the dialogs opened, so each heading gets an id of its own. */
 let opened = 0;
@@ -19,9 +15,8 @@ let opened = 0;
  * dialog without calling back, as when its screen is left.
  */
 export function showDialog(request: ModalRequest, language: string): () => void {
-  const [confirmLabel, cancelLabel] = Object.hasOwn(BUTTONS, language)
-    ? (BUTTONS[language] ?? ["OK", "Cancel"])
-    : ["OK", "Cancel"];
+  const { confirm: confirmLabel, cancel: cancelLabel } =
+    languageOf(language)?.dialogButtons ?? UNKNOWN_LANGUAGE_BUTTONS;
   const dialog = document.createElement("dialog");
   dialog.className = "modal";
   const titleId = `modal-title-${++opened}`;

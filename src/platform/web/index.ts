@@ -9,6 +9,7 @@ import { createWebStore } from "./store";
 const dialogs = onDemand(() => import("./dialogs"));
 const handOff = onDemand(() => import("./handOff"));
 const share = onDemand(() => import("./share"));
+const languages = onDemand(() => import("../../languages/languages"));
 const statusLine = onDemand(() => import("./statusLine"));
 const tapGuard = onDemand(() => import("./tapGuard"));
 const systemInfo = onDemand(() => import("./systemInfo"));
@@ -174,7 +175,13 @@ export function createWebPlatform({
     },
     setLanguage(code) {
       language = code;
-      document.documentElement.lang = code === "zh" ? "zh-CN" : code;
+      // The page names the language by its locale; the module that knows it is not needed for
+      // the first draw, which has no text.
+      afterNextDraw(() => {
+        void languages.get().then(({ languageOf }) => {
+          document.documentElement.lang = languageOf(code)?.locale ?? code;
+        }, ignore);
+      });
     },
     currentTime: () => Date.now(),
     copyText: (text, done) => void handOff.get().then((module) => module.copyText(text, done)),

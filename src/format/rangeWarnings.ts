@@ -1,0 +1,38 @@
+import type { FieldOrder, InputField, MeasureEntry, Unit } from "../calculators/types";
+import { rangeInequality } from "../calculators/units/ranges";
+import { followsNumbers } from "../calculators/units/unitNames";
+import type { Translate } from "../languages/languages";
+import { fillIn } from "./readingText";
+import { withUnit } from "./resultReading";
+
+/** A number's unit as written after it, in the active language; none for "same unit" and the like. */
+export function unitAfterNumber(unit: Unit, translate: Translate): string {
+  return followsNumbers(unit) ? translate(`explain.unit.${unit}`) : "";
+}
+
+/** The warning for a field whose number lies outside its range, with the range in the unit shown. */
+export function rangeWarningText(input: InputField, unit: Unit, translate: Translate): string {
+  if (input.range === null) return "";
+  const range = withUnit(
+    rangeInequality(input, input.range, unit),
+    unitAfterNumber(unit, translate),
+  );
+  return fillIn(translate("explain.range.outside"), {
+    range,
+    reason: translate(`explain.range.${input.range.reason}`),
+  });
+}
+
+/** The warning for two fields that disagree, each named by its symbol. */
+export function orderWarningText(
+  entry: MeasureEntry,
+  order: FieldOrder,
+  translate: Translate,
+): string {
+  const symbolOf = (name: string) =>
+    entry.fields.find((input) => input.name === name)?.symbol.name ?? name;
+  return fillIn(translate(`explain.order.${order.reason}`), {
+    lower: symbolOf(order.lower),
+    upper: symbolOf(order.upper),
+  });
+}

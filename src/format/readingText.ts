@@ -1,0 +1,54 @@
+import type { FieldReading } from "../calculators/reading";
+import type { Translate } from "../languages/languages";
+
+/** An ignored rest longer than this is shown by its start only: a field may hold 1 MB. */
+const EXCERPT_LENGTH = 12;
+
+/** The number as the result screen would write it, except that −0 keeps its sign. */
+function numberShown(value: number): string {
+  return Object.is(value, -0) ? "-0" : String(value);
+}
+
+/**
+ * The start of a text, by characters. A character takes at most two code units, so a slice of
+ * twice the length plus one character holds more than the excerpt whenever the text does.
+ */
+function excerpt(text: string): string {
+  const head = Array.from(text.slice(0, 2 * (EXCERPT_LENGTH + 1)));
+  return head.length > EXCERPT_LENGTH ? `${head.slice(0, EXCERPT_LENGTH).join("")}…` : text;
+}
+
+/** A catalog text with its `{name}` places filled in. */
+export function fillIn(template: string, values: Readonly<Record<string, string>>): string {
+  return template.replace(/\{(\w+)\}/g, (place, name: string) => values[name] ?? place);
+}
+
+const PLAIN_TEXTS = { readsAs: "explain.readsAs", readsAsIgnoring: "explain.readsAsIgnoring" };
+/** A text whose digit groups were joined says so, and shows the number they made. */
+const GROUPED_TEXTS = {
+  readsAs: "notes.readsGrouped",
+  readsAsIgnoring: "notes.readsGroupedIgnoring",
+};
+
+/**
+ * The line under a field that says what its text reads as, in the active language; none
+ * where the number reads just as it was typed ("1000" reads as 1000).
+ */
+export function readingText(reading: FieldReading, typed: string, translate: Translate): string {
+  switch (reading.kind) {
+    case "empty":
+      return "";
+    case "blank":
+      return translate("explain.blankIsZero");
+    case "notANumber":
+      return translate("explain.notANumber");
+    case "number": {
+      const value = numberShown(reading.value);
+      if (reading.ignored === "" && value === typed) return "";
+      const texts = reading.grouped === true ? GROUPED_TEXTS : PLAIN_TEXTS;
+      return reading.ignored === ""
+        ? fillIn(translate(texts.readsAs), { value })
+        : fillIn(translate(texts.readsAsIgnoring), { value, ignored: excerpt(reading.ignored) });
+    }
+  }
+}

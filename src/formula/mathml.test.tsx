@@ -1,0 +1,244 @@
+// @vitest-environment happy-dom
+import fc from "fast-check";
+import { render } from "preact";
+import { describe, expect, it } from "vitest";
+import { CONSTANT_SYMBOLS, namedConstants } from "../calculators/constants";
+import {
+  add,
+  constant,
+  cos,
+  divide,
+  type Expression,
+  field,
+  multiply,
+  power,
+  subtract,
+} from "../calculators/expression";
+import { CALCULATORS } from "../calculators/registry";
+import { FIELD_NAMES, type FieldName, type MathSymbol } from "../calculators/types";
+import { registeredMeasure } from "../testing/calculators";
+import { type ConstantsAs, drawExpression, type SymbolOf, withValues } from "./mathml";
+
+/** Draws an expression into a real MathML element. */
+function drawn(
+  expression: Expression,
+  symbolOf: SymbolOf,
+  constantsAs: ConstantsAs = "symbol",
+): Element {
+  const host = document.createElement("div");
+  render(<math>{drawExpression(expression, symbolOf, constantsAs)}</math>, host);
+  const math = host.firstElementChild;
+  if (math === null) throw new Error("nothing drawn");
+  return math;
+}
+
+const symbolKey = ({ name, subscript }: MathSymbol) => `${name}_${subscript ?? ""}`;
+const text = (element: Element | undefined) => element?.textContent ?? "";
+
+/**
+ * Reads a drawing back as a person would: signs of equal rank grouped to the left, a fraction
+ * as a division, a superscript as a power, parentheses as grouping. What comes back must be
+ * the tree that computes, so the formula shows exactly the operations, constants and order.
+ */
+function readBack(
+  math: Element,
+  fieldOf: (key: string) => FieldName,
+  constants: ReadonlyMap<string, Expression> = new Map(),
+): Expression {
+  const element = (node: Element): Expression => {
+    switch (node.localName) {
+      case "mfrac":
+        return divide(element(child(node, 0)), element(child(node, 1)));
+      case "msup":
+        return power(element(child(node, 0)), Number(text(child(node, 1)).replace("−", "-")));
+      case "msub":
+        return field(fieldOf(`${text(child(node, 0))}_${text(child(node, 1))}`));
+      case "mi":
+        return constants.get(`${text(node)}_`) ?? field(fieldOf(`${text(node)}_`));
+      case "mn":
+        return constant(Number(text(node)));
+      default:
+        return row(flattened(node));
+    }
+  };
+  // An mrow groups nothing a reader can see: only its signs and parentheses count.
+  const flattened = (node: Element): Element[] =>
+    [...node.children].flatMap((token) =>
+      token.localName === "mrow" ? flattened(token) : [token],
+    );
+  const child = (node: Element, index: number): Element => {
+    const found = node.children[index];
+    if (found === undefined) throw new Error(`${node.localName} lacks child ${index}`);
+    return found;
+  };
+  const row = (tokens: Element[]): Expression => {
+    let at = 0;
+    const peek = () => (tokens[at]?.localName === "mo" ? text(tokens[at]) : null);
+    const factor = (): Expression => {
+      const token = tokens[at];
+      if (token === undefined) throw new Error("a sign lacks its operand");
+      at += 1;
+      if (token.localName === "mo" && text(token) === "(") {
+        const inner = sum();
+        if (peek() !== ")") throw new Error("unclosed parenthesis");
+        at += 1;
+        return inner;
+      }
+      if (token.localName === "mo" && text(token) === "−")
+        return constant(-Number(text(tokens[at++])));
+      if (token.localName === "mi" && text(token) === "cos") {
+        if (peek() !== "\u2061") throw new Error("cos is not applied");
+        at += 1;
+        return cos(factor());
+      }
+      return element(token);
+    };
+    const product = (): Expression => {
+      let left = factor();
+      while (peek() === "×") {
+        at += 1;
+        left = multiply(left, factor());
+      }
+      return left;
+    };
+    const sum = (): Expression => {
+      let left = product();
+      for (let sign = peek(); sign === "+" || sign === "−"; sign = peek()) {
+        at += 1;
+        left = sign === "+" ? add(left, product()) : subtract(left, product());
+      }
+      return left;
+    };
+    const whole = sum();
+    if (at !== tokens.length) throw new Error(`left over: ${text(tokens[at])}`);
+    return whole;
+  };
+  return row(flattened(math));
+}
+
+describe("a formula drawn from its rule", () => {
+  const measures = CALCULATORS.flatMap((calculator) =>
+    calculator.kind === "measure" ? [[calculator.code, calculator] as const] : [],
+  );
+
+  it.each(measures)("%s reads back as the tree that computes it", (_, calculator) => {
+    const symbols = new Map(
+      calculator.fields.map((input) => [symbolKey(input.symbol), input.name]),
+    );
+    expect(symbols.size).toBe(calculator.fields.length);
+    const symbolOf = (name: FieldName) => {
+      const input = calculator.fields.find((candidate) => candidate.name === name);
+      if (input === undefined) throw new Error(`${calculator.code} has no field ${name}`);
+      return input.symbol;
+    };
+    const fieldOf = (key: string) => {
+      const name = symbols.get(key);
+      if (name === undefined) throw new Error(`no field is drawn as ${key}`);
+      return name;
+    };
+    // A constant's symbol stands for the subtree it names, which the legend draws beside it.
+    const constants = new Map(
+      namedConstants(calculator.rule).map((constant) => [
+        symbolKey(CONSTANT_SYMBOLS[constant.name]),
+        { kind: "named", ...constant } as const,
+      ]),
+    );
+    expect(readBack(drawn(calculator.rule, symbolOf), fieldOf, constants)).toEqual(calculator.rule);
+  });
+
+  it.each([
+    ["SB", "symbol", "E = σ×T4"],
+    ["OEE", "symbol", "E = ε×σ×T4"],
+    ["MaxRW", "symbol", "λ = c×hE"],
+    ["WDL", "symbol", "λmax = bT"],
+    ["SB", "value", "E = 5.67×10−5×T4"],
+    ["OEE", "value", "E = ε×(5.67×10−5)×T4"],
+    ["MaxRW", "value", "λ = 299792458×(6.626×10−34)E"],
+    ["EAT", "symbol", "A = 2×(T−B)"],
+    ["virtualtemperature", "symbol", "Tv = (1+0.608×q)×T"],
+    ["DSR", "symbol", "S = I×cos\u2061(θ)"],
+  ] as const)(
+    "%s, constants as %s, shows every sign and constant where it computes: %s",
+    (code, constantsAs, shown) => {
+      const calculator = registeredMeasure(code);
+      const symbolOf = (name: FieldName) =>
+        calculator.fields.find((input) => input.name === name)?.symbol ?? { name };
+      const result = calculator.result.symbol;
+      expect(
+        `${result.name}${result.subscript ?? ""} = ${text(drawn(calculator.rule, symbolOf, constantsAs))}`,
+      ).toBe(shown);
+    },
+  );
+
+  const letters: Readonly<Record<FieldName, MathSymbol>> = {
+    one: { name: "a" },
+    two: { name: "b" },
+    three: { name: "c", subscript: "1" },
+    four: { name: "d", subscript: "x" },
+  };
+  const byLetter = new Map(FIELD_NAMES.map((name) => [symbolKey(letters[name]), name]));
+  const { tree } = fc.letrec<{ tree: Expression }>((branch) => ({
+    tree: fc.oneof(
+      { depthSize: "small", withCrossShrink: true },
+      fc.constantFrom(...FIELD_NAMES).map(field),
+      fc.oneof(fc.nat(1000), fc.double({ min: 0, max: 1e6, noNaN: true })).map(constant),
+      fc.tuple(branch("tree"), branch("tree")).map(([a, b]) => add(a, b)),
+      fc.tuple(branch("tree"), branch("tree")).map(([a, b]) => subtract(a, b)),
+      fc.tuple(branch("tree"), branch("tree")).map(([a, b]) => multiply(a, b)),
+      fc.tuple(branch("tree"), branch("tree")).map(([a, b]) => divide(a, b)),
+      fc.tuple(branch("tree"), fc.integer({ min: -40, max: 40 })).map(([a, n]) => power(a, n)),
+      branch("tree").map(cos),
+    ),
+  }));
+
+  it("reads back as itself for any tree of the operations, however nested", () => {
+    fc.assert(
+      fc.property(tree, (expression) => {
+        const fieldOf = (key: string) => byLetter.get(key) ?? "one";
+        expect(
+          readBack(
+            drawn(expression, (name) => letters[name]),
+            fieldOf,
+          ),
+        ).toEqual(expression);
+      }),
+      { numRuns: 2000, seed: 13 },
+    );
+  });
+});
+
+describe("a formula with the values put in", () => {
+  const noSymbol: SymbolOf = (name) => ({ name });
+
+  it.each([
+    ["SB", [-288], "5.67×10−5×(−288)4"],
+    ["EAT", [5, -10], "2×(5−(−10))"],
+    ["DSR", [1000, -0], "1000×cos\u2061(−0)"],
+    ["DSR", [Number.NaN, Number.NEGATIVE_INFINITY], "NaN×cos\u2061(−Infinity)"],
+  ] as const)(
+    "%s with %j reads %j: a negative value bracketed, a true minus",
+    (code, values, shown) => {
+      const { rule, fields } = registeredMeasure(code);
+      const filled = withValues(
+        rule,
+        (name) => values[fields.findIndex((input) => input.name === name)] ?? 0,
+      );
+      const math = drawn(filled, noSymbol, "value");
+      expect(text(math)).toBe(shown);
+      expect(text(math)).not.toContain("-");
+      // Read back, it is the rule with each value in its field's place.
+      const constants = new Map(
+        namedConstants(filled).map((named) => [
+          symbolKey(CONSTANT_SYMBOLS[named.name]),
+          { kind: "named", ...named } as const,
+        ]),
+      );
+      expect(readBack(drawn(filled, noSymbol), () => "one", constants)).toEqual(filled);
+      for (const bracket of math.querySelectorAll("mo")) {
+        if (bracket.textContent === "(" || bracket.textContent === ")") {
+          expect(bracket.getAttribute("stretchy")).toBe("false");
+        }
+      }
+    },
+  );
+});

@@ -1,0 +1,41 @@
+import { describe, expect, it } from "vitest";
+import { CALCULATORS } from "../calculators/registry";
+import { registered } from "../testing/calculators";
+import { resultTargets } from "./resultTargets";
+
+const targetsOf = (code: string, value: number) =>
+  resultTargets(registered(code), value, CALCULATORS).map(({ calculator, field, text }) => [
+    calculator.code,
+    field.name,
+    text,
+  ]);
+
+describe("where a result can go on to", () => {
+  it("offers the calculators taking its quantity, with the exact value", () => {
+    expect(targetsOf("WAP", 1013.25)).toEqual([
+      ["RH", "one", "1013.25"],
+      ["DA", "one", "1013.25"],
+      ["WA", "one", "1013.25"],
+      ["ActualE", "two", "1013.25"],
+      ["SaturatedE", "two", "1013.25"],
+      ["YL", "one", "1013.25"],
+      ["StressArea", "one", "1013.25"],
+    ]);
+  });
+
+  it("converts exactly between units of one quantity", () => {
+    // A wavelength in centimetres goes to RE, which takes metres: 0.1 cm is 0.001 m exactly,
+    // where 0.1 * 0.01 in doubles is 0.0010000000000000002.
+    expect(targetsOf("WDL", 0.1)).toEqual([["RE", "one", "0.001"]]);
+    expect(targetsOf("MaxRW", 5e-7)).toEqual([["RE", "one", "5e-7"]]);
+    // Into the unit the field is shown in, where one is picked for its quantity.
+    const [inNanometres] = resultTargets(registered("MaxRW"), 5e-7, CALCULATORS, () => "nanometre");
+    expect([inNanometres?.text, inNanometres?.unit]).toEqual(["500", "nanometre"]);
+  });
+
+  it("offers nothing for a grade, a value of no quantity, or no finite number", () => {
+    expect(targetsOf("RL", 1)).toEqual([]);
+    expect(targetsOf("DA", 1)).toEqual([]);
+    expect(targetsOf("WAP", Number.NaN)).toEqual([]);
+  });
+});

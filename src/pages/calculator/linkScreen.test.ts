@@ -1,0 +1,100 @@
+import { describe, expect, it } from "vitest";
+import { registered } from "../../testing/calculators";
+import { screenContext } from "../../testing/context";
+import { RevealScreen } from "../reveal/reveal";
+import { CalculatorScreen } from "./calculatorScreen";
+
+const texts = { link: { filled: "filled from a link", ignored: "parts left out" } };
+
+function openLink(query: Record<string, string>) {
+  const WAP = registered("WAP");
+  const context = screenContext(texts, query);
+  context.platform.navigation.open("/pages/Calculation/WAP/WAP");
+  const screen = new CalculatorScreen(context, WAP);
+  context.platform.flush();
+  return { screen, platform: context.platform };
+}
+
+describe("a calculator opened from a link", () => {
+  it("fills the fields, says so, and submits nothing", () => {
+    const { screen, platform } = openLink({ one: "23.4", two: "<b>989.85</b>" });
+    expect(screen.model.data).toEqual({ one: "23.4", two: "<b>989.85</b>", three: "", four: "" });
+    expect(platform.statuses).toEqual(["filled from a link"]);
+    expect(platform.values.has("key")).toBe(false);
+    expect(platform.dialogs).toEqual([]);
+    expect(platform.navigation.entries().map((entry) => entry.path)).toEqual([
+      "/pages/Calculation/WAP/WAP",
+    ]);
+    expect(screen.linkPath()).toBe(
+      "/pages/Calculation/WAP/WAP?one=23.4&two=%3Cb%3E989.85%3C%2Fb%3E",
+    );
+  });
+
+  it("fills what it can of a hostile link and says parts were left out", () => {
+    const { screen, platform } = openLink({ one: "1", four: "4", constructor: "x" });
+    expect(screen.model.data).toEqual({ one: "1", two: "", three: "", four: "" });
+    expect(platform.statuses).toEqual(["parts left out"]);
+  });
+
+  it("picks the unit a link names, so the text is read in it", () => {
+    const TTLR = registered("TTLR");
+    const context = screenContext(texts, { one: "1", "one.unit": "kilometre" });
+    context.platform.navigation.open("/pages/Calculation/TTLR/TTLR");
+    const screen = new CalculatorScreen(context, TTLR);
+    const [altitude] = TTLR.fields;
+    if (altitude === undefined) throw new Error("no field");
+    expect(screen.unitOf(altitude)).toBe("kilometre");
+    expect(screen.linkPath()).toBe("/pages/Calculation/TTLR/TTLR?one=1&one.unit=kilometre");
+    screen.reckon();
+    context.platform.flush();
+    expect(context.platform.values.get("key")).toBe("10.65°");
+  });
+
+  it("says nothing when opened without a link's values", () => {
+    const { platform } = openLink({});
+    expect(platform.statuses).toEqual([]);
+  });
+});
+
+describe("the result screen's link", () => {
+  it("opens the calculator again with the inputs of the result on show", () => {
+    const WAP = registered("WAP");
+    const context = screenContext({ Calculation: { WAP: { title: "湿空气气压" } } });
+    context.platform.navigation.open("/pages/Calculation/WAP/WAP");
+    const calculator = new CalculatorScreen(context, WAP);
+    calculator.oneFun("23.4");
+    calculator.twoFun("989.85 hPa");
+    calculator.reckon();
+    context.platform.flush();
+    const result = new RevealScreen({ ...context, query: { name: "湿空气气压" } });
+    expect(result.inputsLinkPath()).toBeNull();
+    context.platform.flush();
+    expect(result.inputsLinkPath()).toBe("/pages/Calculation/WAP/WAP?one=23.4&two=989.85%20hPa");
+  });
+
+  it("carries the exact result on into a calculator that takes its quantity", () => {
+    const WAP = registered("WAP");
+    const RH = registered("RH");
+    const context = screenContext({
+      Calculation: { WAP: { title: "湿空气气压" } },
+      link: { fromResult: "filled with the result of {title}" },
+    });
+    context.platform.navigation.open("/pages/Calculation/WAP/WAP");
+    const calculator = new CalculatorScreen(context, WAP);
+    calculator.oneFun("0.1");
+    calculator.twoFun("0.2");
+    calculator.reckon();
+    context.platform.flush();
+    const result = new RevealScreen({ ...context, query: { name: "湿空气气压" } });
+    context.platform.flush();
+    const target = result.resultTargets().find((each) => each.calculator.code === "RH");
+    if (target === undefined) throw new Error("RH is not offered");
+    result.useResultIn(target);
+    const top = context.platform.navigation.entries().at(-1);
+    expect(top?.path).toBe("/pages/Calculation/RH/RH");
+    const next = new CalculatorScreen({ ...context, query: top?.query ?? {} }, RH);
+    expect(next.model.data.one).toBe("0.30000000000000004");
+    expect(context.platform.statuses.at(-1)).toBe("filled with the result of 湿空气气压");
+    expect(context.platform.values.get("key")).toBe(0.30000000000000004);
+  });
+});

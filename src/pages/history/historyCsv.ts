@@ -1,0 +1,75 @@
+import { numberText } from "../../calculators/numeric";
+import { csvText } from "../../csv/csv";
+import { isoTimestamp, localTimestamp } from "../../dates/timestamps";
+import { type LanguageCode, languageOrDefault, type Translate } from "../../languages/languages";
+import type { KeptRecord } from "../../records/calculationHistory";
+import { describeRecord } from "../../records/describeRecord";
+
+/** The most inputs a calculator has; every row has room for them. */
+export const INPUT_COLUMNS = 4;
+/** The cells before the inputs: time, calculator, code, language, result, unit. */
+export const LEAD_CELLS = 6;
+/** The cells of one input: label, text, value, unit. */
+export const INPUT_CELLS = 4;
+/** Where the note stands: after the inputs. */
+export const NOTE_CELL = LEAD_CELLS + INPUT_COLUMNS * INPUT_CELLS;
+
+/**
+ * The history as a table, newest first: when, which calculator (title in the active
+ * language, and code), the language it was made in, the result (a grade in the active
+ * language) and its unit, then for each input its label, its text as typed (a long one by its
+ * start and its length), the number it read as and its unit, and last the record's note.
+ * Every row has room for four inputs, so all rows have as many cells as the head. Times are ISO 8601 with their offset,
+ * in the device's time zone unless one is named.
+ * Where the active language writes a decimal comma, the cells are separated by semicolons, as
+ * the spreadsheet programs of those locales read a file into columns.
+ */
+export function historyCsv(
+  records: readonly KeptRecord[],
+  translate: Translate,
+  language: LanguageCode,
+  timeZone?: string,
+): string {
+  const inputHeads = Array.from({ length: INPUT_COLUMNS }, (_, index) =>
+    ["records.csvInput", "records.csvText", "records.csvValue", "records.csvUnit"].map(
+      (key) => `${translate(key)} ${index + 1}`,
+    ),
+  ).flat();
+  const head = [
+    ...["csvTime", "csvCalculator", "csvCode", "csvLanguage", "csvResult", "csvUnit"].map((key) =>
+      translate(`records.${key}`),
+    ),
+    ...inputHeads,
+    translate("records.csvNote"),
+  ];
+  const rows = records.flatMap(({ record }) => {
+    const description = describeRecord(record, translate);
+    if (description === undefined) return [];
+    const inputs = Array.from({ length: INPUT_COLUMNS }, (_, index) => {
+      const input = description.inputs[index];
+      const value = record.values[index];
+      return input === undefined || value === undefined
+        ? ["", "", "", ""]
+        : [input.label, input.brief, numberText(value), input.unit];
+    }).flat();
+    return [
+      [
+        isoTimestamp(record.time, timeZone),
+        description.title,
+        record.code,
+        record.language,
+        description.exact ?? description.shown.text,
+        description.unit,
+        ...inputs,
+        record.note ?? "",
+      ],
+    ];
+  });
+  return csvText([head, ...rows], languageOrDefault(language).csvSeparator);
+}
+
+/** The exported file's name, stamped with the local time of the export. */
+export function csvFileName(time: number, timeZone?: string): string {
+  const stamp = localTimestamp(time, timeZone).replaceAll(/[-:]/g, "").replace(" ", "-");
+  return `kavu-history-${stamp}.csv`;
+}

@@ -1,0 +1,14 @@
+import { defineTool } from "../shared/contract";
+
+/**
+ * A grading scale's bands and how far the value lies from the next grade: what solving is for
+ * a calculator that grades, so it takes the solve tool's place and name.
+ */
+export const bandEdgesTool = defineTool({
+  id: "bandEdges",
+  name: "analysis.tool.solve",
+  serves: (entry) => entry.kind === "grade",
+  door: { kind: "row" },
+  texts: "analysis",
+  code: () => import("./BandTool").then((module) => module.bandEdgesCode),
+});

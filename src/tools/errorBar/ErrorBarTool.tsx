@@ -1,0 +1,166 @@
+import { useRedrawOn, useServices } from "../../app/hooks";
+import type { GradeEntry, InputField, MeasureEntry } from "../../calculators/types";
+import { unitAfterNumber } from "../../format/rangeWarnings";
+import { fillIn } from "../../format/readingText";
+import type { Translate } from "../../languages/languages";
+import type { ToolCode, ToolHost } from "../shared/contract";
+import { SymbolText } from "../shared/parts";
+import { withUnit } from "../shared/unitText";
+import { ErrorBarModel } from "./errorBarModel";
+import { percentText, valueWithUncertainty } from "./numberPair";
+import "./errorBar.css";
+
+function ToleranceRow({
+  tool,
+  input,
+  translate,
+}: {
+  tool: ErrorBarModel;
+  input: InputField;
+  translate: Translate;
+}) {
+  const { code } = tool.calculator;
+  const typed = tool.model.data.tolerances[input.name] ?? { text: "", kind: "absolute" };
+  const id = `${code}-tolerance-${input.name}`;
+  const unitText =
+    unitAfterNumber(tool.unitShown(input), translate) || translate("analysis.sameUnit");
+  return (
+    <div class="analysis-tolerance">
+      <label class="analysis-label" for={id}>
+        <SymbolText symbol={input.symbol} />
+        {` ${translate(`Calculation.${code}.${input.name}`)} ±`}
+      </label>
+      <div class="analysis-tolerance-line">
+        <input
+          id={id}
+          class="field-input analysis-input"
+          type="text"
+          inputMode="decimal"
+          autocomplete="off"
+          spellcheck={false}
+          value={typed.text}
+          onInput={(event) => tool.setTolerance(input.name, event.currentTarget.value, typed.kind)}
+        />
+        <select
+          class="analysis-kind"
+          aria-label={translate("analysis.toleranceKind")}
+          value={typed.kind}
+          onChange={(event) =>
+            tool.setTolerance(
+              input.name,
+              typed.text,
+              event.currentTarget.value === "percent" ? "percent" : "absolute",
+            )
+          }
+        >
+          <option value="absolute">{unitText}</option>
+          <option value="percent">%</option>
+        </select>
+      </div>
+    </div>
+  );
+}
+
+function ToleranceTool({ tool }: { tool: ErrorBarModel }) {
+  const { translate } = useServices();
+  const { calculator } = tool;
+  return (
+    <div class="analysis-tool-body">
+      <p class="analysis-note">{translate("analysis.toleranceHint")}</p>
+      {calculator.fields.map((input) => (
+        <ToleranceRow key={input.name} tool={tool} input={input} translate={translate} />
+      ))}
+      <div class="analysis-answer" aria-live="polite">
+        {calculator.kind === "measure" ? (
+          <MeasureSpread tool={tool} entry={calculator} />
+        ) : (
+          <GradeSpreadLine tool={tool} entry={calculator} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function MeasureSpread({
+  tool,
+  entry,
+}: {
+  tool: ErrorBarModel;
+  entry: MeasureEntry & { code: string };
+}) {
+  const { translate } = useServices();
+  const bar = tool.errorBar();
+  if (bar === null) return <p class="analysis-note">{translate("analysis.noTolerance")}</p>;
+  if (bar.kind === "notSmooth")
+    return <p class="analysis-warning">{translate("analysis.notSmooth")}</p>;
+  const [value, uncertainty] = valueWithUncertainty(bar.value, bar.uncertainty);
+  const [largest] = bar.contributions;
+  const label = (name: string) => translate(`Calculation.${entry.code}.${name}`);
+  return (
+    <>
+      <p class="analysis-bar">
+        <SymbolText symbol={entry.result.symbol} />
+        {` = ${withUnit(`${value} ± ${uncertainty}`, entry.result.unit, translate)}`}
+      </p>
+      {largest !== undefined && bar.uncertainty > 0 && (
+        <p class="analysis-note">
+          {fillIn(translate("analysis.largest"), {
+            field: label(largest.name),
+            share: percentText(largest.share),
+          })}
+        </p>
+      )}
+      <ul class="analysis-shares">
+        {bar.contributions.map(({ name, share }) => (
+          <li key={name}>
+            <span>{label(name)}</span>
+            <span
+              class="analysis-share-bar"
+              style={{ "--share": `${share * 100}%` }}
+              aria-hidden="true"
+            />
+            <span>{percentText(share)}</span>
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}
+
+function GradeSpreadLine({
+  tool,
+  entry,
+}: {
+  tool: ErrorBarModel;
+  entry: GradeEntry & { code: string };
+}) {
+  const { translate } = useServices();
+  const spread = tool.gradeSpread(entry);
+  const grade = (number: number) => translate(`Calculation.${entry.code}.t${number}`);
+  if (spread.kind === "none")
+    return <p class="analysis-note">{translate("analysis.noTolerance")}</p>;
+  if (spread.kind === "holds") {
+    return (
+      <p class="analysis-bar">
+        {fillIn(translate("analysis.gradeHolds"), { grade: grade(spread.grade) })}
+      </p>
+    );
+  }
+  return (
+    <p class="analysis-warning">
+      {fillIn(translate("analysis.crossesEdge"), { grades: spread.grades.map(grade).join(" / ") })}
+    </p>
+  );
+}
+
+/** The tool over the screen's own texts: it redraws as a field is typed. */
+function ErrorBarView({ host, model }: { host: ToolHost; model: ErrorBarModel }) {
+  useRedrawOn(host.model);
+  useRedrawOn(model.model);
+  return <ToleranceTool tool={model} />;
+}
+
+export const errorBarCode: ToolCode<ErrorBarModel> = {
+  model: (host) => new ErrorBarModel(host),
+  View: ErrorBarView,
+};

@@ -1,0 +1,99 @@
+import { ScreenModel } from "../../app/screenModel";
+import { gradesWithin } from "../../calculators/analysis/bandEdges";
+import { type ErrorBar, errorBar, type Tolerance } from "../../calculators/analysis/propagate";
+import { domainOf } from "../../calculators/analysis/solve";
+import { missingField } from "../../calculators/evaluate";
+import { readText } from "../../calculators/reading";
+import type { FieldName, GradeEntry, InputField, Unit } from "../../calculators/types";
+import type { ToolHost } from "../shared/contract";
+import { currentValue, fieldValues } from "../shared/hostValues";
+import {
+  type CalculatorTolerances,
+  keepTolerance,
+  readTolerances,
+  storedTolerances,
+  type ToleranceKind,
+  toleranceInRuleUnit,
+} from "./tolerances";
+
+export type ErrorBarData = { tolerances: CalculatorTolerances };
+
+/** What the error bar tool shows for a grading calculator. */
+export type GradeSpread =
+  | { readonly kind: "none" }
+  | { readonly kind: "holds"; readonly grade: number }
+  | { readonly kind: "crosses"; readonly grades: readonly number[] };
+
+/**
+ * How sure the result is, for the tolerances given each field: kept per calculator on the
+ * device, each applied to the text as typed, in the unit it is typed in.
+ */
+export class ErrorBarModel {
+  readonly model: ScreenModel<ErrorBarData>;
+
+  constructor(private readonly host: ToolHost) {
+    const { calculator, platform } = host;
+    this.model = new ScreenModel<ErrorBarData>({
+      tolerances: storedTolerances(platform.store, calculator.code, calculator.fields),
+    });
+  }
+
+  get calculator() {
+    return this.host.calculator;
+  }
+
+  /** The unit a field is shown and typed in: its tolerance is given in it. */
+  unitShown(input: InputField): Unit {
+    return this.host.unitOf(input);
+  }
+
+  /** What the field's text reads as, in the unit it is typed in; NaN for no number. */
+  private typedValue(input: InputField): number {
+    const text = this.host.model.data[input.name];
+    return text === "" ? Number.NaN : readText(input.reading, text);
+  }
+
+  setTolerance(name: FieldName, text: string, kind: ToleranceKind): void {
+    const tolerance = { text, kind };
+    keepTolerance(this.host.platform.store, this.calculator.code, name, tolerance);
+    this.model.setData({ tolerances: { ...this.model.data.tolerances, [name]: tolerance } });
+  }
+
+  errorBar(): ErrorBar | null {
+    const { calculator } = this;
+    if (calculator.kind !== "measure") return null;
+    if (missingField(calculator, this.host.model.data) !== undefined) return null;
+    const typed = readTolerances(calculator.fields, this.model.data.tolerances);
+    const tolerances: Partial<Record<FieldName, Tolerance>> = {};
+    for (const input of calculator.fields) {
+      const tolerance = typed[input.name];
+      if (tolerance === undefined) continue;
+      const reading = this.typedValue(input);
+      tolerances[input.name] = toleranceInRuleUnit(
+        input,
+        this.host.unitOf(input),
+        reading,
+        tolerance,
+      );
+    }
+    if (Object.keys(tolerances).length === 0) return null;
+    return errorBar(calculator, fieldValues(this.host), tolerances);
+  }
+
+  gradeSpread(entry: GradeEntry): GradeSpread {
+    const [input] = entry.fields;
+    const current = currentValue(this.host, input);
+    const tolerance = readTolerances(entry.fields, this.model.data.tolerances)[input.name];
+    if (current === null || tolerance === undefined) return { kind: "none" };
+    const { amount } = toleranceInRuleUnit(
+      input,
+      this.host.unitOf(input),
+      this.typedValue(input),
+      tolerance,
+    );
+    const grades = gradesWithin(entry, current, amount, domainOf(input.range));
+    const [grade] = grades;
+    if (grade === undefined) return { kind: "none" };
+    return grades.length === 1 ? { kind: "holds", grade } : { kind: "crosses", grades };
+  }
+}

@@ -1,0 +1,29 @@
+import { numberText } from "../../calculators/numeric";
+
+/**
+ * A value and its uncertainty as a measurement is written: the uncertainty to two significant
+ * digits, the value rounded to the same decimal place ("390100 ± 2700", "12.50 ± 0.51").
+ */
+export function valueWithUncertainty(value: number, uncertainty: number): [string, string] {
+  if (!(uncertainty > 0) || !Number.isFinite(uncertainty) || !Number.isFinite(value)) {
+    return [numberText(value), numberText(uncertainty)];
+  }
+  // The decimal exponent as the number's own digits give it: a logarithm may land just below a
+  // power of ten, and the place would move by one.
+  const place = Number(uncertainty.toExponential().split("e")[1]) - 1;
+  if (place < 0) {
+    const digits = Math.min(-place, 100);
+    return [value.toFixed(digits), uncertainty.toFixed(digits)];
+  }
+  // The rounded value is read back from its decimal text, so it prints as those digits: a
+  // product with a power of ten would print its rounding error ("3.9009999999999997e+34").
+  const step = Number(`1e${place}`);
+  const round = (x: number) => numberText(Number(`${Math.round(x / step)}e${place}`));
+  return [round(value), round(uncertainty)];
+}
+
+/** A share from 0 to 1 as a whole percentage. */
+export function percentText(share: number): string {
+  if (share > 0 && share < 0.005) return "< 1 %";
+  return `${Math.round(share * 100)} %`;
+}

@@ -1,0 +1,88 @@
+import { gradesWithin } from "../../calculators/analysis/bandEdges";
+import { errorBar, type Tolerance, toleranceAt } from "../../calculators/analysis/propagate";
+import { readText } from "../../calculators/reading";
+import { findCalculator } from "../../calculators/registry";
+import type { Calculator, FieldName, FieldValues } from "../../calculators/types";
+import { fillIn } from "../../format/readingText";
+import type { Translate } from "../../languages/languages";
+import type { KeyValueStore } from "../../platform/types";
+import type { CalculationRecord } from "../../records/record";
+import { withUnit } from "../shared/unitText";
+import { percentText, valueWithUncertainty } from "./numberPair";
+import { readTolerances, storedTolerances, toleranceInRuleUnit } from "./tolerances";
+
+/** The record's values by field name, as the rule took them. */
+function valuesOf(calculator: Calculator, record: CalculationRecord): FieldValues {
+  const values = { one: Number.NaN, two: Number.NaN, three: Number.NaN, four: Number.NaN };
+  calculator.fields.forEach(({ name }, index) => {
+    values[name] = record.values[index] ?? Number.NaN;
+  });
+  return values;
+}
+
+/** The line for a record, with the tolerances kept for its calculator; null where there are none. */
+export function storedSpreadText(
+  record: CalculationRecord,
+  store: KeyValueStore,
+  translate: Translate,
+): string | null {
+  const calculator = findCalculator(record.code);
+  if (calculator === undefined) return null;
+  const typed = readTolerances(
+    calculator.fields,
+    storedTolerances(store, record.code, calculator.fields),
+  );
+  // each tolerance applies to the text as typed, in the unit it was typed in
+  const tolerances: Partial<Record<FieldName, Tolerance>> = {};
+  calculator.fields.forEach((input, index) => {
+    const tolerance = typed[input.name];
+    if (tolerance === undefined) return;
+    const unit = record.units?.[index] ?? input.unit;
+    const reading = readText(input.reading, record.texts[index] ?? "");
+    tolerances[input.name] = toleranceInRuleUnit(input, unit, reading, tolerance);
+  });
+  return Object.keys(tolerances).length === 0 ? null : spreadText(record, tolerances, translate);
+}
+
+/**
+ * The result screen's line for a calculation made with tolerances: "result ± u" with the
+ * largest contributor, what stops a number where the rule is not smooth, and for a grade
+ * whether the tolerance crosses a band edge. Null where the record's calculator is unknown.
+ */
+export function spreadText(
+  record: CalculationRecord,
+  tolerances: Partial<Readonly<Record<FieldName, Tolerance>>>,
+  translate: Translate,
+): string | null {
+  const calculator = findCalculator(record.code);
+  if (calculator === undefined) return null;
+  const values = valuesOf(calculator, record);
+  const head = `${translate("analysis.withTolerances")}: `;
+  if (calculator.kind === "grade") {
+    const [input] = calculator.fields;
+    const tolerance = tolerances[input.name];
+    const value = values[input.name];
+    if (tolerance === undefined || Number.isNaN(value)) return null;
+    const grades = gradesWithin(calculator, value, toleranceAt(tolerance, value));
+    const grade = (number: number) => translate(`Calculation.${calculator.code}.t${number}`);
+    const [only] = grades;
+    if (grades.length === 1 && only !== undefined) {
+      return head + fillIn(translate("analysis.gradeHolds"), { grade: grade(only) });
+    }
+    return (
+      head + fillIn(translate("analysis.crossesEdge"), { grades: grades.map(grade).join(" / ") })
+    );
+  }
+  const bar = errorBar(calculator, values, tolerances);
+  if (bar.kind === "notSmooth") return head + translate("analysis.notSmooth");
+  const [value, uncertainty] = valueWithUncertainty(bar.value, bar.uncertainty);
+  const [largest] = bar.contributions;
+  const share =
+    largest === undefined || bar.uncertainty === 0
+      ? ""
+      : `; ${fillIn(translate("analysis.largest"), {
+          field: translate(`Calculation.${calculator.code}.${largest.name}`),
+          share: percentText(largest.share),
+        })}`;
+  return `${head}${withUnit(`${value} ± ${uncertainty}`, calculator.result.unit, translate)}${share}`;
+}

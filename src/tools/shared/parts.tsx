@@ -1,0 +1,50 @@
+import type { InputField, MathSymbol } from "../../calculators/types";
+import type { Translate } from "../../languages/languages";
+
+/** A formula's symbol as text: its letter, with its subscript set low. */
+export function SymbolText({ symbol }: { symbol: MathSymbol }) {
+  return (
+    <span class="analysis-symbol">
+      {symbol.name}
+      {symbol.subscript === undefined ? null : <sub>{symbol.subscript}</sub>}
+    </span>
+  );
+}
+
+/** The radio buttons that pick which field a tool works on. */
+export function FieldChoice({
+  fields,
+  chosen,
+  legend,
+  code,
+  group,
+  translate,
+  onChoose,
+}: {
+  fields: readonly InputField[];
+  chosen: string;
+  legend: string;
+  code: string;
+  group: string;
+  translate: Translate;
+  onChoose: (input: InputField) => void;
+}) {
+  if (fields.length < 2) return null;
+  return (
+    <fieldset class="analysis-choice">
+      <legend>{legend}</legend>
+      {fields.map((input) => (
+        <label key={input.name} class="analysis-chip">
+          <input
+            type="radio"
+            name={`${code}-${group}`}
+            checked={input.name === chosen}
+            onChange={() => onChoose(input)}
+          />
+          <SymbolText symbol={input.symbol} />
+          <span class="analysis-chip-text">{translate(`Calculation.${code}.${input.name}`)}</span>
+        </label>
+      ))}
+    </fieldset>
+  );
+}

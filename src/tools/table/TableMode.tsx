@@ -1,0 +1,202 @@
+import { useEffect, useState } from "preact/hooks";
+import { useRedrawOn, useServices } from "../../app/hooks";
+import { createTableShelf } from "../../platform/web/tableShelf";
+import type { ToolCode, ToolHost } from "../shared/contract";
+import { TableRows } from "./TableRows";
+import { TableSession } from "./tableSession";
+import { startTableWorker } from "./workerConnection";
+import "./table.css";
+
+/** A table's session over one screen, with the end of the worker it runs in. */
+export interface TableModel {
+  readonly session: TableSession;
+  readonly end: () => void;
+}
+
+/**
+ * One session an opened table: its worker starts with it and ends when the table closes. Its
+ * shelf is the browser's own, brought with this view so that none of it is in the first load.
+ */
+function startTable(host: ToolHost): TableModel {
+  const worker = startTableWorker();
+  const session = new TableSession({
+    platform: host.platform,
+    calculator: host.calculator,
+    translate: host.translate,
+    work: worker.work,
+    language: host.language,
+    shelf: createTableShelf(),
+  });
+  return { session, end: worker.end };
+}
+
+/** The table mode: where rows come from, how columns are read, the run, and the results. */
+function TableMode({ host, model }: { host: ToolHost; model: TableModel }) {
+  const { translate, platform } = useServices();
+  const { session } = model;
+  const { calculator } = host;
+  useEffect(() => {
+    session.restore();
+    return model.end;
+  }, [model, session]);
+  useRedrawOn(session);
+  // a unit picked on the screen is the unit of its column here
+  useEffect(() => host.model.subscribe(() => session.unitsChanged()), [host, session]);
+  const [typed, setTyped] = useState("");
+  const { code } = calculator;
+  const id = `${code}-table`;
+  const { table, state } = session;
+  const tell = (key: string) => platform.showStatus(translate(key));
+
+  return (
+    <section class="table-mode" aria-labelledby={`${id}-title`}>
+      <h2 id={`${id}-title`} class="table-title">
+        {translate("table.title")}
+      </h2>
+      <p class="table-note">{translate("table.intro")}</p>
+      <label class="table-label" for={`${id}-rows`}>
+        {`${translate("table.rowsLabel")}:`}
+      </label>
+      <textarea
+        id={`${id}-rows`}
+        class="table-input"
+        rows={4}
+        spellcheck={false}
+        autocomplete="off"
+        placeholder={translate("table.rowsPlaceholder")}
+        value={typed}
+        onInput={(event) => setTyped(event.currentTarget.value)}
+        onPaste={(event) => {
+          // A pasted block goes straight to the table: a million lines never sit in the box.
+          const text = event.clipboardData?.getData("text/plain") ?? "";
+          if (text === "") return;
+          event.preventDefault();
+          setTyped("");
+          void session.paste(text);
+        }}
+      />
+      <div class="table-actions">
+        <button
+          type="button"
+          class="submit-button"
+          disabled={typed === ""}
+          onClick={() => {
+            void session.paste(typed);
+            setTyped("");
+          }}
+        >
+          {translate("table.compute")}
+        </button>
+        <label class="example-button table-file">
+          {translate("table.openFile")}
+          <input
+            type="file"
+            accept=".csv,.txt,text/csv,text/plain"
+            onChange={(event) => {
+              const file = event.currentTarget.files?.[0];
+              event.currentTarget.value = "";
+              if (file !== undefined) void session.openFile(file, file.name);
+            }}
+          />
+        </label>
+      </div>
+      <p class="table-note">{translate("table.kept")}</p>
+      {table === undefined ? null : (
+        <>
+          <label class="table-check">
+            <input
+              type="checkbox"
+              checked={table.header}
+              onChange={(event) => session.setHeader(event.currentTarget.checked)}
+            />
+            {translate("table.header")}
+          </label>
+          <div class="table-columns">
+            {calculator.fields.map((input, field) => (
+              <div class="table-column" key={input.name}>
+                <label for={`${id}-${input.name}`}>
+                  {`${translate(`Calculation.${code}.${input.name}`)}:`}
+                </label>
+                <select
+                  id={`${id}-${input.name}`}
+                  value={String(table.assignment[field] ?? "")}
+                  onChange={(event) => {
+                    const { value } = event.currentTarget;
+                    session.assign(field, value === "" ? null : Number(value));
+                  }}
+                >
+                  <option value="">{translate("table.noColumn")}</option>
+                  {columnNames(session, translate("table.column")).map((name, column) => (
+                    <option key={name} value={String(column)}>
+                      {name}
+                    </option>
+                  ))}
+                </select>
+              </div>
+            ))}
+          </div>
+          <div class="table-run" aria-live="polite">
+            <progress class="table-progress" max={1} value={session.progress} />
+            <span class="table-count">{`${translate("table.computed")}${session.rowCount}`}</span>
+            {state === "running" ? (
+              <button type="button" class="example-button" onClick={() => session.stop()}>
+                {translate("table.stop")}
+              </button>
+            ) : null}
+          </div>
+          {state === "stopped" ? <p class="table-note">{translate("table.stopped")}</p> : null}
+          {state === "failed" ? <p class="table-note">{translate("table.failed")}</p> : null}
+          {state === "broken" ? (
+            <div class="table-broken" role="alert">
+              <p class="table-note">{translate("table.broken")}</p>
+              <button type="button" class="example-button" onClick={() => session.again()}>
+                {translate("table.again")}
+              </button>
+            </div>
+          ) : null}
+          <div class="table-actions">
+            <button
+              type="button"
+              class="example-button"
+              disabled={session.rowCount === 0}
+              onClick={() =>
+                void session.copy().then(
+                  (copied) => tell(copied ? "table.copied" : "table.copyFailed"),
+                  () => tell("table.copyFailed"),
+                )
+              }
+            >
+              {translate("table.copy")}
+            </button>
+            <button
+              type="button"
+              class="example-button"
+              disabled={session.rowCount === 0}
+              onClick={() =>
+                void session.save().then(
+                  (saved) => tell(saved ? "table.saved" : "table.saveFailed"),
+                  () => tell("table.saveFailed"),
+                )
+              }
+            >
+              {translate("table.save")}
+            </button>
+          </div>
+          <TableRows session={session} />
+        </>
+      )}
+    </section>
+  );
+}
+
+/** Each source column by its number, with its heading or first cell to recognise it by. */
+function columnNames(session: TableSession, word: string): string[] {
+  const columns = Math.max(0, ...session.preview.map((row) => row.length));
+  const [first] = session.preview;
+  return Array.from({ length: columns }, (_, column) => {
+    const seen = (first?.[column] ?? "").slice(0, 24);
+    return seen === "" ? `${word} ${column + 1}` : `${word} ${column + 1}: ${seen}`;
+  });
+}
+
+export const tableCode: ToolCode<TableModel> = { model: startTable, View: TableMode };

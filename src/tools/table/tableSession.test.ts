@@ -1,0 +1,183 @@
+import { describe, expect, it } from "vitest";
+import { createTranslate } from "../../app/catalog";
+import { UnitChoices } from "../../app/unitChoiceStore";
+import { MemoryPlatform } from "../../platform/memory";
+import { MemoryTableShelf } from "../../platform/memory/tableShelf";
+import { registered } from "../../testing/calculators";
+import { PAGE_ROWS, TableSession, type Work } from "./tableSession";
+import { tableWork } from "./tableWork";
+
+const translate = createTranslate({
+  Calculation: {
+    WAP: { one: "vapour", onepl: "enter vapour", two: "dry", twopl: "enter dry" },
+    TTLR: { one: "altitude", onepl: "enter altitude" },
+  },
+  explain: { unit: { metre: "m", kilometre: "km" } },
+  table: {
+    result: "Result",
+    message: "Message",
+    notANumber: "not a number",
+    notKept: "not kept",
+    broken: "the computation broke down",
+  },
+});
+
+/** Lets the memory platform's completions and the in-place worker's promises all run. */
+async function settle(platform: MemoryPlatform): Promise<void> {
+  for (let round = 0; round < 20; round += 1) {
+    platform.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+function session(code: string, platform = new MemoryPlatform(), shelf = new MemoryTableShelf()) {
+  const parts = { platform, translate, work: tableWork, language: "fr", shelf };
+  return { platform, shelf, table: new TableSession({ ...parts, calculator: registered(code) }) };
+}
+
+describe("the table of a calculator screen", () => {
+  it("computes a pasted block with a header, and copies and saves the results", async () => {
+    const { platform, table } = session("WAP");
+    await table.paste("dry\tvapour\n989.85\t23.4\n1\t\n=2\t1\n");
+    await settle(platform);
+    expect(table.state).toBe("done");
+    expect(table.rowCount).toBe(3);
+    expect(table.table?.assignment).toEqual([1, 0]);
+    expect(table.rowAt(0)).toBeUndefined();
+    await settle(platform);
+    expect([0, 1, 2].map((index) => table.rowAt(index)?.stored)).toEqual(["1013.25", null, "NaN"]);
+
+    const copying = table.copy();
+    await settle(platform);
+    expect(await copying).toBe(true);
+    expect(platform.clipboard).toBe(
+      "vapour\tdry\tResult\tMessage\r\n" +
+        "23.4\t989.85\t1013.25\t\r\n" +
+        "\t1\t\tenter vapour\r\n" +
+        "1\t'=2\tNaN\tdry: not a number\r\n",
+    );
+    const saving = table.save();
+    await settle(platform);
+    expect(await saving).toBe(true);
+    const [file] = platform.savedBlobFiles;
+    const text = await file?.content.text();
+    expect(file?.name).toBe("kavu-WAP-table.csv");
+    const bytes = new Uint8Array((await file?.content.arrayBuffer()) ?? new ArrayBuffer(0));
+    expect([...bytes.slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(text?.startsWith("vapour,dry,Result,Message\r\n23.4,989.85,1013.25,\r\n")).toBe(true);
+  });
+
+  it("keeps the last table, never as calculation records, and brings it back", async () => {
+    const { platform, shelf, table } = session("TTLR");
+    await table.paste("1000\n35\n");
+    await settle(platform);
+    expect(platform.records.entries.size).toBe(0);
+    expect(shelf.tables.get("TTLR")?.kind).toBe("paste");
+
+    const { table: again } = session("TTLR", platform, shelf);
+    again.restore();
+    await settle(platform);
+    again.rowAt(0);
+    await settle(platform);
+    expect([again.rowCount, again.rowAt(1)?.stored]).toEqual([2, "1°"]);
+  });
+
+  it("says so when the device does not keep the table, and still computes it", async () => {
+    const { platform, shelf, table } = session("TTLR");
+    shelf.refused = true;
+    await table.paste("1\n");
+    await settle(platform);
+    expect(platform.statuses).toEqual(["not kept"]);
+    expect(table.rowCount).toBe(1);
+  });
+
+  it("recomputes when the header or a column changes, and hands rows on in pages", async () => {
+    const { platform, table } = session("WAP");
+    await table.paste(`${"1\t2\t3\n".repeat(PAGE_ROWS + 1)}`);
+    await settle(platform);
+    expect([table.table?.header, table.rowCount]).toEqual([false, PAGE_ROWS + 1]);
+    table.assign(1, 2);
+    await settle(platform);
+    table.rowAt(PAGE_ROWS);
+    await settle(platform);
+    expect(table.rowAt(PAGE_ROWS)?.stored).toBe("4");
+    table.setHeader(true);
+    await settle(platform);
+    expect(table.rowCount).toBe(PAGE_ROWS);
+  });
+
+  it("reads each column in the unit picked for its field, and computes again on a new pick", async () => {
+    const { platform, table } = session("TTLR");
+    await table.paste("1\n");
+    await settle(platform);
+    table.rowAt(0);
+    await settle(platform);
+    expect(table.rowAt(0)?.stored).toBe("0.66°");
+    new UnitChoices(platform.store).choose("length", "kilometre");
+    table.unitsChanged();
+    await settle(platform);
+    table.rowAt(0);
+    await settle(platform);
+    expect(table.rowAt(0)?.stored).toBe("10.65°");
+    expect(table.head()[0]).toBe("altitude [km]");
+  });
+
+  it("ends a run whose worker throws part way, keeps its rows, and computes again", async () => {
+    let crashes = true;
+    // The worker sends its first page, then throws: no further page comes.
+    const throwing: Work = {
+      ...tableWork,
+      run: (source, job, onPage) =>
+        crashes
+          ? new Promise((_, reject) => {
+              let thrown = false;
+              void tableWork.run(source, job, (page) => {
+                if (thrown) return;
+                thrown = true;
+                onPage(page);
+                reject(new Error("the worker threw"));
+              });
+            })
+          : tableWork.run(source, job, onPage),
+    };
+    const platform = new MemoryPlatform();
+    const table = new TableSession({
+      platform,
+      translate,
+      work: throwing,
+      language: "en",
+      shelf: new MemoryTableShelf(),
+      calculator: registered("TTLR"),
+    });
+    await table.paste("1000\n".repeat(PAGE_ROWS + 1));
+    await settle(platform);
+    expect([table.state, table.rowCount]).toEqual(["broken", PAGE_ROWS]);
+    expect(platform.statuses).toEqual(["the computation broke down"]);
+    table.rowAt(0);
+    await settle(platform);
+    expect(table.rowAt(0)?.stored).toBe("10.65°");
+
+    crashes = false;
+    table.again();
+    await settle(platform);
+    expect([table.state, table.rowCount]).toEqual(["done", PAGE_ROWS + 1]);
+  });
+
+  it("says so when the worker breaks down while the source is first read", async () => {
+    const platform = new MemoryPlatform();
+    const table = new TableSession({
+      platform,
+      translate,
+      work: { ...tableWork, inspect: () => Promise.reject(new Error("the worker threw")) },
+      language: "en",
+      shelf: new MemoryTableShelf(),
+      calculator: registered("TTLR"),
+    });
+    await table.paste("1\n");
+    expect([table.state, table.table, platform.statuses]).toEqual([
+      "broken",
+      undefined,
+      ["the computation broke down"],
+    ]);
+  });
+});
