@@ -475,7 +475,7 @@ test.describe("faults the device brings", () => {
     await expect(onShow(page).locator(".history-item")).toHaveCount(0);
     await onShow(page).getByRole("button", { name: "返回", exact: true }).click();
     await calculateLapseRate(page, "40");
-    expect(await storedKeys(page)).toEqual([3]);
+    await expect.poll(() => storedKeys(page)).toEqual([3]);
 
     await writeStore(page, [{ value: "{a foreign entry", key: 2 ** 53 - 2 }]);
     for (const altitude of ["41", "42"]) {

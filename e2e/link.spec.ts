@@ -1,6 +1,13 @@
 import { expect, test } from "@playwright/test";
 import zh from "../static/lang/zh.json" with { type: "json" };
-import { onShow, openRoute, passSplash, startApp, waitForWorker } from "./support";
+import {
+  onShow,
+  openRoute,
+  passSplash,
+  startApp,
+  storedRecordCount,
+  waitForWorker,
+} from "./support";
 
 test.describe("offline", () => {
   test.use({ serviceWorkers: "allow" });
@@ -96,6 +103,7 @@ test("a link naming a calculation this device never made says nothing of a sourc
   await expect(onShow(page).locator(".field-carried")).toHaveCount(0);
   await onShow(page).getByRole("button", { name: "提交" }).click();
   await expect(onShow(page).locator(".result-sentence")).toBeVisible();
+  await expect.poll(() => storedRecordCount(page)).toBe(1);
   const stored = await page.evaluate(
     () =>
       new Promise<string[]>((resolve) => {
