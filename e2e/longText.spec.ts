@@ -163,9 +163,18 @@ test("an undo after the ± control never makes up a text", async ({ page }) => {
 /** The longest note a record keeps, and the longest search of the home list. */
 const NOTE_LENGTH = 200;
 const HOME_SEARCH_LENGTH = 100;
+/** How much of a typed text a record keeps, and so the most a tool's box takes. */
+const KEPT_TEXT_LENGTH = 1000;
 
-test("a megabyte pasted into a search box is cut to what a search can find", async ({ page }) => {
+test("a megabyte pasted into a search box or a tool's box is cut to what it can use", async ({
+  page,
+}) => {
   const arabic = "بحث".repeat(MEGABYTE / 3);
+  await onShow(page).getByRole("button", { name: zh.analysis.tool.solve }).click();
+  const target = onShow(page).getByLabel(zh.analysis.target);
+  await target.focus();
+  await paste(page, arabic);
+  await expect(target).toHaveValue(arabic.slice(0, KEPT_TEXT_LENGTH));
   await altitudeField(page).fill("1000");
   await page.getByRole("button", { name: zh.reckon }).click();
   await expect(resultSentence(page)).toBeVisible();
