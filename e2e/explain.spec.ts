@@ -6,7 +6,8 @@ import ru from "../static/lang/ru.json" with { type: "json" };
 import zh from "../static/lang/zh.json" with { type: "json" };
 import {
   closeNotice,
-  LANGUAGE_TABLES,
+  HOME_ROWS,
+  LANGUAGES,
   onShow,
   openCalculator,
   passSplash,
@@ -197,13 +198,20 @@ test("the air-quality scale shows each grade's first sentence, the rest on a tap
   expect(colours[5]).toContain("rgb(126, 0, 35)");
 });
 
-for (const [language, table] of LANGUAGE_TABLES) {
+for (const language of LANGUAGES) {
   test(`no label, hint, unit or formula is cut at 320 px in ${language}`, async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
     await storeLanguage(page, language);
-    for (const code of Object.keys(table.Calculation)) {
-      await page.goto(`/pages/Calculation/${code}/${code}`);
+    // Each calculator opened from the home list, as a person goes through them: one start of
+    // the app, not forty, so the walk costs forty screens, not forty loads of the page.
+    // The list holds the calculators in the registry's order, then the about screen.
+    await page.goto("/pages/index/index");
+    const rows = onShow(page).locator(".entry-list .entry");
+    await expect(rows).toHaveCount(HOME_ROWS);
+    for (let row = 0; row < HOME_ROWS - 1; row++) {
+      await rows.nth(row).click();
       await expect(onShow(page).locator(".field-input").first()).toBeVisible();
+      const code = `row ${row}: ${await screenTitle(page).textContent()}`;
       const cut = await onShow(page).evaluate((screen) =>
         [
           ...screen.querySelectorAll(
@@ -216,6 +224,7 @@ for (const [language, table] of LANGUAGE_TABLES) {
       expect(cut, code).toEqual([]);
       const form = await onShow(page).locator(".calculator-form").boundingBox();
       expect((form?.x ?? 0) + (form?.width ?? 0), code).toBeLessThanOrEqual(320);
+      await page.goBack();
     }
   });
 }
