@@ -58,10 +58,10 @@ test("°C on SB and degrees on DSR give what the rule's units give, and survive 
   await picker(page).selectOption("degreeCelsius");
   await expect(onShow(page).locator(".sign-toggle")).toHaveCount(1);
   await field(page, SB.one).fill("15");
-  await expect(onShow(page).locator(".field-conversion")).toHaveText("15°C → 288.15\u00a0K");
+  await expect(onShow(page).locator(".field-conversion")).toHaveText("15\u00a0°C → 288.15\u00a0K");
   await field(page, SB.one).fill("-300");
   await expect(onShow(page).locator(".field-warning")).toHaveText(
-    `超出有效范围 T > -273.15°C：${zh.explain.range.absoluteZero}。`,
+    `超出有效范围 T > -273.15\u00a0°C：${zh.explain.range.absoluteZero}。`,
   );
   await field(page, SB.one).fill("15");
   await expect(onShow(page).locator(".field-warning")).toHaveCount(0);

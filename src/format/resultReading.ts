@@ -52,11 +52,17 @@ export function readResult(
 }
 
 /**
- * A value followed by its unit: a symbol such as "°" or "%" follows the digits directly, a
- * unit in letters after a no-break space.
+ * Whether a unit stands a no-break space away from its number, as the SI writes it: every
+ * unit does, "6.5 °C" and "60 %" included, but the degree, minute and second of a plane
+ * angle, which follow the digits directly ("60°"). An empty unit takes no space.
  */
+export function spacedFromNumber(unit: string): boolean {
+  return unit !== "" && !/^[°′″]$/u.test(unit);
+}
+
+/** A value followed by its unit, spaced as `spacedFromNumber` says. */
 export function withUnit(value: string, unit: string): string {
-  return /^\p{L}/u.test(unit) ? `${value}\u00a0${unit}` : value + unit;
+  return spacedFromNumber(unit) ? `${value}\u00a0${unit}` : value + unit;
 }
 
 /** What Copy puts on the clipboard: the exact value with its unit, or the grade text. */

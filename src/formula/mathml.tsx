@@ -1,4 +1,6 @@
 import type { ComponentChild } from "preact";
+import { useContext } from "preact/hooks";
+import { ServicesContext } from "../app/context";
 import { CONSTANT_SYMBOLS } from "../calculators/constants";
 import {
   type BinaryOperator,
@@ -10,6 +12,7 @@ import {
 import { numberText } from "../calculators/numeric";
 import type { Comparison, FieldName, MathSymbol } from "../calculators/types";
 import type { LowerLimit } from "../format/bands";
+import { languageOf } from "../languages/languages";
 import "./mathFont.css";
 
 /*
@@ -65,12 +68,28 @@ function negative(value: number): boolean {
 
 /** A number with its own sign, as an exponent, a constant or a value put in is written. */
 function signedNumber(value: number): ComponentChild {
-  if (!negative(value)) return <mn>{numberText(value)}</mn>;
+  if (!negative(value)) return <Digits value={value} />;
   return (
     <mrow>
       <mo>−</mo>
-      <mn>{numberText(-value)}</mn>
+      <Digits value={-value} />
     </mrow>
+  );
+}
+
+/**
+ * A number of a formula or a limit of a scale, with the decimal mark of the language the app
+ * speaks: a comma in French, Spanish and Russian. Drawn outside the app, it keeps the point.
+ */
+function Digits({ value }: { value: number }) {
+  const services = useContext(ServicesContext);
+  const text = numberText(value);
+  return (
+    <mn>
+      {services !== null && languageOf(services.activeLanguage)?.commaIsDecimal === true
+        ? text.replace(".", ",")
+        : text}
+    </mn>
   );
 }
 

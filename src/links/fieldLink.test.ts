@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fieldTexts } from "../calculators/evaluate";
+import { entryForPeriod } from "../calculators/period";
 import { parseRoute } from "../platform/routeUrl";
 import { registered } from "../testing/calculators";
 import { carriedResultPath, fieldLinkPath, LINK_TEXT_LIMIT, readFieldLink } from "./fieldLink";
@@ -18,6 +19,7 @@ describe("links that carry the inputs", () => {
       units: {},
       from: null,
       fromTime: null,
+      period: null,
       ignored: false,
     });
     expect(fieldLinkPath(WAP, fieldTexts("", ""))).toBe("/pages/Calculation/WAP/WAP");
@@ -43,6 +45,7 @@ describe("links that carry the inputs", () => {
       units: {},
       from: null,
       fromTime: null,
+      period: null,
       ignored: true,
     });
   });
@@ -56,6 +59,7 @@ describe("links that carry the inputs", () => {
       units: {},
       from: "Pressure",
       fromTime: 1_700_000_000_123,
+      period: null,
       ignored: false,
     });
   });
@@ -66,9 +70,26 @@ describe("links that carry the inputs", () => {
       units: { one: "foot" },
       from: null,
       fromTime: null,
+      period: null,
       ignored: false,
     });
     const path = fieldLinkPath(TTLR, fieldTexts("1.5"), { one: "foot" });
     expect(path).toBe("/pages/Calculation/TTLR/TTLR?one=1.5&one.unit=foot");
+  });
+
+  it("carries a precipitation scale's period other than 24 hours, and only one it offers", () => {
+    const rain = registered("RL");
+    const path = fieldLinkPath(entryForPeriod(rain, 12), fieldTexts("30"));
+    expect(path).toBe("/pages/Calculation/RL/RL?one=30&hours=12");
+    expect(fieldLinkPath(rain, fieldTexts("30"))).toBe("/pages/Calculation/RL/RL?one=30");
+    expect(readFieldLink(rain, parseRoute(path).query, "en").period).toBe(12);
+    expect(readFieldLink(rain, { hours: "6" }, "en")).toMatchObject({
+      period: null,
+      ignored: true,
+    });
+    expect(readFieldLink(TTLR, { hours: "12" }, "en")).toMatchObject({
+      period: null,
+      ignored: true,
+    });
   });
 });

@@ -1,14 +1,23 @@
 import { calculatorPath } from "../app/paths";
 import { keypadText, pastedLine } from "../calculators/keypad";
+import { periodOf, periodsOf } from "../calculators/period";
 import { findCalculator } from "../calculators/registry";
-import type { Calculator, FieldName, FieldTexts, InputField, Unit } from "../calculators/types";
+import type {
+  Calculator,
+  FieldName,
+  FieldTexts,
+  InputField,
+  Period,
+  Unit,
+} from "../calculators/types";
 import { pickableUnits } from "../calculators/units/convert";
 import type { FieldUnits } from "../calculators/units/fieldInUnit";
 
 /**
  * Links that open a calculator with its fields filled in: the calculator's own route, with one
  * query value per filled field under the field's name (`?one=23.4&two=989.85`), and a field's
- * unit under `<field>.unit`. The screen fills the fields and submits nothing.
+ * unit under `<field>.unit`, and a precipitation scale's period other than 24 hours under
+ * `hours`. The screen fills the fields and submits nothing.
  */
 
 /** The query name of the calculator whose result a link carries on. */
@@ -16,6 +25,9 @@ const FROM = "from";
 
 /** The query name of the time that calculation was made at, which names it in the history. */
 const FROM_TIME = "at";
+
+/** The query name of the hours a precipitation total is graded over. */
+const HOURS = "hours";
 
 /** A time in milliseconds since 1970, as a link writes it: digits only. */
 const TIME_TEXT = /^\d{1,16}$/;
@@ -32,6 +44,8 @@ export interface LinkReading {
   readonly from: string | null;
   /** When that calculation was made (`at=<milliseconds>`): with `from`, it names its record. */
   readonly fromTime: number | null;
+  /** The period to grade in (`hours=12`), where the calculator offers it. */
+  readonly period: Period | null;
   /** Some query value was left out: an unknown field or unit, or a text beyond the limit. */
   readonly ignored: boolean;
 }
@@ -52,7 +66,13 @@ export function readFieldLink(
   let ignored = false;
   let from: string | null = null;
   let fromTime: number | null = null;
+  let period: Period | null = null;
   for (const [name, value] of Object.entries(query)) {
+    if (name === HOURS) {
+      period = periodsOf(calculator).find((hours) => String(hours) === value) ?? null;
+      if (period === null) ignored = true;
+      continue;
+    }
     if (name === FROM) {
       if (findCalculator(value) === undefined) ignored = true;
       else from = value;
@@ -75,7 +95,7 @@ export function readFieldLink(
       ignored = true;
     }
   }
-  return { texts, units, from, fromTime, ignored };
+  return { texts, units, from, fromTime, period, ignored };
 }
 
 /** The unit a link names for a field, if the field can be typed in it. */
@@ -107,8 +127,11 @@ export function fieldLinkPath(
       return unit === input.unit ? [value] : [value, `${input.name}.unit=${unit}`];
     })
     .join("&");
+  const period = periodOf(calculator);
+  const withPeriod =
+    period === 24 ? query : [query, `${HOURS}=${period}`].filter(Boolean).join("&");
   const path = calculatorPath(calculator.code);
-  return query === "" ? path : `${path}?${query}`;
+  return withPeriod === "" ? path : `${path}?${withPeriod}`;
 }
 
 /**

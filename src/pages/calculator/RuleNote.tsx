@@ -1,11 +1,13 @@
 import { useRedrawOn, useServices } from "../../app/hooks";
 import { symbol } from "../../calculators/entryParts";
 import { compute } from "../../calculators/expression";
+import { designationOf } from "../../calculators/sources";
 import type { Calculator, FieldName, MeasureEntry, RuleNote, Unit } from "../../calculators/types";
 import { readableNumber } from "../../format/readableNumber";
 import { fillIn } from "../../format/readingText";
 import { withUnit } from "../../format/resultReading";
 import { drawExpression, SymbolView } from "../../formula/mathml";
+import { SourceList } from "../../formula/SourceList";
 import type { CalculatorScreen } from "./calculatorScreen";
 
 /**
@@ -28,9 +30,12 @@ export function RuleNoteSection({
       calculator.note === undefined ? null : (
         <>
           <p class="rule-note-line">
-            {fillIn(translate(`notes.${code}.standard`), { standard: calculator.note.standard })}
+            {fillIn(translate(`notes.${code}.standard`), {
+              standard: designationOf(calculator.note.standard),
+            })}
           </p>
           <p class="rule-note-line">{translate(`notes.${code}.differs`)}</p>
+          <SourceList sources={[calculator.note.standard, ...(calculator.note.also ?? [])]} />
         </>
       )
     ) : calculator.note === undefined ? null : (
@@ -77,6 +82,7 @@ function MeasureNote({
       {note.reference === undefined ? null : (
         <ReferenceLine screen={screen} code={code} reference={note.reference} />
       )}
+      <SourceList sources={note.sources ?? []} />
     </>
   );
 }

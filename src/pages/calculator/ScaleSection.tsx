@@ -8,6 +8,7 @@ import { splitFirstSentence } from "../../format/firstSentence";
 import { gradeRanges } from "../../formula/gradeRanges";
 import { Legend } from "../../formula/Legend";
 import { BandInterval, intervalWidth } from "../../formula/mathml";
+import { Citation } from "../../formula/SourceList";
 import type { CalculatorScreen } from "./calculatorScreen";
 
 /**
@@ -113,6 +114,11 @@ export function ScaleSection({
           },
         ]}
       />
+      {calculator.note === undefined ? null : (
+        <p class="legend-source">
+          <Citation source={calculator.note.standard} brief />
+        </p>
+      )}
     </section>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from "preact/hooks";
 import { useServices } from "../../app/hooks";
 import { LoadFailed } from "../../app/LoadFailed";
+import { periodOf } from "../../calculators/period";
 import type { Tool, ToolHost, ToolStart } from "../../tools/shared/contract";
 
 /** The tool while it is open: made when it opens, let go when it closes. */
@@ -53,7 +54,10 @@ export function ToolSwitch({
       >
         {translate(open ? closeName : tool.name)}
       </button>
-      {open && start !== undefined ? <Opened host={host} start={start} /> : null}
+      {/* a model is made over the calculator as it grades: another period makes it afresh */}
+      {open && start !== undefined ? (
+        <Opened key={periodOf(host.calculator)} host={host} start={start} />
+      ) : null}
       {open && start === undefined && failed ? (
         <LoadFailed translate={translate} retry={fetchTool} />
       ) : null}

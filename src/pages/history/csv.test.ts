@@ -84,10 +84,10 @@ describe("CSV", () => {
       "读取数值 1",
       "单位 1",
     ]);
-    expect(lines[0]?.split(",")).toHaveLength(23);
+    expect(lines[0]?.split(",")).toHaveLength(24);
     expect(lines.slice(1)).toEqual([
-      `2024-01-05T09:04:07+01:00,湿空气气压,WAP,fr,NaN,,水汽压,"1,""5""",NaN,,干空气压,0x10,16,,,,,,,,,,`,
-      `2024-01-05T09:03:07+01:00,Rain,RL,zh,Heavy rain,,Rainfall,\u2068${"1".repeat(80)}\u2069… （共 5000000 个字符）,Infinity,mm,,,,,,,,,,,,,`,
+      `2024-01-05T09:04:07+01:00,湿空气气压,WAP,fr,NaN,,水汽压,"1,""5""",NaN,,干空气压,0x10,16,,,,,,,,,,,`,
+      `2024-01-05T09:03:07+01:00,Rain,RL,zh,Heavy rain,,Rainfall,\u2068${"1".repeat(80)}\u2069… （共 5000000 个字符）,Infinity,mm,,,,,,,,,,,,,,24`,
       "",
     ]);
   });

@@ -1,13 +1,14 @@
 import { pickGrade } from "../../calculators/grade";
 import { numberText, toNumber } from "../../calculators/numeric";
+import { entryForPeriod, periodsOf } from "../../calculators/period";
 import { findCalculator } from "../../calculators/registry";
-import type { Calculator, Result } from "../../calculators/types";
+import type { Calculator, Period, Result } from "../../calculators/types";
 import { cellText } from "../../csv/csv";
 import { readResult } from "../../format/resultReading";
 import { isLanguageCode } from "../../languages/languages";
 import type { CalculationRecord } from "../../records/record";
 import { decodeRecord, encodeRecord } from "../../records/recordCodec";
-import { INPUT_CELLS, LEAD_CELLS, NOTE_CELL } from "./historyCsv";
+import { INPUT_CELLS, LEAD_CELLS, NOTE_CELL, PERIOD_CELL } from "./historyCsv";
 
 export interface ImportedRows {
   /** The records the rows hold, oldest first, so they are kept in the order they were made. */
@@ -42,7 +43,13 @@ function isHeadRow(row: readonly string[]): boolean {
 
 function recordOf(row: readonly string[]): CalculationRecord | undefined {
   const [timeCell = "", , code = "", language = "", resultCell = ""] = row;
-  const calculator = findCalculator(code);
+  const registered = findCalculator(code);
+  const period =
+    registered === undefined ? undefined : periodIn(registered, row[PERIOD_CELL] ?? "");
+  const calculator =
+    registered === undefined || period === undefined
+      ? undefined
+      : entryForPeriod(registered, period);
   const time = Date.parse(timeCell);
   if (calculator === undefined || !isLanguageCode(language) || !Number.isSafeInteger(time)) {
     return undefined;
@@ -68,12 +75,22 @@ function recordOf(row: readonly string[]): CalculationRecord | undefined {
     ...(calculator.kind === "grade"
       ? { grade: pickGrade(calculator, values[0] ?? Number.NaN) }
       : {}),
+    ...(period === 12 ? { period } : {}),
     ...(note === "" ? {} : { note: cellText(note) }),
     language,
     time,
   };
   // Through the codec, so what is kept is exactly what a reading of the store gives back.
   return decodeRecord(encodeRecord(made));
+}
+
+/**
+ * The period a row's cell names: 24 hours where it is empty (a file written before periods,
+ * or a calculator of one period), else one its calculator offers; undefined for any other.
+ */
+function periodIn(calculator: Calculator, cell: string): Period | undefined {
+  if (cell === "") return 24;
+  return periodsOf(calculator).find((period) => String(period) === cell);
 }
 
 /** The stored result that the result cell stands for: a number, a number and suffix, or a grade. */

@@ -1,4 +1,6 @@
 import { numberText } from "../../calculators/numeric";
+import { periodsOf } from "../../calculators/period";
+import { findCalculator } from "../../calculators/registry";
 import { csvText } from "../../csv/csv";
 import { isoTimestamp, localTimestamp } from "../../dates/timestamps";
 import { type LanguageCode, languageOrDefault, type Translate } from "../../languages/languages";
@@ -13,6 +15,19 @@ export const LEAD_CELLS = 6;
 export const INPUT_CELLS = 4;
 /** Where the note stands: after the inputs. */
 export const NOTE_CELL = LEAD_CELLS + INPUT_COLUMNS * INPUT_CELLS;
+/**
+ * Where a precipitation grade's period stands, in hours: after the note, so a file written
+ * before it reads as it did, each of its grades one of 24 hours.
+ */
+export const PERIOD_CELL = NOTE_CELL + 1;
+
+/** The hours of a precipitation grade; nothing for a calculator of one period. */
+function periodCell(record: KeptRecord["record"]): string {
+  const calculator = findCalculator(record.code);
+  return calculator === undefined || periodsOf(calculator).length === 0
+    ? ""
+    : String(record.period ?? 24);
+}
 
 /**
  * The history as a table, newest first: when, which calculator (title in the active
@@ -41,6 +56,7 @@ export function historyCsv(
     ),
     ...inputHeads,
     translate("records.csvNote"),
+    translate("records.csvPeriod"),
   ];
   const rows = records.flatMap(({ record }) => {
     const description = describeRecord(record, translate);
@@ -62,6 +78,7 @@ export function historyCsv(
         description.unit,
         ...inputs,
         record.note ?? "",
+        periodCell(record),
       ],
     ];
   });

@@ -1,12 +1,13 @@
 import type { UnitChoices } from "../../app/unitChoiceStore";
 import { numberText } from "../../calculators/numeric";
-import { findCalculator } from "../../calculators/registry";
 import { convert } from "../../calculators/units/convert";
 import { brokenOrders, isOutOfRange } from "../../calculators/units/ranges";
 import { orderWarningText, rangeWarningText, unitAfterNumber } from "../../format/rangeWarnings";
 import { readResult, withUnit } from "../../format/resultReading";
 import type { Translate } from "../../languages/languages";
+import { withOfferedUnits } from "../../records/offeredUnits";
 import type { CalculationRecord } from "../../records/record";
+import { recordCalculator } from "../../records/recordCalculator";
 
 /** What the result screen adds to a result in the user's units. */
 export interface ResultInUnits {
@@ -22,12 +23,13 @@ export interface ResultInUnits {
  * (written in the unit it was typed in), and the orders between fields.
  */
 export function resultInUnits(
-  record: CalculationRecord,
+  stored: CalculationRecord,
   choices: UnitChoices,
   translate: Translate,
 ): ResultInUnits {
-  const calculator = findCalculator(record.code);
+  const calculator = recordCalculator(stored);
   if (calculator === undefined) return { converted: null, warnings: [] };
+  const record = withOfferedUnits(calculator, stored);
   const warnings = calculator.fields.flatMap((input, index) =>
     isOutOfRange(input.range, record.values[index] ?? Number.NaN)
       ? [rangeWarningText(input, record.units?.[index] ?? input.unit, translate)]

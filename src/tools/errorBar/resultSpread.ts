@@ -1,12 +1,13 @@
 import { gradesWithin } from "../../calculators/analysis/bandEdges";
 import { errorBar, type Tolerance, toleranceAt } from "../../calculators/analysis/propagate";
 import { readText } from "../../calculators/reading";
-import { findCalculator } from "../../calculators/registry";
 import type { Calculator, FieldName, FieldValues } from "../../calculators/types";
 import { fillIn } from "../../format/readingText";
 import type { Translate } from "../../languages/languages";
 import type { KeyValueStore } from "../../platform/types";
+import { withOfferedUnits } from "../../records/offeredUnits";
 import type { CalculationRecord } from "../../records/record";
+import { recordCalculator } from "../../records/recordCalculator";
 import { withUnit } from "../shared/unitText";
 import { percentText, valueWithUncertainty } from "./numberPair";
 import { readTolerances, storedTolerances, toleranceInRuleUnit } from "./tolerances";
@@ -22,12 +23,13 @@ function valuesOf(calculator: Calculator, record: CalculationRecord): FieldValue
 
 /** The line for a record, with the tolerances kept for its calculator; null where there are none. */
 export function storedSpreadText(
-  record: CalculationRecord,
+  stored: CalculationRecord,
   store: KeyValueStore,
   translate: Translate,
 ): string | null {
-  const calculator = findCalculator(record.code);
+  const calculator = recordCalculator(stored);
   if (calculator === undefined) return null;
+  const record = withOfferedUnits(calculator, stored);
   const typed = readTolerances(
     calculator.fields,
     storedTolerances(store, record.code, calculator.fields),
@@ -54,7 +56,7 @@ export function spreadText(
   tolerances: Partial<Readonly<Record<FieldName, Tolerance>>>,
   translate: Translate,
 ): string | null {
-  const calculator = findCalculator(record.code);
+  const calculator = recordCalculator(record);
   if (calculator === undefined) return null;
   const values = valuesOf(calculator, record);
   const head = `${translate("analysis.withTolerances")}: `;
