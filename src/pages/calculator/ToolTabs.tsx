@@ -1,5 +1,6 @@
 import { useRef, useState } from "preact/hooks";
 import { useServices } from "../../app/hooks";
+import { LoadFailed } from "../../app/LoadFailed";
 import { periodOf } from "../../calculators/period";
 import type { OpenTool, Tool, ToolHost, ToolStart } from "../../tools/shared/contract";
 import "../../tools/shared/analysis.css";
@@ -46,18 +47,20 @@ export function ToolTabs({ host, tools }: { host: ToolHost; tools: readonly Tool
   const chosen = tools.find((tool) => tool.id === openId);
   const start = chosen === undefined ? undefined : loaded.get(chosen.id);
 
+  const fetchTool = (tool: Tool) => {
+    setFailed(null);
+    tool.open.get().then(
+      (arrived) => setLoaded((before) => new Map(before).set(tool.id, arrived)),
+      () => setFailed(tool.id),
+    );
+  };
   const toggle = (tool: Tool) => {
     if (tool.id === openId) {
       setOpenId(null);
       return;
     }
     setOpenId(tool.id);
-    if (loaded.has(tool.id)) return;
-    setFailed(null);
-    tool.open.get().then(
-      (arrived) => setLoaded((before) => new Map(before).set(tool.id, arrived)),
-      () => setFailed(tool.id),
-    );
+    if (!loaded.has(tool.id)) fetchTool(tool);
   };
 
   return (
@@ -75,9 +78,11 @@ export function ToolTabs({ host, tools }: { host: ToolHost; tools: readonly Tool
           </button>
         ))}
       </div>
-      {chosen === undefined ? null : start === undefined ? (
+      {chosen === undefined ? null : start === undefined && failed === chosen.id ? (
+        <LoadFailed translate={translate} retry={() => fetchTool(chosen)} />
+      ) : start === undefined ? (
         <p class="analysis-note tool-tab-note" role="status">
-          {translate(failed === chosen.id ? "analysis.loadFailed" : "analysis.loading")}
+          {translate("analysis.loading")}
         </p>
       ) : chosen.lifetime === "opening" ? (
         // its model is made over the calculator as it grades: another period makes it afresh

@@ -5,7 +5,7 @@ import type { InputField, MeasureEntry } from "../../calculators/types";
 import { unitAfterNumber } from "../../format/rangeWarnings";
 import { fillIn } from "../../format/readingText";
 import type { ToolCode, ToolHost } from "../shared/contract";
-import { FieldChoice, SymbolText } from "../shared/parts";
+import { FieldChoice, SymbolText, TOOL_TEXT_LENGTH } from "../shared/parts";
 import { withUnit } from "../shared/unitText";
 import { SolveModel } from "./solveModel";
 import "../../ui/actionRow.css";
@@ -79,6 +79,7 @@ function SolveTool({
       <input
         id={id}
         class="field-input analysis-input"
+        maxLength={TOOL_TEXT_LENGTH}
         type="text"
         inputMode="decimal"
         autocomplete="off"
