@@ -311,15 +311,16 @@ test("on a first visit during a deploy, a screen or a tool whose code is not up 
   await expect(onShow(page).locator(".history-note")).toHaveText("还没有计算记录。");
   await onShow(page).getByRole("button", { name: "返回", exact: true }).click();
 
+  // One tool is open at a time: the one tapped last says its code is missing.
   await openCalculator(page, "气温直减率");
   await onShow(page).getByRole("button", { name: zh.table.open }).click();
   await expect(onShow(page).getByRole("alert")).toContainText(zh.update.codeMissing);
   await onShow(page).getByRole("button", { name: zh.analysis.tool.curve }).click();
-  await expect(onShow(page).getByRole("alert")).toHaveCount(2);
+  await expect(onShow(page).getByRole("alert")).toHaveCount(1);
   host.serve(CURRENT);
-  await retry.first().click();
-  await retry.first().click();
+  await retry.click();
   await expect(onShow(page).getByRole("alert")).toHaveCount(0);
+  await expect(onShow(page).locator(".tool-panel svg").first()).toBeVisible();
+  await onShow(page).getByRole("button", { name: zh.table.open }).click();
   await expect(onShow(page).getByRole("heading", { name: zh.table.title })).toBeVisible();
-  await expect(onShow(page).locator(".analysis svg").first()).toBeVisible();
 });
