@@ -8,12 +8,12 @@ import { csvText } from "../../csv/csv";
 import type { SaveOutcome } from "../../platform/types";
 import type { ToolHost } from "../shared/contract";
 import {
+  boxNumber,
   currentValue,
   fieldValues,
   putShown,
   ruledValue,
   shownValue,
-  typedNumber,
 } from "../shared/hostValues";
 import { headText } from "../shared/unitText";
 
@@ -79,8 +79,9 @@ export class CurveModel {
       this.shownBounds(input),
     );
     const { from, to } = this.model.data;
-    const least = from.trim() === "" ? fallback.least : typedNumber(from);
-    const greatest = to.trim() === "" ? fallback.greatest : typedNumber(to);
+    const unit = this.host.unitOf(input);
+    const least = from.trim() === "" ? fallback.least : boxNumber(this.host, from, unit);
+    const greatest = to.trim() === "" ? fallback.greatest : boxNumber(this.host, to, unit);
     return least < greatest && Number.isFinite(greatest - least) ? { least, greatest } : null;
   }
 

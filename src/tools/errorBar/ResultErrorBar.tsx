@@ -8,19 +8,20 @@ const spreadCode = onDemand(() => import("./resultSpread"));
 
 /** "result ± u" on the result screen, for the tolerances kept for this calculator. */
 export function ResultErrorBar({ calculation }: { calculation: CalculationRecord }) {
-  const { platform, translate } = useServices();
+  const { platform, translate, activeLanguage } = useServices();
   const [line, setLine] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
     spreadCode.get().then(
       (module) => {
-        if (live) setLine(module.storedSpreadText(calculation, platform.store, translate));
+        if (live)
+          setLine(module.storedSpreadText(calculation, platform.store, translate, activeLanguage));
       },
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [calculation, platform, translate]);
+  }, [calculation, platform, translate, activeLanguage]);
   return line === null ? null : <p class="result-line result-error-bar">{line}</p>;
 }

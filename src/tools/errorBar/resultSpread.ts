@@ -1,15 +1,20 @@
 import { gradesWithin } from "../../calculators/analysis/bandEdges";
-import { errorBar, type Tolerance, toleranceAt } from "../../calculators/analysis/propagate";
-import { readText } from "../../calculators/reading";
+import {
+  errorBar,
+  type Tolerance,
+  type ToleranceMeaning,
+  toleranceAt,
+} from "../../calculators/analysis/propagate";
+import { FIXED_FORM, readTypedValue } from "../../calculators/numberReader";
 import { findCalculator } from "../../calculators/registry";
-import type { Calculator, FieldName, FieldValues } from "../../calculators/types";
+import type { Calculator, FieldName, FieldValues, InputField } from "../../calculators/types";
+import { measurementText, percentText } from "../../format/measurement";
 import { fillIn } from "../../format/readingText";
 import type { Translate } from "../../languages/languages";
 import type { KeyValueStore } from "../../platform/types";
 import type { CalculationRecord } from "../../records/record";
 import { withUnit } from "../shared/unitText";
-import { percentText, valueWithUncertainty } from "./numberPair";
-import { readTolerances, storedTolerances, toleranceInRuleUnit } from "./tolerances";
+import { readTolerances, storedMeaning, storedTolerances, toleranceInRuleUnit } from "./tolerances";
 
 /** The record's values by field name, as the rule took them. */
 function valuesOf(calculator: Calculator, record: CalculationRecord): FieldValues {
@@ -25,23 +30,31 @@ export function storedSpreadText(
   record: CalculationRecord,
   store: KeyValueStore,
   translate: Translate,
+  language: string,
 ): string | null {
   const calculator = findCalculator(record.code);
   if (calculator === undefined) return null;
+  const unitOf = (input: InputField) =>
+    record.units?.[calculator.fields.indexOf(input)] ?? input.unit;
   const typed = readTolerances(
     calculator.fields,
     storedTolerances(store, record.code, calculator.fields),
+    language,
+    unitOf,
   );
   // each tolerance applies to the text as typed, in the unit it was typed in
   const tolerances: Partial<Record<FieldName, Tolerance>> = {};
   calculator.fields.forEach((input, index) => {
     const tolerance = typed[input.name];
     if (tolerance === undefined) return;
-    const unit = record.units?.[index] ?? input.unit;
-    const reading = readText(input.reading, record.texts[index] ?? "");
-    tolerances[input.name] = toleranceInRuleUnit(input, unit, reading, tolerance);
+    const typedIn = readTypedValue(input, record.texts[index] ?? "", FIXED_FORM);
+    tolerances[input.name] = toleranceInRuleUnit(input, unitOf(input), typedIn, tolerance);
   });
-  return Object.keys(tolerances).length === 0 ? null : spreadText(record, tolerances, translate);
+  if (Object.keys(tolerances).length === 0) return null;
+  return spreadText(record, tolerances, translate, {
+    language,
+    meaning: storedMeaning(store, record.code),
+  });
 }
 
 /**
@@ -53,6 +66,7 @@ export function spreadText(
   record: CalculationRecord,
   tolerances: Partial<Readonly<Record<FieldName, Tolerance>>>,
   translate: Translate,
+  how: { readonly language: string; readonly meaning: ToleranceMeaning },
 ): string | null {
   const calculator = findCalculator(record.code);
   if (calculator === undefined) return null;
@@ -73,9 +87,8 @@ export function spreadText(
       head + fillIn(translate("analysis.crossesEdge"), { grades: grades.map(grade).join(" / ") })
     );
   }
-  const bar = errorBar(calculator, values, tolerances);
-  if (bar.kind === "notSmooth") return head + translate("analysis.notSmooth");
-  const [value, uncertainty] = valueWithUncertainty(bar.value, bar.uncertainty);
+  const bar = errorBar(calculator, values, tolerances, how.meaning);
+  if (bar.kind !== "bar") return head + translate(`analysis.${bar.kind}`);
   const [largest] = bar.contributions;
   const share =
     largest === undefined || bar.uncertainty === 0
@@ -84,5 +97,5 @@ export function spreadText(
           field: translate(`Calculation.${calculator.code}.${largest.name}`),
           share: percentText(largest.share),
         })}`;
-  return `${head}${withUnit(`${value} ± ${uncertainty}`, calculator.result.unit, translate)}${share}`;
+  return `${head}${withUnit(measurementText(bar.value, bar.uncertainty, how.language), calculator.result.unit, translate)}${share}`;
 }
