@@ -4,8 +4,8 @@ import { appShareAnswer } from "../../app/shareRequest";
 import { UnitChoices } from "../../app/unitChoiceStore";
 import { evaluateValues, missingField } from "../../calculators/evaluate";
 import { toggleSign } from "../../calculators/keypad";
-import { ruleText } from "../../calculators/localeNumber";
-import { type FieldReading, readField } from "../../calculators/reading";
+import { fixedText, readFieldText, readNumber } from "../../calculators/numberReader";
+import type { FieldReading } from "../../calculators/reading";
 import type {
   Calculator,
   FieldName,
@@ -15,12 +15,7 @@ import type {
   Unit,
 } from "../../calculators/types";
 import { pickableUnits } from "../../calculators/units/convert";
-import {
-  type FieldUnits,
-  readInUnit,
-  ruleUnits,
-  valuesInUnits,
-} from "../../calculators/units/fieldInUnit";
+import { type FieldUnits, ruleUnits, valuesInUnits } from "../../calculators/units/fieldInUnit";
 import { brokenOrders, canBeNegative, isOutOfRange } from "../../calculators/units/ranges";
 import type { Translate } from "../../languages/languages";
 import { fieldLinkPath, readFieldLink } from "../../links/fieldLink";
@@ -61,6 +56,11 @@ export class CalculatorScreen implements ToolHost {
   /** The last number each field hands to the rule, with the text and unit it came from. */
   private readonly values = new Map<FieldName, { text: string; unit: Unit; value: number }>();
   private readonly unitChoices: UnitChoices;
+  /**
+   * The units a link named for its fields: they hold on this screen only, so opening a link
+   * never changes the units the opener picked for the whole app. Picking a unit drops them.
+   */
+  private readonly linkedUnits = new Map<FieldName, Unit>();
   private carried: CarriedValue | undefined;
 
   constructor(
@@ -98,7 +98,7 @@ export class CalculatorScreen implements ToolHost {
   }
 
   /**
-   * A link may carry field texts and their units: the units are picked as a picker picks them,
+   * A link may carry field texts and their units: the units hold for its fields on this screen,
    * the texts fill the fields, and nothing is submitted. A short
    * notice says the fields came from a link or from another calculator's result, or that parts
    * of the link were left out.
@@ -111,7 +111,9 @@ export class CalculatorScreen implements ToolHost {
     );
     for (const input of this.calculator.fields) {
       const unit = units[input.name];
-      if (unit !== undefined && unit !== this.unitOf(input)) this.chooseUnit(input, unit);
+      if (unit !== undefined && texts[input.name] !== undefined) {
+        this.linkedUnits.set(input.name, unit);
+      }
     }
     const filled = Object.keys(texts).length > 0;
     if (filled) this.model.setData(texts);
@@ -133,10 +135,10 @@ export class CalculatorScreen implements ToolHost {
 
   /**
    * The path of a link that opens this calculator with the fields as they are now, in the
-   * fixed form, which reads the same in whatever language the link is opened.
+   * fixed form, each with its unit and the language it was typed in.
    */
   linkPath(): string {
-    return fieldLinkPath(this.calculator, this.ruleTexts(), this.fieldUnits());
+    return fieldLinkPath(this.calculator, this.ruleTexts(), this.fieldUnits(), this.language);
   }
 
   /**
@@ -177,17 +179,17 @@ export class CalculatorScreen implements ToolHost {
     const text = this.model.data[input.name];
     const last = this.readings.get(input.name);
     if (last !== undefined && last.text === text) return last.reading;
-    const read = ruleText(text, this.language);
-    const plain = readField(input.reading, read.text);
-    const reading: FieldReading =
-      read.grouped && plain.kind === "number" ? { ...plain, grouped: true } : plain;
+    const reading = readFieldText(input, text, this.language);
     this.readings.set(input.name, { text, reading });
     return reading;
   }
 
-  /** The unit a field's text is typed in: the one picked for its quantity, else the rule's. */
+  /**
+   * The unit a field's text is typed in: the one a link named for it, else the one picked for
+   * its quantity, else the rule's.
+   */
   unitOf(input: InputField): Unit {
-    return this.unitChoices.unitFor(input.quantity, input.unit);
+    return this.linkedUnits.get(input.name) ?? this.unitChoices.unitFor(input.quantity, input.unit);
   }
 
   /** The units a field's picker offers; none where its quantity has only the rule's. */
@@ -199,6 +201,9 @@ export class CalculatorScreen implements ToolHost {
   chooseUnit(input: InputField, unit: Unit): void {
     if (!this.unitsFor(input).includes(unit)) return;
     this.unitChoices.choose(input.quantity, unit);
+    for (const other of this.calculator.fields) {
+      if (other.quantity === input.quantity) this.linkedUnits.delete(other.name);
+    }
     this.model.setData({});
   }
 
@@ -218,10 +223,7 @@ export class CalculatorScreen implements ToolHost {
     const last = this.values.get(input.name);
     if (last !== undefined && last.text === text && last.unit === unit) return last.value;
     const reading = this.readingOf(input).kind;
-    const value =
-      reading === "empty"
-        ? Number.NaN
-        : readInUnit(input, ruleText(text, this.language).text, unit);
+    const value = reading === "empty" ? Number.NaN : readNumber(text, this.language, unit, input);
     this.values.set(input.name, { text, unit, value });
     return value;
   }
@@ -296,7 +298,7 @@ export class CalculatorScreen implements ToolHost {
    */
   private ruleTexts(): FieldTexts {
     const { one, two, three, four } = this.model.data;
-    const fixed = (typed: string) => ruleText(typed, this.language).text;
+    const fixed = (typed: string) => fixedText(typed, this.language);
     return { one: fixed(one), two: fixed(two), three: fixed(three), four: fixed(four) };
   }
 

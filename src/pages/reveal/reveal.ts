@@ -152,7 +152,7 @@ export class RevealScreen {
     if (this.shown === undefined) return;
     const { calculator, field, text, unit } = target;
     this.platform.navigation.push(
-      carriedResultPath(calculator, field.name, text, unit, this.shown),
+      carriedResultPath(calculator, field.name, text, unit, this.shown, this.language),
     );
   }
 
@@ -166,7 +166,7 @@ export class RevealScreen {
       const unit = units?.[index];
       if (unit !== undefined) typedIn[input.name] = unit;
     });
-    return fieldLinkPath(calculator, fieldTexts(...texts), typedIn);
+    return fieldLinkPath(calculator, fieldTexts(...texts), typedIn, this.language);
   }
 
   returnFun(): void {
