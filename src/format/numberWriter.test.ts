@@ -6,7 +6,7 @@ import type { InputField, Unit } from "../calculators/types";
 import { pickableUnits } from "../calculators/units/convert";
 import { LANGUAGE_CODES } from "../languages/languages";
 import { registeredField } from "../testing/calculators";
-import { exactForm, readableDistance, readableForm } from "./numberWriter";
+import { boundForm, exactForm, readableDistance, readableEnd, readableForm } from "./numberWriter";
 
 /** Every field of every calculator with every unit its picker offers (the rule's own alone where none). */
 const FIELDS_IN_UNITS: ReadonlyArray<readonly [string, InputField, Unit]> = CALCULATORS.flatMap(
@@ -73,13 +73,30 @@ describe("the readable form", () => {
     [6.5, "degreeCelsius", "fr", "6,5\u00a0degreeCelsius", false],
     [1013.25, "hectopascal", "ru", "1\u00a0013,25\u00a0hectopascal", false],
     [59.99999999999999, "degree", "en", "60degree", true],
-    [Number.MAX_VALUE, "metre", "en", "numbers.noUpperLimit", false],
-    [Number.NEGATIVE_INFINITY, "metre", "en", "numbers.noLowerLimit", false],
     [0.5, "dimensionless", "es", "0,5", false],
   ])("%d in %s (%s) reads %j", (x, unit, language, text, rounded) => {
     const form = readableForm(x, unit as Unit, language, translate);
     expect(form.text.replace(/\u202f/g, "\u00a0")).toBe(text);
     expect(form.rounded).toBe(rounded);
+  });
+
+  it.each([
+    [Number.MAX_VALUE, "explain.noUpperLimit"],
+    [Number.NEGATIVE_INFINITY, "explain.noLowerLimit"],
+    [-Number.MAX_VALUE, "explain.noLowerLimit"],
+    [1e300, "1 × 10³⁰⁰\u00a0metre"],
+  ])("writes the end %d of a range as %j", (x, text) => {
+    expect(readableEnd(x, "metre", "en", translate).text).toBe(text);
+  });
+
+  it.each([
+    [9.999999999999998, "greatest", "< 10\u00a0millimetre"],
+    [10, "least", "≥ 10\u00a0millimetre"],
+    [5e-324, "least", "> 0\u00a0millimetre"],
+    [20.993520518358533, "least", "≥ ≈20.9935\u00a0millimetre"],
+    [Number.MAX_VALUE, "greatest", "explain.noUpperLimit"],
+  ] as const)("writes %d, the %s of a band, as %j", (x, side, text) => {
+    expect(boundForm(x, side, "millimetre", "en", translate).text).toBe(text);
   });
 
   it("writes a distance with its sign, and none on zero", () => {

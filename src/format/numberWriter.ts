@@ -79,33 +79,40 @@ export interface ReadableForm {
 }
 
 /** The unit text after a number: a degree of angle follows the digits, every other unit a space. */
-function joinUnit(digits: string, unit: Unit, translate: Translate): string {
+export function joinUnit(digits: string, unit: Unit, translate: Translate): string {
   if (!followsNumbers(unit)) return digits;
   const after = translate(`explain.unit.${unit}`);
   return unit === "degree" ? `${digits}${after}` : `${digits}\u00a0${after}`;
 }
 
-/**
- * A value in `unit` as people read it, with its unit: "6.5 °C", "1 013,25 hPa", "60°". An
- * end that no double bounds (±∞, or the greatest finite double standing for it) reads as
- * "no upper limit" or "no lower limit".
- */
+/** A value in `unit` as people read it, with its unit: "6.5 °C", "1 013,25 hPa", "60°". */
 export function readableForm(
   x: number,
   unit: Unit,
   language: string,
   translate: Translate,
 ): ReadableForm {
-  if (Math.abs(x) >= Number.MAX_VALUE) {
-    const text = translate(x > 0 ? "numbers.noUpperLimit" : "numbers.noLowerLimit");
-    return { text, exact: plainText(x), rounded: false };
-  }
   const readable = readableNumber(x, language);
   return {
     text: joinUnit(readable.text, unit, translate),
     exact: joinUnit(plainText(x === 0 ? 0 : x), unit, translate),
     rounded: readable.approximate,
   };
+}
+
+/**
+ * An end of a range of values as people read it: an end that no double bounds (±∞, or the
+ * greatest finite double standing for it) reads as "no upper limit" or "no lower limit".
+ */
+export function readableEnd(
+  x: number,
+  unit: Unit,
+  language: string,
+  translate: Translate,
+): ReadableForm {
+  if (Math.abs(x) < Number.MAX_VALUE) return readableForm(x, unit, language, translate);
+  const text = translate(x > 0 ? "explain.noUpperLimit" : "explain.noLowerLimit");
+  return { text, exact: plainText(x), rounded: false };
 }
 
 /**
@@ -155,10 +162,10 @@ export function readableDistance(
 export type BoundSide = "least" | "greatest";
 
 /**
- * An end of a run of values (a band of a scale) as people read it: "≥ 10 mm" where the end's
- * readable text is exact; else "< 10 mm" or "> 0 mm" where the value just outside the run
- * is (9.999999999999998 mm is the greatest below 10, 5e-324 the least above 0); else the end
- * rounded, "≥ ≈20.9935 kn". The exact end is kept beside it, in the unit shown.
+ * An end of a run of values (a band of a scale) as people read it: "< 10 mm" or "> 0 mm"
+ * where the value just outside the run reads exactly and shorter than the end itself
+ * (9.999999999999998 mm is the greatest below 10, 5e-324 the least above 0); else the end,
+ * "≥ 10 mm", rounded where it must be, "≥ ≈20.9935 kn". The exact end is kept beside it, in the unit shown.
  */
 export function boundForm(
   x: number,
@@ -167,14 +174,15 @@ export function boundForm(
   language: string,
   translate: Translate,
 ): ReadableForm {
-  const own = readableForm(x, unit, language, translate);
+  const own = readableEnd(x, unit, language, translate);
   if (Math.abs(x) >= Number.MAX_VALUE) return own;
   const inclusive = side === "least" ? "≥" : "≤";
-  if (!own.rounded) return { ...own, text: `${inclusive} ${own.text}` };
   const beyond = side === "least" ? nextDown(x) : nextUp(x);
   const outside = readableForm(beyond, unit, language, translate);
-  if (!outside.rounded) {
+  const strictReadsBetter =
+    !outside.rounded && (own.rounded || outside.text.length < own.text.length);
+  if (strictReadsBetter) {
     return { ...own, text: `${side === "least" ? ">" : "<"} ${outside.text}` };
   }
-  return { ...own, text: `${inclusive} ≈${own.text}` };
+  return { ...own, text: `${inclusive} ${own.rounded ? "≈" : ""}${own.text}` };
 }

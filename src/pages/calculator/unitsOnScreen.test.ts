@@ -161,7 +161,12 @@ describe("a range warning", () => {
       const { screen, context, key } = calculate(code, texts, {}, table);
       const input = screen.calculator.fields[index] ?? expect.unreachable();
       expect(screen.isOutOfRange(input)).toBe(true);
-      const warning = rangeWarningText(input, input.unit, context.translate);
+      const warning = rangeWarningText(
+        input,
+        input.unit,
+        context.translate,
+        context.activeLanguage,
+      );
       expect(warning).toContain(table.explain.range[reason]);
       expect(warning).not.toMatch(/[{}]|explain\./);
       expect(key).toBeDefined();
@@ -177,7 +182,7 @@ describe("a range warning", () => {
       "en",
       "SB",
       "degreeCelsius",
-      "Outside the valid range T > -273.15°C: no temperature lies below absolute zero.",
+      "Outside the valid range T > -273.15\u00a0°C: no temperature lies below absolute zero.",
     ],
     ["zh", "DSR", "degree", "超出有效范围 0 ≤ θ ≤ 90°：超过直角时，光线照不到该表面。"],
     [
@@ -189,7 +194,7 @@ describe("a range warning", () => {
   ] as const)("in %s on %s reads in the unit picked, %s", (language, code, unit, text) => {
     const calculator = registered(code);
     const input = calculator.fields.at(-1) ?? expect.unreachable();
-    expect(rangeWarningText(input, unit, createTranslate(TABLES[language]))).toBe(text);
+    expect(rangeWarningText(input, unit, createTranslate(TABLES[language]), language)).toBe(text);
   });
 
   it("is not raised for a plausible number, an empty field or no number", () => {
@@ -237,9 +242,9 @@ describe("the result in the user's unit", () => {
       query: { name: context.translate("Calculation.virtualtemperature.title") },
     });
     context.platform.flush();
-    const converted = reveal.detail.data.inUnits?.converted ?? "";
-    expect(converted.endsWith("°C")).toBe(true);
-    expect(Number(converted.slice(0, -2))).toBeCloseTo(Number(key) - 273.15, 10);
+    const converted = reveal.detail.data.inUnits?.converted?.exact ?? "";
+    expect(converted.endsWith("\u00a0°C")).toBe(true);
+    expect(Number(converted.slice(0, -3))).toBeCloseTo(Number(key) - 273.15, 10);
   });
 
   it("is not shown twice where the rule's unit is the one picked", () => {
@@ -273,6 +278,9 @@ describe("a unit named for fields that take any unit they agree on", () => {
     });
     context.platform.flush();
     // The double 390079.3946112 is a little above its decimal; a thousandth of it rounds up.
-    expect(reveal.detail.data.inUnits?.converted).toBe("390.07939461120003\u00a0W/m²");
+    expect(reveal.detail.data.inUnits?.converted).toMatchObject({
+      text: "390.079\u00a0W/m²",
+      exact: "390.07939461120003\u00a0W/m²",
+    });
   });
 });

@@ -89,7 +89,12 @@ export class RevealScreen {
         inUnits:
           described === null
             ? null
-            : resultInUnits(record, new UnitChoices(this.platform.store), this.translate),
+            : resultInUnits(
+                record,
+                new UnitChoices(this.platform.store),
+                this.translate,
+                this.language,
+              ),
       });
     };
     const latest = this.history.latest();

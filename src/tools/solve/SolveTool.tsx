@@ -2,7 +2,7 @@ import { useRedrawOn, useServices } from "../../app/hooks";
 import type { Solution } from "../../calculators/analysis/solve";
 import type { InputField, MeasureEntry } from "../../calculators/types";
 import { convert } from "../../calculators/units/convert";
-import { fieldValueForm, readableText } from "../../format/numberWriter";
+import { fieldValueForm, readableEnd, readableText } from "../../format/numberWriter";
 import { unitAfterNumber } from "../../format/rangeWarnings";
 import { fillIn } from "../../format/readingText";
 import type { Translate } from "../../languages/languages";
@@ -120,8 +120,8 @@ function SolveTool({
         {answer.kind === "unreachable" && (
           <p class="analysis-warning">
             {fillIn(translate("analysis.unreachable"), {
-              least: show(answer.least),
-              greatest: show(answer.greatest),
+              least: readableEnd(answer.least, resultUnit, solver.language, translate).text,
+              greatest: readableEnd(answer.greatest, resultUnit, solver.language, translate).text,
             })}
           </p>
         )}
