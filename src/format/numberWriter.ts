@@ -10,6 +10,7 @@
  */
 
 import { nextDown, nextUp } from "../calculators/analysis/doubleOrder";
+import { commaIsDecimal } from "../calculators/localeNumber";
 import { readNumber } from "../calculators/numberReader";
 import { numberText } from "../calculators/numeric";
 import type { InputField, Unit } from "../calculators/types";
@@ -185,4 +186,12 @@ export function boundForm(
     return { ...own, text: `${side === "least" ? ">" : "<"} ${outside.text}` };
   }
   return { ...own, text: `${inclusive} ${own.rounded ? "≈" : ""}${own.text}` };
+}
+
+/**
+ * A number another library wrote in the fixed form (a chart's tick labels), in the
+ * language's decimal mark: "0.5" is "0,5" in fr.
+ */
+export function inDecimalMark(text: string, language: string): string {
+  return commaIsDecimal(language) ? text.replace(".", ",") : text;
 }

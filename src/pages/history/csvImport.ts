@@ -1,13 +1,22 @@
 import { pickGrade } from "../../calculators/grade";
 import { numberText, toNumber } from "../../calculators/numeric";
 import { findCalculator } from "../../calculators/registry";
-import type { Calculator, Result } from "../../calculators/types";
+import type { Calculator, Result, Unit } from "../../calculators/types";
+import { pickableUnits } from "../../calculators/units/convert";
 import { cellText } from "../../csv/csv";
 import { readResult } from "../../format/resultReading";
 import { isLanguageCode } from "../../languages/languages";
-import type { CalculationRecord } from "../../records/record";
-import { decodeRecord, encodeRecord } from "../../records/recordCodec";
-import { INPUT_CELLS, LEAD_CELLS, NOTE_CELL } from "./historyCsv";
+import type { CalculationRecord, RecordSource } from "../../records/record";
+import { decodeRecord, encodeRecord, isUnitList } from "../../records/recordCodec";
+import {
+  INPUT_CELLS,
+  LEAD_CELLS,
+  NOTE_CELL,
+  SOURCE_CODE_CELL,
+  SOURCE_FIELD_CELL,
+  SOURCE_TIME_CELL,
+  UNITS_CELL,
+} from "./historyCsv";
 
 export interface ImportedRows {
   /** The records the rows hold, oldest first, so they are kept in the order they were made. */
@@ -60,11 +69,15 @@ function recordOf(row: readonly string[]): CalculationRecord | undefined {
   const result = resultOf(calculator, cellText(resultCell));
   if (result === undefined) return undefined;
   const note = row[NOTE_CELL] ?? "";
+  const source = sourceOf(row, texts.length);
+  const units = unitsOf(calculator, row[UNITS_CELL] ?? "");
   const made: CalculationRecord = {
     code,
     texts,
     values,
     result,
+    ...(source === undefined ? {} : { source }),
+    ...(units === undefined ? {} : { units }),
     ...(calculator.kind === "grade"
       ? { grade: pickGrade(calculator, values[0] ?? Number.NaN) }
       : {}),
@@ -75,6 +88,32 @@ function recordOf(row: readonly string[]): CalculationRecord | undefined {
   // Through the codec, so what is kept is exactly what a reading of the store gives back.
   return decodeRecord(encodeRecord(made));
 }
+
+/**
+ * The calculation a row's carried result came from: a known calculator, a time a date shows
+ * and one of the row's inputs; none where any part is missing or not one the app writes.
+ */
+function sourceOf(row: readonly string[], inputs: number): RecordSource | undefined {
+  const code = row[SOURCE_CODE_CELL] ?? "";
+  const time = Date.parse(row[SOURCE_TIME_CELL] ?? "");
+  const field = FIELD_NUMBERS.indexOf(row[SOURCE_FIELD_CELL] ?? "");
+  if (findCalculator(code) === undefined || !Number.isSafeInteger(time)) return undefined;
+  return field >= 0 && field < inputs ? { code, time, field } : undefined;
+}
+
+/** The units a row's inputs were typed in, where it names one that each field offers. */
+function unitsOf(calculator: Calculator, cell: string): readonly Unit[] | undefined {
+  const units = cell.split(" ").filter((unit) => unit !== "");
+  if (!isUnitList(units) || units.length !== calculator.fields.length) return undefined;
+  const fit = calculator.fields.every((field, index) => {
+    const unit = units[index];
+    return unit === field.unit || pickableUnits(field.quantity, field.unit).some((u) => u === unit);
+  });
+  return fit ? units : undefined;
+}
+
+/** The inputs as the file counts them, from 1. */
+const FIELD_NUMBERS = ["1", "2", "3", "4"];
 
 /** The stored result that the result cell stands for: a number, a number and suffix, or a grade. */
 function resultOf(calculator: Calculator, cell: string): Result | undefined {
