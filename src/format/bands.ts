@@ -1,8 +1,7 @@
 import { pickGrade } from "../calculators/grade";
-import { numberText } from "../calculators/numeric";
 import type { Comparison, GradeEntry, Unit } from "../calculators/types";
 import type { Translate } from "../languages/languages";
-import { joinUnit, readableText } from "./numberWriter";
+import { exactShown, joinUnit, readableText } from "./numberWriter";
 
 /** A limit the graded value lies above: from the band before the matched one, which failed. */
 export interface LowerLimit {
@@ -54,7 +53,7 @@ const SYMBOLS: Readonly<Record<Comparison, string>> = { "<": "<", "<=": "≤", "
 
 /** The band with the value put in, as "25 ≤ 30 < 50", "30 < 50" or "30 ≥ 250". */
 export function bandText(band: MatchedBand, value: string): string {
-  return bandWith(band, value, numberText);
+  return bandWith(band, value, exactShown);
 }
 
 /**

@@ -9,12 +9,12 @@ import { registeredField } from "../testing/calculators";
 import { boundForm, exactForm, readableDistance, readableEnd, readableForm } from "./numberWriter";
 
 /** Every field of every calculator with every unit its picker offers (the rule's own alone where none). */
-const FIELDS_IN_UNITS: ReadonlyArray<readonly [string, InputField, Unit]> = CALCULATORS.flatMap(
+const FIELDS_IN_UNITS: ReadonlyArray<readonly [string, Unit, InputField]> = CALCULATORS.flatMap(
   (calculator) =>
     calculator.fields.flatMap((input) => {
       const offered = pickableUnits(input.quantity, input.unit);
       const units = offered.length === 0 ? [input.unit] : offered;
-      return units.map((unit) => [`${calculator.code}.${input.name}`, input, unit] as const);
+      return units.map((unit) => [`${calculator.code}.${input.name}`, unit, input] as const);
     }),
 );
 
@@ -38,7 +38,7 @@ const DOUBLES: readonly number[] = [
 describe("the exact form", () => {
   it.each(FIELDS_IN_UNITS)(
     "%s in %s reads back to the same double in every language",
-    (_, input, unit) => {
+    (_, unit, input) => {
       for (const language of LANGUAGE_CODES) {
         for (const x of DOUBLES) {
           const text = exactForm(x, input, unit, language);

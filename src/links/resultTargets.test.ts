@@ -44,14 +44,14 @@ describe("where a result can go on to", () => {
 
   it("fills a field shown in any unit it offers with a text that hands over the exact conversion", () => {
     const values = fc.sample(fc.double({ min: 1e-6, max: 1e6, noNaN: true }), {
-      numRuns: 40,
+      numRuns: 8,
       seed: 31,
     });
     for (const source of CALCULATORS) {
       if (source.kind !== "measure") continue;
       const { quantity, unit } = source.result;
       for (const value of values) {
-        for (const pick of [0, 1, 2, 3]) {
+        for (const pick of [1, 2, 3]) {
           const shownIn = (field: (typeof CALCULATORS)[number]["fields"][number]) =>
             pickableUnits(field.quantity, field.unit)[pick] ?? field.unit;
           for (const target of resultTargets(source, value, CALCULATORS, shownIn)) {

@@ -108,7 +108,7 @@ function conversionOf(quantity: Quantity, from: Unit, to: Unit): Conversion {
   const source = exactScale(quantity, from);
   const target = exactScale(quantity, to);
   const ratio = divide(source.factor, target.factor);
-  const piPower = Number(source.timesPi) - Number(target.timesPi);
+  const piPower = (source.timesPi ? 1 : 0) - (target.timesPi ? 1 : 0);
   return {
     piPower,
     at: (pi, value) => {

@@ -1,4 +1,3 @@
-import { numberText } from "../numeric";
 import type { FieldValues, InputField, MeasureEntry, RangeEnd, Unit, ValidRange } from "../types";
 import { convert } from "./convert";
 
@@ -16,15 +15,14 @@ export function isOutOfRange(range: ValidRange | null, value: number): boolean {
 
 /**
  * A valid range written as inequalities on the field's symbol, in the unit shown:
- * "0 ≤ f ≤ 100", "T > 0", "v ≥ 0", each end converted exactly and written by `write` (the
- * shortest text of the double unless told otherwise). The unit's own text follows where the
- * caller adds it.
+ * "0 ≤ f ≤ 100", "T > 0", "v ≥ 0", each end converted exactly and written by `write`. The
+ * unit's own text follows where the caller adds it.
  */
 export function rangeInequality(
   input: InputField,
   range: ValidRange,
   unit: Unit,
-  write: (end: number) => string = numberText,
+  write: (end: number) => string,
 ): string {
   const name = input.symbol.name;
   const { min, max } = range;

@@ -15,7 +15,7 @@ import type {
   Unit,
 } from "../../calculators/types";
 import { pickableUnits } from "../../calculators/units/convert";
-import { type FieldUnits, ruleUnits, valuesInUnits } from "../../calculators/units/fieldInUnit";
+import { type FieldUnits, ruleUnits } from "../../calculators/units/fieldInUnit";
 import { brokenOrders, canBeNegative, isOutOfRange } from "../../calculators/units/ranges";
 import type { Translate } from "../../languages/languages";
 import { fieldLinkPath, readFieldLink } from "../../links/fieldLink";
@@ -274,7 +274,8 @@ export class CalculatorScreen implements ToolHost {
       return;
     }
     const units = this.fieldUnits();
-    const values = valuesInUnits(this.calculator.fields, texts, units);
+    const values = { one: Number.NaN, two: Number.NaN, three: Number.NaN, four: Number.NaN };
+    for (const input of this.calculator.fields) values[input.name] = this.valueOf(input);
     const result = evaluateValues(this.calculator, values, this.translate);
     const name = this.translate(`Calculation.${code}.title`);
     this.storing = true;

@@ -1,9 +1,10 @@
 import { pickGrade } from "../../calculators/grade";
-import { numberText, toNumber } from "../../calculators/numeric";
+import { FIXED_FORM, readNumber } from "../../calculators/numberReader";
 import { findCalculator } from "../../calculators/registry";
 import type { Calculator, Result, Unit } from "../../calculators/types";
 import { pickableUnits } from "../../calculators/units/convert";
 import { cellText } from "../../csv/csv";
+import { exactShown } from "../../format/numberWriter";
 import { readResult } from "../../format/resultReading";
 import { isLanguageCode } from "../../languages/languages";
 import type { CalculationRecord, RecordSource } from "../../records/record";
@@ -61,8 +62,13 @@ function recordOf(row: readonly string[]): CalculationRecord | undefined {
   for (let field = 0; field < calculator.fields.length; field++) {
     const at = LEAD_CELLS + field * INPUT_CELLS;
     const valueCell = row[at + 2] ?? "";
-    const value = toNumber(valueCell);
-    if (valueCell === "" || numberText(value) !== valueCell) return undefined;
+    const value = readNumber(
+      valueCell,
+      FIXED_FORM,
+      calculator.fields[field]?.unit ?? "anyUnit",
+      "box",
+    );
+    if (valueCell === "" || exactShown(value) !== valueCell) return undefined;
     texts.push(cellText(row[at + 1] ?? ""));
     values.push(value);
   }
@@ -120,8 +126,9 @@ function resultOf(calculator: Calculator, cell: string): Result | undefined {
   if (cell === "") return undefined;
   if (calculator.kind === "grade") return cell;
   const { suffix } = calculator.result;
-  const result = suffix === null ? toNumber(cell) : cell + suffix;
-  return readResult(calculator, result)?.kind === "measure" && numberText(toNumber(cell)) === cell
+  const value = readNumber(cell, FIXED_FORM, calculator.result.unit, "box");
+  const result = suffix === null ? value : cell + suffix;
+  return readResult(calculator, result)?.kind === "measure" && exactShown(value) === cell
     ? result
     : undefined;
 }

@@ -2,9 +2,9 @@ import { ScreenModel } from "../../app/screenModel";
 import { type GradeRun, gradeRuns } from "../../calculators/analysis/bandEdges";
 import { type Curve, defaultSpan, ruleAlong, sampleCurve } from "../../calculators/analysis/curve";
 import { type Domain, rangeBounds } from "../../calculators/analysis/solve";
-import { numberText } from "../../calculators/numeric";
 import type { FieldName, GradeEntry, InputField } from "../../calculators/types";
 import { csvText } from "../../csv/csv";
+import { exactShown } from "../../format/numberWriter";
 import type { SaveOutcome } from "../../platform/types";
 import type { ToolHost } from "../shared/contract";
 import {
@@ -143,8 +143,8 @@ export class CurveModel {
     const input = this.curveInput();
     const head = [input === undefined ? "" : this.fieldHead(input), this.resultHead()];
     const rows = Array.from(view.curve.xs, (x, i) => [
-      numberText(x),
-      numberText(view.curve.ys[i] ?? Number.NaN),
+      exactShown(x),
+      exactShown(view.curve.ys[i] ?? Number.NaN),
     ]);
     return [head, ...rows];
   }
