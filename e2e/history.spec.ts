@@ -57,12 +57,14 @@ test("calculate, copy, restart, find the record in the history, reopen it, clear
   expect(tops).toEqual([...tops].sort((a, b) => a - b));
   expect(new Set(tops).size).toBe(3);
   const card = onShow(page).locator(".result-card");
-  await expect(card.locator(".result-answer")).toHaveText("0.6900000000000001°C");
-  await expect(card.locator(".result-rounded")).toHaveText("≈ 0.69°C");
+  await expect(card.locator(".result-answer")).toHaveText("0.6900000000000001\u00a0°C");
+  await expect(card.locator(".result-rounded")).toHaveText("≈ 0.69\u00a0°C");
   await expect(card).toContainText("海拔高度：4");
   await card.getByRole("button", { name: "复制" }).click();
-  await expect(page.getByRole("status")).toHaveText("已复制 0.6900000000000001°C");
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("0.6900000000000001°C");
+  await expect(page.getByRole("status")).toHaveText("已复制 0.6900000000000001\u00a0°C");
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    "0.6900000000000001\u00a0°C",
+  );
 
   await restart(page);
   await expect(onShow(page).locator(".recent-entry")).toHaveText(["气温直减率"]);
@@ -74,7 +76,7 @@ test("calculate, copy, restart, find the record in the history, reopen it, clear
   await expect(records).toHaveCount(1);
   await expect(records.first()).toContainText("气温直减率");
   await expect(records.first()).toContainText("海拔高度：4");
-  await expect(records.first()).toContainText("≈ 0.69°C");
+  await expect(records.first()).toContainText("≈ 0.69\u00a0°C");
 
   await records.first().locator(".history-open").click();
   await expect(screenTitle(page)).toHaveText("气温直减率");

@@ -41,9 +41,7 @@ test("a link made in French in kilometres opens on other phones in its own numbe
   const newcomer = await phone(browser);
   await openRoute(newcomer.page, new URL(link).pathname + new URL(link).search);
   await expect(onShow(newcomer.page).locator("h1")).toHaveText(fr.Calculation.TTLR.title);
-  await expect(onShow(newcomer.page).getByLabel(`${fr.Calculation.TTLR.one}:`)).toHaveValue(
-    "1.5",
-  );
+  await expect(onShow(newcomer.page).getByLabel(`${fr.Calculation.TTLR.one}:`)).toHaveValue("1.5");
   await expect(picker(newcomer.page)).toHaveValue("kilometre");
 
   // An opener in English who works in feet: the link's kilometres hold on its screen only.
@@ -56,7 +54,9 @@ test("a link made in French in kilometres opens on other phones in its own numbe
   const altitude = onShow(opener.page).getByLabel(`${en.Calculation.TTLR.one}:`);
   await expect(altitude).toHaveValue("1.5");
   await expect(picker(opener.page)).toHaveValue("kilometre");
-  await expect(onShow(opener.page).locator(".field-conversion")).toContainText("1.5\u00a0km → 1,500\u00a0m");
+  await expect(onShow(opener.page).locator(".field-conversion")).toContainText(
+    "1.5\u00a0km → 1,500\u00a0m",
+  );
   await opener.page.goto(TTLR);
   await expect(picker(opener.page)).toHaveValue("foot");
 
@@ -65,7 +65,9 @@ test("a link made in French in kilometres opens on other phones in its own numbe
   await picker(opener.page, 1).selectOption("degree");
   await onShow(opener.page).getByLabel(`${en.Calculation.DSR.one}:`).fill("1000");
   await onShow(opener.page).getByRole("button", { name: en.analysis.tool.solve }).click();
-  await onShow(opener.page).getByRole("radio", { name: new RegExp(en.Calculation.DSR.two) }).check();
+  await onShow(opener.page)
+    .getByRole("radio", { name: new RegExp(en.Calculation.DSR.two) })
+    .check();
   await onShow(opener.page).getByLabel(en.analysis.target).fill("3.6");
   const solution = onShow(opener.page).locator(".analysis-solution").first();
   const listed = solution.locator(".analysis-value .number-text");

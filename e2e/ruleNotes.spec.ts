@@ -19,19 +19,19 @@ test("in French, a grouped altitude reads as one thousand, the note gives the st
     "interprété comme 1000 (chiffres groupés)",
   );
   await expect(note.locator(".rule-note-reference")).toHaveText(
-    "Atmosphère type sur 1\u202f000\u00a0m\u00a0: ΔT = 6,5°C",
+    "Atmosphère type sur 1\u202f000\u00a0m\u00a0: ΔT = 6,5\u00a0°C",
   );
   await page.getByRole("button", { name: fr.reckon }).click();
   await expect(resultSentence(page)).toHaveText(/10\.65°$/);
   const card = onShow(page).locator(".result-card");
-  await expect(card.locator(".result-answer")).toHaveText("10.65°C");
-  await expect(card.locator(".result-rounded")).toHaveText("= 10,65°C");
+  await expect(card.locator(".result-answer")).toHaveText("10.65\u00a0°C");
+  await expect(card.locator(".result-rounded")).toHaveText("= 10,65\u00a0°C");
   await expect(card).toContainText(`${fr.Calculation.TTLR.one}\u00a0:1000`);
 
   await onShow(page).getByRole("button", { name: fr.backText, exact: true }).click();
   await onShow(page).getByRole("button", { name: fr.records.history }).click();
   await expect(screenTitle(page)).toHaveText(fr.records.history);
-  await expect(onShow(page).locator(".history-result")).toHaveText(["10,65°C"]);
+  await expect(onShow(page).locator(".history-result")).toHaveText(["10,65\u00a0°C"]);
 });
 
 test("in English, a scale names its standard and a grouped rainfall is graded as one thousand", async ({

@@ -57,10 +57,10 @@ test("°C on SB and degrees on DSR give what the rule's units give, and survive 
   await picker(page).selectOption("degreeCelsius");
   await expect(onShow(page).locator(".sign-toggle")).toHaveCount(1);
   await field(page, SB.one).fill("15");
-  await expect(onShow(page).locator(".field-conversion")).toHaveText("15°C → 288.15\u00a0K");
+  await expect(onShow(page).locator(".field-conversion")).toHaveText("15\u00a0°C → 288.15\u00a0K");
   await field(page, SB.one).fill("-300");
   await expect(onShow(page).locator(".field-warning")).toHaveText(
-    `超出有效范围 T > -273.15°C：${zh.explain.range.absoluteZero}。`,
+    `超出有效范围 T > -273.15\u00a0°C：${zh.explain.range.absoluteZero}。`,
   );
   await field(page, SB.one).fill("15");
   await expect(onShow(page).locator(".field-warning")).toHaveCount(0);
@@ -76,8 +76,14 @@ test("°C on SB and degrees on DSR give what the rule's units give, and survive 
     await field(page, DSR.one).fill("1000");
     await field(page, DSR.two).fill("60");
     await expect(onShow(page).locator(".field-conversion")).toHaveText(
-      `60° → 1.0471975511965979\u00a0${zh.explain.unit.radian}`,
+      `60° → 1.0472\u00a0${zh.explain.unit.radian}`,
     );
+    // The exact value the rule receives is a hover or a tap away.
+    const exact = `1.0471975511965979\u00a0${zh.explain.unit.radian}`;
+    const rounded = onShow(page).locator(".field-conversion .number-text-rounded");
+    await expect(rounded).toHaveAttribute("title", exact);
+    await rounded.click();
+    await expect(rounded).toHaveText(exact);
     await onShow(page).getByRole("button", { name: zh.reckon }).click();
     await expect(screenTitle(page)).toHaveText(DSR.title);
     return (await resultSentence(page).textContent()) ?? "";
@@ -103,7 +109,7 @@ test("°C on SB and degrees on DSR give what the rule's units give, and survive 
   await expect(field(page, DSR.two)).toHaveValue("60");
   await expect(picker(page, 1)).toHaveValue("degree");
   await expect(onShow(page).locator(".field-conversion")).toHaveText(
-    `60° → 1.0471975511965979\u00a0${zh.explain.unit.radian}`,
+    `60° → 1.0472\u00a0${zh.explain.unit.radian}`,
   );
 });
 

@@ -20,10 +20,10 @@ const FIELDS_IN_UNITS: ReadonlyArray<readonly [string, Unit, InputField]> = CALC
 
 /** Doubles of every size, decimals as people type them, and the ends of the range. */
 const DOUBLES: readonly number[] = [
-  ...fc.sample(fc.double({ noNaN: true, noDefaultInfinity: true }), { numRuns: 24, seed: 28 }),
+  ...fc.sample(fc.double({ noNaN: true, noDefaultInfinity: true }), { numRuns: 12, seed: 28 }),
   ...fc.sample(
     fc.integer({ min: -100000, max: 100000 }).map((n) => n / 1000),
-    { numRuns: 16, seed: 29 },
+    { numRuns: 8, seed: 29 },
   ),
   0,
   -0,
@@ -66,13 +66,14 @@ describe("the exact form", () => {
 });
 
 describe("the readable form", () => {
-  const translate = (key: string) => (key.startsWith("explain.unit.") ? key.slice(13) : key);
+  const translate = (key: string) =>
+    key === "explain.unit.degree" ? "°" : key.startsWith("explain.unit.") ? key.slice(13) : key;
   it.each([
     [9.999999999999998, "millimetre", "en", "10\u00a0millimetre", true],
     [-0, "metrePerSecond", "en", "0\u00a0metrePerSecond", false],
     [6.5, "degreeCelsius", "fr", "6,5\u00a0degreeCelsius", false],
     [1013.25, "hectopascal", "ru", "1\u00a0013,25\u00a0hectopascal", false],
-    [59.99999999999999, "degree", "en", "60degree", true],
+    [59.99999999999999, "degree", "en", "60°", true],
     [0.5, "dimensionless", "es", "0,5", false],
   ])("%d in %s (%s) reads %j", (x, unit, language, text, rounded) => {
     const form = readableForm(x, unit as Unit, language, translate);

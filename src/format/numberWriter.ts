@@ -19,6 +19,7 @@ import { decimalText, fromDouble } from "../calculators/units/rational";
 import { followsNumbers } from "../calculators/units/unitNames";
 import type { Translate } from "../languages/languages";
 import { readableNumber } from "./readableNumber";
+import { withUnit } from "./resultReading";
 
 /**
  * How many significant digits are tried, one by one and then in leaps: a double near an
@@ -79,11 +80,9 @@ export interface ReadableForm {
   readonly rounded: boolean;
 }
 
-/** The unit text after a number: a degree of angle follows the digits, every other unit a space. */
+/** A number with its unit after it, as SI writes it; none for a unit that follows no number. */
 export function joinUnit(digits: string, unit: Unit, translate: Translate): string {
-  if (!followsNumbers(unit)) return digits;
-  const after = translate(`explain.unit.${unit}`);
-  return unit === "degree" ? `${digits}${after}` : `${digits}\u00a0${after}`;
+  return followsNumbers(unit) ? withUnit(digits, translate(`explain.unit.${unit}`)) : digits;
 }
 
 /** A value in `unit` as people read it, with its unit: "6.5 °C", "1 013,25 hPa", "60°". */

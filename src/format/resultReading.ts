@@ -52,12 +52,20 @@ export function readResult(
 }
 
 /**
- * A value followed by its unit: a symbol such as "°" or "%" follows the digits directly, a
- * unit in letters after a no-break space.
+ * A value followed by its unit, as SI writes it: after a no-break space ("6.5 °C", "60 %",
+ * "13.6 t"), but for the degree of angle, which follows the digits ("60°"). No unit, no space.
  */
 export function withUnit(value: string, unit: string): string {
-  return /^\p{L}/u.test(unit) ? `${value}\u00a0${unit}` : value + unit;
+  return spacedUnit(unit) ? `${value}\u00a0${unit}` : value + unit;
 }
+
+/** Whether a unit stands a space away from its number: every unit but the marks of angle. */
+export function spacedUnit(unit: string): boolean {
+  return unit !== "" && !ANGLE_MARKS.has(unit);
+}
+
+/** The marks of plane angle, written against the number. */
+const ANGLE_MARKS: ReadonlySet<string> = new Set(["°", "′", "″"]);
 
 /** What Copy puts on the clipboard: the exact value with its unit, or the grade text. */
 export function exactText(reading: ResultReading): string {

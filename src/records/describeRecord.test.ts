@@ -56,7 +56,7 @@ describe("describing a record", () => {
   });
 
   it.each([
-    ["TTLR", "10.65°", "10.65°C", "10.65", "°C"],
+    ["TTLR", "10.65°", "10.65\u00a0°C", "10.65", "°C"],
     ["Drainage", "13.6T", "13.6\u00a0t", "13.6", "t"],
   ] as const)("reads %s's result %j with its entry's unit", (code, result, shown, exact, unit) => {
     const described = describeRecord(record(code, ["x"], [0], result), translate);

@@ -1,5 +1,5 @@
 import { useServices } from "../../app/hooks";
-import { withUnit } from "../../format/resultReading";
+import { spacedUnit, withUnit } from "../../format/resultReading";
 import type { RecordDescription } from "../../records/describeRecord";
 import { FormulaWithValues } from "./FormulaWithValues";
 import "../../ui/actionRow.css";
@@ -10,9 +10,9 @@ interface ResultCardProps {
   readonly onShare: () => void;
 }
 
-/** A unit in letters stands a blank away from its number; a sign such as "°" or "%" does not. */
+/** A unit stands a blank away from its number, as SI writes it; a mark of angle does not. */
 function unitSpacing(unit: string): string {
-  return /^\p{L}/u.test(unit) ? " " : "";
+  return spacedUnit(unit) ? " " : "";
 }
 
 /**

@@ -140,28 +140,28 @@ describe("the result's record on the result screen", () => {
     const { screen, platform } = afterCalculation("1", "0.66°");
     screen.copy();
     platform.flush();
-    expect(platform.clipboard).toBe("0.66°C");
-    expect(platform.statuses).toEqual(["已复制 0.66°C"]);
+    expect(platform.clipboard).toBe("0.66\u00a0°C");
+    expect(platform.statuses).toEqual(["已复制 0.66\u00a0°C"]);
     platform.clipboardWorks = false;
     screen.copy();
     platform.flush();
-    expect(platform.statuses).toEqual(["已复制 0.66°C", "复制失败"]);
+    expect(platform.statuses).toEqual(["已复制 0.66\u00a0°C", "复制失败"]);
   });
 
   it.each([
     [
       "shared",
-      [{ title: "气温直减率", text: "气温直减率: 10.65°C\n海拔高度: 1000\u00a0m" }],
+      [{ title: "气温直减率", text: "气温直减率: 10.65\u00a0°C\n海拔高度: 1000\u00a0m" }],
       "",
       [],
     ],
     [
       "cancelled",
-      [{ title: "气温直减率", text: "气温直减率: 10.65°C\n海拔高度: 1000\u00a0m" }],
+      [{ title: "气温直减率", text: "气温直减率: 10.65\u00a0°C\n海拔高度: 1000\u00a0m" }],
       "",
       [],
     ],
-    ["unavailable", [], "气温直减率: 10.65°C\n海拔高度: 1000\u00a0m", ["结果已复制"]],
+    ["unavailable", [], "气温直减率: 10.65\u00a0°C\n海拔高度: 1000\u00a0m", ["结果已复制"]],
   ] as const)(
     "shares the result and its inputs; the sheet %s",
     (outcome, sheet, copied, notice) => {

@@ -66,7 +66,7 @@ function MeaningChoice({ tool, translate }: { tool: ErrorBarModel; translate: Tr
   const { meaning } = tool.model.data;
   const id = `${tool.calculator.code}-tolerance-meaning`;
   return (
-    <div class="analysis-tolerance">
+    <div class="analysis-meaning">
       <label class="analysis-label" for={id}>
         {translate("analysis.meaning")}
       </label>
