@@ -42,7 +42,7 @@ test("a calculator explains itself: units, the live reading, the formula and the
   await expect(legend).toHaveText([
     `T${zh.Calculation.SB.one}${zh.explain.unit.kelvin}`,
     `E${zh.Calculation.SB.title}${zh.explain.unit.ergPerSquareCentimetreSecond}${zh.notes.inSI.ergPerSquareCentimetreSecond}`,
-    `σ${stefanBoltzmann.name}5.67×10−5 ${stefanBoltzmann.unit}${stefanBoltzmann.source}`,
+    `σ${stefanBoltzmann.name}5.67×10−5 ${stefanBoltzmann.unit}${stefanBoltzmann.source} [CODATA 2018] ${zh.notes.reference.codata2018}`,
   ]);
   await page.goBack();
 

@@ -57,7 +57,7 @@ test("calculate, copy, restart, find the record in the history, reopen it, clear
   expect(tops).toEqual([...tops].sort((a, b) => a - b));
   expect(new Set(tops).size).toBe(3);
   const card = onShow(page).locator(".result-card");
-  await expect(card.locator(".result-answer")).toHaveText("0.6900000000000001\u00a0°C");
+  await expect(card.locator(".result-answer")).toHaveText("0.6900000000000001 °C");
   await expect(card.locator(".result-rounded")).toHaveText("≈ 0.69\u00a0°C");
   await expect(card).toContainText("海拔高度：4");
   await card.getByRole("button", { name: "复制" }).click();

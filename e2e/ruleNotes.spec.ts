@@ -24,7 +24,7 @@ test("in French, a grouped altitude reads as one thousand, the note gives the st
   await page.getByRole("button", { name: fr.reckon }).click();
   await expect(resultSentence(page)).toHaveText(/10\.65°$/);
   const card = onShow(page).locator(".result-card");
-  await expect(card.locator(".result-answer")).toHaveText("10.65\u00a0°C");
+  await expect(card.locator(".result-answer")).toHaveText("10.65 °C");
   await expect(card.locator(".result-rounded")).toHaveText("= 10,65\u00a0°C");
   await expect(card).toContainText(`${fr.Calculation.TTLR.one}\u00a0:1000`);
 
@@ -47,4 +47,25 @@ test("in English, a scale names its standard and a grouped rainfall is graded as
   await expect(marked.locator(".band-grade")).toHaveText(en.Calculation.RL.t6);
   await page.getByRole("button", { name: en.reckon }).click();
   await expect(resultSentence(page)).toHaveText(new RegExp(`${en.Calculation.RL.t6}$`));
+});
+
+test("in French, a rainfall graded over 12 hours: the scale's limits move, the note cites the standard, and the history keeps the period", async ({
+  page,
+}) => {
+  await startAppIn(page, "fr");
+  await openCalculator(page, fr.Calculation.RL.title);
+  const scale = onShow(page).locator(".scale");
+  await expect(scale.locator(".band").nth(1)).toContainText("10");
+  await page.getByLabel(`${fr.explain.period.label}:`, { exact: true }).selectOption("12");
+  await expect(scale.locator(".band").nth(1)).toContainText("15");
+  await page.getByLabel(`${fr.Calculation.RL.one}:`, { exact: true }).pressSequentially("30");
+  const marked = onShow(page).locator(".band[aria-current=true]");
+  await expect(marked.locator(".band-grade")).toHaveText(fr.Calculation.RL.t4);
+  await expect(onShow(page).locator(".rule-note")).toContainText("[GB/T 28592-2012]");
+  await page.getByRole("button", { name: fr.reckon }).click();
+  await expect(resultSentence(page)).toHaveText(new RegExp(`${fr.Calculation.RL.t4}$`));
+
+  await onShow(page).getByRole("button", { name: fr.backText, exact: true }).click();
+  await onShow(page).getByRole("button", { name: fr.records.history }).click();
+  await expect(onShow(page).locator(".history-result")).toHaveText([fr.Calculation.RL.t4]);
 });

@@ -9,6 +9,7 @@ import { fieldTexts } from "../calculators/evaluate";
 import { compute } from "../calculators/expression";
 import { readValues } from "../calculators/reading";
 import { CALCULATORS } from "../calculators/registry";
+import { designationOf, SOURCES } from "../calculators/sources";
 import { registered, registeredMeasure } from "../testing/calculators";
 import { catalogEntries } from "../testing/catalogKeys";
 import { createTranslate } from "./catalog";
@@ -63,7 +64,8 @@ describe("the notes beside rules and scales", () => {
   it("fill in the standard a scale's bands follow", () => {
     for (const calculator of CALCULATORS) {
       if (calculator.kind !== "grade") continue;
-      expect(calculator.note?.standard, calculator.code).toMatch(/^(GB\/T|HJ|WMO)[- ]/);
+      const { note } = calculator;
+      expect(note && designationOf(note.standard), calculator.code).toMatch(/^(GB\/T|HJ|WMO)[- ]/);
       for (const table of Object.values(TABLES)) {
         const standard = createTranslate(table)(`notes.${calculator.code}.standard`);
         expect(standard, calculator.code).toContain("{standard}");
@@ -78,6 +80,34 @@ describe("the notes beside rules and scales", () => {
     const drop = (altitude: string) =>
       compute(reference.rule, readValues(lapseRate.fields, fieldTexts(altitude)));
     expect([drop("1000"), drop("100"), drop("11000"), drop("0")]).toEqual([6.5, 0.65, 71.5, 0]);
+  });
+});
+
+describe("the sources cited", () => {
+  const cited = [
+    ...CALCULATORS.flatMap((calculator) =>
+      calculator.kind === "grade"
+        ? [calculator.note?.standard, ...(calculator.note?.also ?? [])]
+        : [
+            ...(calculator.note?.sources ?? []),
+            ...namedConstants(calculator.rule).map(({ source }) => source),
+          ],
+    ),
+  ].filter((source) => source !== undefined);
+
+  it("name a source beside every scale and every named constant", () => {
+    for (const calculator of CALCULATORS) {
+      if (calculator.kind === "grade")
+        expect(calculator.note?.standard, calculator.code).toBeDefined();
+    }
+    expect(new Set(cited)).toEqual(new Set(Object.keys(SOURCES)));
+  });
+
+  it.each(Object.entries(TABLES))("have their references in %s", (_, table) => {
+    const translate = createTranslate(table);
+    for (const source of Object.keys(SOURCES)) {
+      expect(translate(`notes.reference.${source}`), source).not.toBe(`notes.reference.${source}`);
+    }
   });
 });
 

@@ -40,6 +40,20 @@ describe("the units a user picked", () => {
     },
   );
 
+  it("fall back to the rule's unit where a stored choice names a unit no longer offered", () => {
+    const platform = new MemoryPlatform();
+    platform.values.set(
+      UNIT_CHOICES_KEY,
+      '{"waveHeight":"kilometre","snowfallWater":"inch","pressure":"millimetreOfMercury"}',
+    );
+    const choices = new UnitChoices(platform.store);
+    expect([
+      choices.unitFor("waveHeight", "metre"),
+      choices.unitFor("snowfallWater", "millimetre"),
+      choices.unitFor("pressure", "pascal"),
+    ]).toEqual(["metre", "millimetre", "millimetreOfMercury"]);
+  });
+
   it("hold for the run where the device keeps nothing", () => {
     const platform = new MemoryPlatform();
     platform.refuseStorage();

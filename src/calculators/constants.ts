@@ -1,5 +1,6 @@
 import { symbol } from "./entryParts";
 import type { ConstantName, Expression } from "./expression";
+import type { SourceKey } from "./sources";
 import type { MathSymbol } from "./types";
 
 /**
@@ -13,15 +14,22 @@ export const CONSTANT_SYMBOLS: Readonly<Record<ConstantName, MathSymbol>> = {
   wien: symbol("b"),
 };
 
+/** A named constant of a rule: its value's subtree and the work the value comes from. */
+export interface NamedConstant {
+  readonly name: ConstantName;
+  readonly value: Expression;
+  readonly source: SourceKey;
+}
+
 /** The named constants of a rule, each once, in the order the rule draws them. */
-export function namedConstants(
-  expression: Expression,
-): { readonly name: ConstantName; readonly value: Expression }[] {
-  const found = new Map<ConstantName, Expression>();
+export function namedConstants(expression: Expression): NamedConstant[] {
+  const found = new Map<ConstantName, NamedConstant>();
   const visit = (node: Expression): void => {
     switch (node.kind) {
       case "named":
-        if (!found.has(node.name)) found.set(node.name, node.value);
+        if (!found.has(node.name)) {
+          found.set(node.name, { name: node.name, value: node.value, source: node.source });
+        }
         return;
       case "binary":
         visit(node.left);
@@ -39,5 +47,5 @@ export function namedConstants(
     }
   };
   visit(expression);
-  return [...found].map(([name, value]) => ({ name, value }));
+  return [...found.values()];
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { evaluate, fieldTexts } from "./evaluate";
+import { entryForPeriod, periodsOf } from "./period";
 import { CALCULATORS } from "./registry";
 import type { Calculator, Result } from "./types";
 
@@ -7,14 +8,20 @@ import type { Calculator, Result } from "./types";
 const keyPath = (key: string): string => key;
 
 /** Every worked example of every entry, as [code, texts, what "key" must hold]. */
-const examples: readonly (readonly [Calculator, readonly string[], Result])[] = CALCULATORS.flatMap(
-  (calculator): (readonly [Calculator, readonly string[], Result])[] =>
-    calculator.kind === "measure"
-      ? calculator.examples.map(({ texts, result }) => [calculator, texts, result] as const)
-      : calculator.examples.map(
-          ({ texts, grade }) =>
-            [calculator, texts, `Calculation.${calculator.code}.t${grade}`] as const,
-        ),
+const examples: readonly (readonly [Calculator, readonly string[], Result])[] = [
+  ...CALCULATORS,
+  ...CALCULATORS.flatMap((calculator) =>
+    periodsOf(calculator)
+      .filter((period) => period !== 24)
+      .map((period) => entryForPeriod(calculator, period)),
+  ),
+].flatMap((calculator): (readonly [Calculator, readonly string[], Result])[] =>
+  calculator.kind === "measure"
+    ? calculator.examples.map(({ texts, result }) => [calculator, texts, result] as const)
+    : calculator.examples.map(
+        ({ texts, grade }) =>
+          [calculator, texts, `Calculation.${calculator.code}.t${grade}`] as const,
+      ),
 );
 
 describe("the worked examples of every entry", () => {
@@ -24,7 +31,14 @@ describe("the worked examples of every entry", () => {
 
   // `toBe` is Object.is, so NaN and −0 are checked exactly.
   it.each(
-    examples.map(([calculator, texts, result]) => [calculator.code, texts, result, calculator]),
+    examples.map(([calculator, texts, result]) => [
+      calculator.kind === "grade" && calculator.period === 12
+        ? `${calculator.code} in 12 hours`
+        : calculator.code,
+      texts,
+      result,
+      calculator,
+    ]),
   )("%s %j stores %j", (_, texts, result, calculator) => {
     expect(evaluate(calculator, fieldTexts(...texts), keyPath)).toBe(result);
   });

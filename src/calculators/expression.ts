@@ -1,5 +1,6 @@
 import { cos as cosine } from "../maths/cos";
 import { pow } from "../maths/pow";
+import type { SourceKey } from "./sources";
 import type { FieldName, FieldValues } from "./types";
 
 /**
@@ -34,7 +35,13 @@ export type Expression =
    * A physical constant drawn as its symbol (σ, h, c, b): it computes exactly as the subtree
    * it wraps, so naming a constant never changes a digit of a result.
    */
-  | { readonly kind: "named"; readonly name: ConstantName; readonly value: Expression };
+  | {
+      readonly kind: "named";
+      readonly name: ConstantName;
+      readonly value: Expression;
+      /** The work the value is taken from, by citation key. */
+      readonly source: SourceKey;
+    };
 
 /** The physical constants the rules name; their symbols, units and sources are in `constants.ts`. */
 export type ConstantName = "stefanBoltzmann" | "planck" | "lightSpeed" | "wien";
@@ -116,9 +123,9 @@ export function scientific(mantissa: number, exponent: number): Expression {
   return multiply(constant(mantissa), power(constant(10), exponent));
 }
 
-/** The constant subtree `value`, drawn as the symbol of the constant it is. */
-export function named(name: ConstantName, value: Expression): Expression {
-  return { kind: "named", name, value };
+/** The constant subtree `value`, drawn as the symbol of the constant it is, with its source. */
+export function named(name: ConstantName, value: Expression, source: SourceKey): Expression {
+  return { kind: "named", name, value, source };
 }
 
 /** One IEEE double operation, rounded to nearest. */

@@ -1,5 +1,6 @@
 import type { Expression } from "./expression";
 import type { ORDER_REASONS, QUANTITIES, RANGE_REASONS, UNITS } from "./names";
+import type { SourceKey } from "./sources";
 
 export { ORDER_REASONS, QUANTITIES, RANGE_REASONS, UNITS } from "./names";
 
@@ -127,14 +128,18 @@ export interface MeasureEntry {
  */
 export interface RuleNote {
   readonly reference?: { readonly rule: Expression; readonly unit: Unit };
+  /** The works the textbook form's constants come from, by citation key. */
+  readonly sources?: readonly SourceKey[];
 }
 
 /**
- * The standard a grading scale's bands follow, by its designation ("GB/T 28592-2012"):
- * `notes.<code>.standard` names it, `notes.<code>.differs` says where the bands depart from it.
+ * The standard a grading scale's bands follow, by its citation key (see `sources.ts`), and
+ * any other work its grade names follow: `notes.<code>.standard` names the standard by its
+ * designation, `notes.<code>.differs` says where the bands depart from it.
  */
 export interface ScaleNote {
-  readonly standard: string;
+  readonly standard: SourceKey;
+  readonly also?: readonly SourceKey[];
 }
 
 /** How a grading band compares the observed value with its limit. */
@@ -148,6 +153,19 @@ export interface Band {
   readonly comparison: Comparison;
   readonly limit: number;
   readonly grade: number;
+}
+
+/**
+ * The hours a total is summed over. A precipitation scale grades the total of 24 hours unless
+ * another period is picked on its screen.
+ */
+export type Period = 24 | 12;
+
+/** The same grades for a total of 12 hours: its band table, and the examples that show it. */
+export interface TwelveHourScale {
+  readonly bands: readonly Band[];
+  readonly lastGrade: number;
+  readonly examples: readonly [GradeExample, ...GradeExample[]];
 }
 
 /**
@@ -167,6 +185,10 @@ export interface GradeEntry {
   /** The first is the one the screen offers to try. */
   readonly examples: readonly [GradeExample, ...GradeExample[]];
   readonly note?: ScaleNote;
+  /** A scale of a total that may also be given for 12 hours. */
+  readonly twelveHours?: TwelveHourScale;
+  /** 12 on the entry as it grades a 12-hour total (see `period.ts`); absent for 24 hours. */
+  readonly period?: 12;
 }
 
 export type CalculatorEntry = MeasureEntry | GradeEntry;

@@ -55,6 +55,7 @@ const ALLOWED: Readonly<Record<string, string>> = {
   "src/records/boundedText.ts": NOT_A_FIELD,
   "src/pages/history/history.ts": NOT_A_FIELD,
   "src/pages/history/HistoryView.tsx": NOT_A_FIELD,
+  "src/pages/calculator/PeriodPicker.tsx": `${NOT_A_FIELD}: a period's hours as an option's value`,
   "src/tools/curve/CurveTool.tsx": `${NOT_A_FIELD}: a grade's number as a band's short label`,
   "src/tools/curve/curveGeometry.ts": `${NOT_A_FIELD}: chart coordinates`,
   "src/pages/calculator/FormulaSection.tsx": `${NOT_A_FIELD}: a style's width`,

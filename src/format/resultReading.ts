@@ -52,20 +52,18 @@ export function readResult(
 }
 
 /**
- * A value followed by its unit, as SI writes it: after a no-break space ("6.5 °C", "60 %",
- * "13.6 t"), but for the degree of angle, which follows the digits ("60°"). No unit, no space.
+ * Whether a unit stands a no-break space away from its number, as the SI writes it: every
+ * unit does, "6.5 °C" and "60 %" included, but the degree, minute and second of a plane
+ * angle, which follow the digits directly ("60°"). An empty unit takes no space.
  */
+export function spacedFromNumber(unit: string): boolean {
+  return unit !== "" && !/^[°′″]$/u.test(unit);
+}
+
+/** A value followed by its unit, spaced as `spacedFromNumber` says. */
 export function withUnit(value: string, unit: string): string {
-  return spacedUnit(unit) ? `${value}\u00a0${unit}` : value + unit;
+  return spacedFromNumber(unit) ? `${value}\u00a0${unit}` : value + unit;
 }
-
-/** Whether a unit stands a space away from its number: every unit but the marks of angle. */
-export function spacedUnit(unit: string): boolean {
-  return unit !== "" && !ANGLE_MARKS.has(unit);
-}
-
-/** The marks of plane angle, written against the number. */
-const ANGLE_MARKS: ReadonlySet<string> = new Set(["°", "′", "″"]);
 
 /** What Copy puts on the clipboard: the exact value with its unit, or the grade text. */
 export function exactText(reading: ResultReading): string {

@@ -3,6 +3,7 @@ import { CONSTANT_SYMBOLS, namedConstants } from "../calculators/constants";
 import type { Expression } from "../calculators/expression";
 import type { Unit } from "../calculators/types";
 import { drawExpression, SymbolView } from "./mathml";
+import { Citation } from "./SourceList";
 
 /**
  * The named constants of a rule, each with its name, its value as the rule computes it, its
@@ -14,7 +15,7 @@ export function ConstantLegend({ rule }: { rule: Expression }) {
   if (constants.length === 0) return null;
   return (
     <dl class="legend constant-legend">
-      {constants.map(({ name, value }) => (
+      {constants.map(({ name, value, source }) => (
         <div class="legend-row" key={name}>
           <dt class="legend-symbol">
             <math>
@@ -27,7 +28,9 @@ export function ConstantLegend({ rule }: { rule: Expression }) {
               <math>{drawExpression(value, (field) => ({ name: field }))}</math>
               {` ${translate(`notes.constant.${name}.unit`)}`}
             </span>
-            <span class="constant-source">{translate(`notes.constant.${name}.source`)}</span>
+            <span class="constant-source">
+              {translate(`notes.constant.${name}.source`)} <Citation source={source} />
+            </span>
           </dd>
         </div>
       ))}

@@ -2,6 +2,7 @@
 import fc from "fast-check";
 import { render } from "preact";
 import { describe, expect, it } from "vitest";
+import { ServicesContext } from "../app/context";
 import { CONSTANT_SYMBOLS, namedConstants } from "../calculators/constants";
 import {
   add,
@@ -12,11 +13,13 @@ import {
   field,
   multiply,
   power,
+  scientific,
   subtract,
 } from "../calculators/expression";
 import { CALCULATORS } from "../calculators/registry";
 import { FIELD_NAMES, type FieldName, type MathSymbol } from "../calculators/types";
 import { registeredMeasure } from "../testing/calculators";
+import { screenContext } from "../testing/context";
 import { type ConstantsAs, drawExpression, type SymbolOf, withValues } from "./mathml";
 
 /** Draws an expression into a real MathML element. */
@@ -241,4 +244,24 @@ describe("a formula with the values put in", () => {
       }
     },
   );
+});
+
+describe("a formula's numbers in the language the app speaks", () => {
+  const sigma = scientific(5.67, -5);
+  it.each([
+    ["zh", "5.67×10−5"],
+    ["en", "5.67×10−5"],
+    ["fr", "5,67×10−5"],
+    ["es", "5,67×10−5"],
+    ["ru", "5,67×10−5"],
+  ])("in %s reads %s", (language, expected) => {
+    const host = document.createElement("div");
+    render(
+      <ServicesContext.Provider value={screenContext(undefined, {}, undefined, language)}>
+        <math>{drawExpression(sigma, (name) => ({ name }))}</math>
+      </ServicesContext.Provider>,
+      host,
+    );
+    expect(host.textContent).toBe(expected);
+  });
 });

@@ -1,4 +1,6 @@
 import type { ComponentChild } from "preact";
+import { useContext } from "preact/hooks";
+import { ServicesContext } from "../app/context";
 import { CONSTANT_SYMBOLS } from "../calculators/constants";
 import {
   type BinaryOperator,
@@ -10,6 +12,7 @@ import {
 import { numberText } from "../calculators/numeric";
 import type { Comparison, FieldName, MathSymbol } from "../calculators/types";
 import type { LowerLimit } from "../format/bands";
+import { languageOf } from "../languages/languages";
 import "./mathFont.css";
 
 /*
@@ -63,17 +66,37 @@ function negative(value: number): boolean {
   return value < 0 || Object.is(value, -0);
 }
 
-/** How a drawing writes a number's digits: as the entry writes it, unless told otherwise. */
+/**
+ * How a scale writes its limits where they are not the entry's own: the digits people read of
+ * an edge of a picked unit.
+ */
 export type DigitWriter = (value: number) => string;
 
 /** A number with its own sign, as an exponent, a constant or a value put in is written. */
-function signedNumber(value: number, write: DigitWriter = numberText): ComponentChild {
-  if (!negative(value)) return <mn>{write(value)}</mn>;
+function signedNumber(value: number, write?: DigitWriter): ComponentChild {
+  const digits = (x: number) => (write === undefined ? <Digits value={x} /> : <mn>{write(x)}</mn>);
+  if (!negative(value)) return digits(value);
   return (
     <mrow>
       <mo>−</mo>
-      <mn>{write(-value)}</mn>
+      {digits(-value)}
     </mrow>
+  );
+}
+
+/**
+ * A number of a formula or a limit of a scale, with the decimal mark of the language the app
+ * speaks: a comma in French, Spanish and Russian. Drawn outside the app, it keeps the point.
+ */
+function Digits({ value }: { value: number }) {
+  const services = useContext(ServicesContext);
+  const text = numberText(value);
+  return (
+    <mn>
+      {services !== null && languageOf(services.activeLanguage)?.commaIsDecimal === true
+        ? text.replace(".", ",")
+        : text}
+    </mn>
   );
 }
 
@@ -258,7 +281,7 @@ export function intervalWidth(
   range: BandRange,
   symbol: MathSymbol,
   unit: string | null,
-  write: DigitWriter = numberText,
+  write?: DigitWriter,
 ): number {
   const { lower, upper } = range;
   const limits = [lower, upper].filter((limit) => limit !== null);
@@ -276,7 +299,7 @@ export function intervalWidth(
 export function BandInterval(
   props: BandRange & { symbol: MathSymbol; unit: string | null; write?: DigitWriter },
 ) {
-  const { lower, upper, unit, write = numberText } = props;
+  const { lower, upper, unit, write } = props;
   const symbol = <SymbolView symbol={props.symbol} />;
   return (
     <math>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fieldTexts } from "../calculators/evaluate";
+import { entryForPeriod } from "../calculators/period";
 import { parseRoute } from "../platform/routeUrl";
 import { registered } from "../testing/calculators";
 import { carriedResultPath, fieldLinkPath, LINK_TEXT_LIMIT, readFieldLink } from "./fieldLink";
@@ -19,6 +20,7 @@ describe("links that carry the inputs", () => {
       language: null,
       from: null,
       fromTime: null,
+      period: null,
       ignored: false,
     });
     expect(fieldLinkPath(WAP, fieldTexts("", ""), {}, "en")).toBe("/pages/Calculation/WAP/WAP");
@@ -47,6 +49,7 @@ describe("links that carry the inputs", () => {
       language: "lang" in query && query.lang === "en" ? "en" : null,
       from: null,
       fromTime: null,
+      period: null,
       ignored: true,
     });
   });
@@ -61,6 +64,7 @@ describe("links that carry the inputs", () => {
       language: "fr",
       from: "Pressure",
       fromTime: 1_700_000_000_123,
+      period: null,
       ignored: false,
     });
   });
@@ -72,6 +76,7 @@ describe("links that carry the inputs", () => {
       language: null,
       from: null,
       fromTime: null,
+      period: null,
       ignored: false,
     });
     const path = fieldLinkPath(TTLR, fieldTexts("1.5"), { one: "foot" }, "ru");
@@ -98,4 +103,27 @@ describe("links that carry the inputs", () => {
       });
     },
   );
+
+  it("carries a precipitation scale's period other than 24 hours, and only one it offers", () => {
+    const rain = registered("RL");
+    const path = fieldLinkPath(
+      entryForPeriod(rain, 12),
+      fieldTexts("30"),
+      { one: "millimetre" },
+      "",
+    );
+    expect(path).toBe("/pages/Calculation/RL/RL?one=30&one.unit=millimetre&hours=12");
+    expect(fieldLinkPath(rain, fieldTexts("30"), {}, "")).toBe(
+      "/pages/Calculation/RL/RL?one=30&one.unit=millimetre",
+    );
+    expect(readFieldLink(rain, parseRoute(path).query, "en").period).toBe(12);
+    expect(readFieldLink(rain, { hours: "6" }, "en")).toMatchObject({
+      period: null,
+      ignored: true,
+    });
+    expect(readFieldLink(TTLR, { hours: "12" }, "en")).toMatchObject({
+      period: null,
+      ignored: true,
+    });
+  });
 });

@@ -1,9 +1,17 @@
 import { calculatorPath } from "../app/paths";
 import { keypadText, pastedLine } from "../calculators/keypad";
 import { FIXED_FORM, fixedText, readFieldText } from "../calculators/numberReader";
+import { periodOf, periodsOf } from "../calculators/period";
 import type { FieldReading } from "../calculators/reading";
 import { findCalculator } from "../calculators/registry";
-import type { Calculator, FieldName, FieldTexts, InputField, Unit } from "../calculators/types";
+import type {
+  Calculator,
+  FieldName,
+  FieldTexts,
+  InputField,
+  Period,
+  Unit,
+} from "../calculators/types";
 import { pickableUnits } from "../calculators/units/convert";
 import type { FieldUnits } from "../calculators/units/fieldInUnit";
 import { isLanguageCode, type LanguageCode, LINK_LANGUAGE } from "../languages/languages";
@@ -12,8 +20,9 @@ import { isLanguageCode, type LanguageCode, LINK_LANGUAGE } from "../languages/l
  * Links that open a calculator with its fields filled in: the calculator's own route, with one
  * query value per filled field under the field's name (`?one=23.4&two=989.85`), each field's
  * unit under `<field>.unit` (the rule's own too, so an opener who picked another unit still
- * reads the text in the unit it was written in), and the language its numbers were written
- * in under `lang`. The screen fills the fields and submits nothing.
+ * reads the text in the unit it was written in), the language its numbers were written in
+ * under `lang`, and a precipitation scale's period other than 24 hours under `hours`. The
+ * screen fills the fields and submits nothing.
  */
 
 /** The query name of the calculator whose result a link carries on. */
@@ -21,6 +30,9 @@ const FROM = "from";
 
 /** The query name of the time that calculation was made at, which names it in the history. */
 const FROM_TIME = "at";
+
+/** The query name of the hours a precipitation total is graded over. */
+const HOURS = "hours";
 
 /** A time in milliseconds since 1970, as a link writes it: digits only. */
 const TIME_TEXT = /^\d{1,16}$/;
@@ -39,6 +51,8 @@ export interface LinkReading {
   readonly from: string | null;
   /** When that calculation was made (`at=<milliseconds>`): with `from`, it names its record. */
   readonly fromTime: number | null;
+  /** The period to grade in (`hours=12`), where the calculator offers it. */
+  readonly period: Period | null;
   /** Some query value was left out: an unknown field or unit, or a text beyond the limit. */
   readonly ignored: boolean;
 }
@@ -62,11 +76,17 @@ export function readFieldLink(
   let ignored = false;
   let from: string | null = null;
   let fromTime: number | null = null;
+  let period: Period | null = null;
   const written = query[LINK_LANGUAGE];
   const sender = isLanguageCode(written) ? written : null;
   if (written !== undefined && sender === null) ignored = true;
   for (const [name, value] of Object.entries(query)) {
     if (name === LINK_LANGUAGE) continue;
+    if (name === HOURS) {
+      period = periodsOf(calculator).find((hours) => String(hours) === value) ?? null;
+      if (period === null) ignored = true;
+      continue;
+    }
     if (name === FROM) {
       if (findCalculator(value) === undefined) ignored = true;
       else from = value;
@@ -93,7 +113,7 @@ export function readFieldLink(
       ignored = true;
     }
   }
-  return { texts, units, language: sender, from, fromTime, ignored };
+  return { texts, units, language: sender, from, fromTime, period, ignored };
 }
 
 /**
@@ -156,6 +176,8 @@ export function fieldLinkPath(
   if (query.length > 0 && isLanguageCode(language)) {
     query.push(`${LINK_LANGUAGE}=${language}`);
   }
+  const period = periodOf(calculator);
+  if (period !== 24) query.push(`${HOURS}=${period}`);
   const path = calculatorPath(calculator.code);
   return query.length === 0 ? path : `${path}?${query.join("&")}`;
 }

@@ -138,7 +138,21 @@ describe("a record typed in picked units", () => {
     expect(described?.inputs.map(({ shown }) => shown)).toEqual(["1000", "60°"]);
   });
 
-  it("is not shown when a unit is not one its field offers", () => {
-    expect(describeRecord(inDegrees(["sameUnit", "knot"]), units)).toBeUndefined();
-  });
+  it.each([
+    ["a unit its field no longer offers", "WL", "0.002", "kilometre", 2, "2 m"],
+    ["a unit no field of its quantity has", "SnowL", "0.5", "inch", 12.7, "12.7 mm"],
+  ] as const)(
+    "reads a text typed in %s in the rule's unit, as the value computed with",
+    (_, code, text, unit, value, shown) => {
+      const metric = createTranslate({
+        Calculation: { [code]: { title: code, one: "x" } },
+        explain: { unit: { metre: "m", millimetre: "mm", kilometre: "km", inch: "in" } },
+      });
+      const stored: CalculationRecord = { ...record(code, [text], [value], "t"), units: [unit] };
+      const described = describeRecord(stored, metric);
+      expect(described?.inputs.map(({ shown: line }) => line.replace("\u00a0", " "))).toEqual([
+        shown,
+      ]);
+    },
+  );
 });

@@ -1,7 +1,5 @@
 import type { Expression } from "../calculators/expression";
-import { findCalculator } from "../calculators/registry";
 import type { Calculator, FieldName, MathSymbol } from "../calculators/types";
-import { pickableUnits } from "../calculators/units/convert";
 import { followsNumbers } from "../calculators/units/unitNames";
 import { matchedBand, readableBandText } from "../format/bands";
 import { type ReadableNumber, readableNumber } from "../format/readableNumber";
@@ -14,7 +12,9 @@ import {
 } from "../format/resultReading";
 import type { Translate } from "../languages/languages";
 import { shownText } from "./boundedText";
+import { withOfferedUnits } from "./offeredUnits";
 import { type CalculationRecord, typedLength } from "./record";
+import { recordCalculator } from "./recordCalculator";
 
 export interface RecordInput {
   readonly label: string;
@@ -64,16 +64,14 @@ export interface RecordFormula {
  * value is written as `language` writes numbers; the exact value and the texts stay as kept.
  */
 export function describeRecord(
-  record: CalculationRecord,
+  stored: CalculationRecord,
   translate: Translate,
   language = "",
 ): RecordDescription | undefined {
-  const calculator = findCalculator(record.code);
+  const calculator = recordCalculator(stored);
   // A record that does not fit its calculator's entry is not shown at all, never half.
-  const fits =
-    calculator !== undefined &&
-    calculator.fields.length === record.texts.length &&
-    unitsFit(calculator, record);
+  const fits = calculator !== undefined && calculator.fields.length === stored.texts.length;
+  const record = fits ? withOfferedUnits(calculator, stored) : stored;
   const reading = fits
     ? readResult(
         calculator,
@@ -105,14 +103,6 @@ export function describeRecord(
     formula: formulaOf(calculator, record),
     copied: exactText(reading),
   };
-}
-
-/** A record's units, where it has them, are units its fields offer. */
-function unitsFit(calculator: Calculator, record: CalculationRecord): boolean {
-  return calculator.fields.every((field, index) => {
-    const unit = record.units?.[index] ?? field.unit;
-    return unit === field.unit || pickableUnits(field.quantity, field.unit).includes(unit);
-  });
 }
 
 /** The short text that Share this result sends: "title: value unit", then the inputs. */

@@ -34,6 +34,8 @@ export interface CalculationRecord {
    * measure, and for a record kept before grades were noted, whose result text stands.
    */
   readonly grade?: number;
+  /** 12 for a grade of a 12-hour total; absent for 24 hours, the period every older record has. */
+  readonly period?: 12;
   /**
    * The calculation whose result one of the texts carried on, where the field still held it
    * exactly when this one was made; absent for a calculation typed by hand.
@@ -95,6 +97,7 @@ export function makeRecord(
     ...(calculator.kind === "grade"
       ? { grade: pickGrade(calculator, numbers[0] ?? Number.NaN) }
       : {}),
+    ...(calculator.kind === "grade" && calculator.period === 12 ? { period: 12 as const } : {}),
     ...(source === undefined ? {} : { source }),
     language,
     time,

@@ -194,6 +194,43 @@ describe("record codec with the units the texts were typed in", () => {
   });
 });
 
+describe("record codec with the period of a graded total", () => {
+  const inTwelveHours = record({
+    code: "RL",
+    texts: ["30"],
+    values: [30],
+    result: "暴雨",
+    grade: 4,
+    period: 12,
+  });
+
+  it("writes 12 hours in a version of its own, with or without units, and reads it back", () => {
+    expect(JSON.parse(encodeRecord(inTwelveHours))).toMatchObject({ v: 3, hours: 12 });
+    expect(JSON.parse(encodeRecord(inTwelveHours))).not.toHaveProperty("units");
+    expect(decodeRecord(encodeRecord(inTwelveHours))).toEqual(inTwelveHours);
+    const inInches = { ...inTwelveHours, texts: ["1"], values: [25.4], units: ["inch"] as const };
+    expect(decodeRecord(encodeRecord(inInches))).toEqual(inInches);
+  });
+
+  it("reads every record of the earlier versions as one of 24 hours", () => {
+    const older = { ...JSON.parse(encodeRecord(inTwelveHours)), v: 1 };
+    expect(decodeRecord(JSON.stringify(older))).not.toHaveProperty("period");
+    expect(
+      decodeRecord(JSON.stringify({ ...older, v: 2, units: ["millimetre"] })),
+    ).not.toHaveProperty("period");
+  });
+
+  it.each([
+    ["no hours", { hours: undefined }],
+    ["hours no scale is given for", { hours: 6 }],
+    ["24 hours, which is written in the earlier versions", { hours: 24 }],
+    ["units that do not pair up", { units: ["inch", "inch"] }],
+  ])("skips a version-3 record with %s", (_, changes) => {
+    const stored = { ...JSON.parse(encodeRecord(inTwelveHours)), ...changes };
+    expect(decodeRecord(JSON.stringify(stored))).toBeUndefined();
+  });
+});
+
 describe("record codec with the calculation a text was carried on from", () => {
   const chained = record({
     code: "RH",

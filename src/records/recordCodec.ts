@@ -17,9 +17,14 @@ import { type CalculationRecord, NOTE_LENGTH, type RecordSource } from "./record
 const VERSION = 1;
 /** Version 1 and the units the texts were typed in, written only where a user picked one. */
 const VERSION_WITH_UNITS = 2;
+/**
+ * Version 2 with the hours a graded total was summed over, written only for 12 hours: a
+ * reader of versions 1 and 2 skips such a record rather than read its grade as one of 24.
+ */
+const VERSION_WITH_PERIOD = 3;
 
 interface StoredRecordV1 {
-  readonly v: typeof VERSION | typeof VERSION_WITH_UNITS;
+  readonly v: typeof VERSION | typeof VERSION_WITH_UNITS | typeof VERSION_WITH_PERIOD;
   readonly code: string;
   readonly texts: readonly string[];
   readonly lengths?: readonly number[];
@@ -31,8 +36,15 @@ interface StoredRecordV1 {
   readonly from?: { readonly code: string; readonly time: number; readonly field: number };
   readonly lang: string;
   readonly time: number;
-  /** Only in version 2: one unit per text. */
+  /** From version 2 on: one unit per text (in version 3, only where a user picked one). */
   readonly units?: readonly string[];
+  /** Only in version 3: the hours of the graded total. */
+  readonly hours?: 12;
+}
+
+function versionOf(record: CalculationRecord): StoredRecordV1["v"] {
+  if (record.period === 12) return VERSION_WITH_PERIOD;
+  return record.units === undefined ? VERSION : VERSION_WITH_UNITS;
 }
 
 /** The latest time a date can show: 100,000,000 days after 1970. */
@@ -40,7 +52,7 @@ const LATEST_TIME = 8.64e15;
 
 export function encodeRecord(record: CalculationRecord): string {
   const stored: StoredRecordV1 = {
-    v: record.units === undefined ? VERSION : VERSION_WITH_UNITS,
+    v: versionOf(record),
     code: record.code,
     texts: record.texts,
     ...(record.lengths === undefined ? {} : { lengths: record.lengths }),
@@ -52,6 +64,7 @@ export function encodeRecord(record: CalculationRecord): string {
     lang: record.language,
     time: record.time,
     ...(record.units === undefined ? {} : { units: record.units }),
+    ...(record.period === undefined ? {} : { hours: record.period }),
   };
   return JSON.stringify(stored);
 }
@@ -68,10 +81,14 @@ export function encodeRecord(record: CalculationRecord): string {
  */
 export function decodeRecord(stored: unknown): CalculationRecord | undefined {
   const parsed = parseStoredObject(stored);
-  if (parsed === undefined || (parsed.v !== VERSION && parsed.v !== VERSION_WITH_UNITS)) {
+  if (
+    parsed === undefined ||
+    (parsed.v !== VERSION && parsed.v !== VERSION_WITH_UNITS && parsed.v !== VERSION_WITH_PERIOD)
+  ) {
     return undefined;
   }
-  const { code, texts, lengths, values, result, grade, note, from, lang, time, units } = parsed;
+  const { code, texts, lengths, values, result, grade, note, from, lang, time, units, hours } =
+    parsed;
   if (!isCalculatorCode(code) || !isFieldTexts(texts) || !isFieldTexts(values)) return undefined;
   if (values.length !== texts.length) return undefined;
   const numbers = values.map(decodeStoredValue);
@@ -85,10 +102,14 @@ export function decodeRecord(stored: unknown): CalculationRecord | undefined {
   if (note !== undefined && typeof note !== "string") return undefined;
   if (from !== undefined && !isSource(from, texts.length)) return undefined;
   let picked: readonly Unit[] | undefined;
-  if (parsed.v === VERSION_WITH_UNITS) {
+  if (
+    parsed.v === VERSION_WITH_UNITS ||
+    (parsed.v === VERSION_WITH_PERIOD && units !== undefined)
+  ) {
     if (!isUnitList(units) || units.length !== texts.length) return undefined;
     picked = units;
   }
+  if (parsed.v === VERSION_WITH_PERIOD && hours !== 12) return undefined;
   const own = texts.map(characterCount);
   if (lengths !== undefined && !isNotedLengths(lengths, own)) return undefined;
   const kept = texts.map((text) => textStart(text, KEPT_TEXT_LENGTH));
@@ -102,6 +123,7 @@ export function decodeRecord(stored: unknown): CalculationRecord | undefined {
     ...(picked === undefined ? {} : { units: picked }),
     result: value,
     ...(grade === undefined ? {} : { grade: grade as number }),
+    ...(parsed.v === VERSION_WITH_PERIOD ? { period: 12 as const } : {}),
     ...(note === undefined || note === "" ? {} : { note: textStart(note, NOTE_LENGTH) }),
     ...(from === undefined
       ? {}

@@ -32,5 +32,5 @@ export const entry: MeasureEntry = {
     { texts: ["10", "1.2.3"], result: "NaNKG" },
     { texts: ["\u00a010\u00a0", "3.5e0"], result: "7.000000000000001KG" },
   ],
-  note: {},
+  note: { sources: ["ciaaw2021"] },
 };

@@ -13,7 +13,7 @@ import type { GradeEntry } from "../types";
  */
 export const entry: GradeEntry = {
   kind: "grade",
-  fields: [wholeText("one", symbol("H"), "length", "metre", NOT_NEGATIVE)],
+  fields: [wholeText("one", symbol("H"), "waveHeight", "metre", NOT_NEGATIVE)],
   bands: [
     { comparison: "=", limit: 0, grade: 1 },
     { comparison: "<=", limit: 0.5, grade: 2 },
@@ -41,5 +41,5 @@ export const entry: GradeEntry = {
     { texts: ["-Infinity"], grade: 2 },
     { texts: ["0x10"], grade: 10 },
   ],
-  note: { standard: "WMO-No. 306" },
+  note: { standard: "wmo306" },
 };

@@ -29,5 +29,5 @@ export const entry: GradeEntry = {
     { texts: [" "], grade: 1 },
     { texts: ["0x10"], grade: 1 },
   ],
-  note: { standard: "GB/T 20480-2017" },
+  note: { standard: "gbt20480" },
 };

@@ -33,5 +33,5 @@ export const entry: GradeEntry = {
     { texts: [" "], grade: 1 },
     { texts: ["0x10"], grade: 1 },
   ],
-  note: { standard: "HJ 633-2012" },
+  note: { standard: "hj633" },
 };

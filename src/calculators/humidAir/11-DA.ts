@@ -32,5 +32,5 @@ export const entry: MeasureEntry = {
     { texts: ["1e3", "1"], result: 287000 },
     { texts: ["1e5x", "1"], result: Number.NaN },
   ],
-  note: {},
+  note: { sources: ["iso2533"] },
 };

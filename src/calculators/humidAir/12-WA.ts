@@ -13,5 +13,5 @@ export const entry: MeasureEntry = {
     { texts: ["1.2", "300"], result: 103320 },
     { texts: ["1", "1.5.2"], result: Number.NaN },
   ],
-  note: {},
+  note: { sources: ["iso2533", "wmo8"] },
 };

@@ -40,5 +40,6 @@ export const entry: MeasureEntry = {
       rule: multiply(constant(0.65), divide(field("one"), constant(100))),
       unit: "degreeCelsius",
     },
+    sources: ["iso2533"],
   },
 };

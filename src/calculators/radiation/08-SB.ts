@@ -16,7 +16,10 @@ import type { MeasureEntry } from "../types";
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [wholeText("one", symbol("T"), "temperature", "kelvin", KELVIN_RANGE)],
-  rule: multiply(named("stefanBoltzmann", scientific(5.67, -5)), power(field("one"), 4)),
+  rule: multiply(
+    named("stefanBoltzmann", scientific(5.67, -5), "codata2018"),
+    power(field("one"), 4),
+  ),
   result: {
     symbol: symbol("E"),
     quantity: "fluxDensity",

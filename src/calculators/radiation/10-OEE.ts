@@ -20,7 +20,7 @@ export const entry: MeasureEntry = {
     wholeText("two", symbol("T"), "temperature", "kelvin", KELVIN_RANGE),
   ],
   rule: multiply(
-    multiply(field("one"), named("stefanBoltzmann", scientific(5.67, -5))),
+    multiply(field("one"), named("stefanBoltzmann", scientific(5.67, -5), "codata2018")),
     power(field("two"), 4),
   ),
   result: {

@@ -19,7 +19,10 @@ export const entry: MeasureEntry = {
   kind: "measure",
   fields: [wholeText("one", symbol("E"), "energy", "joule", POSITIVE)],
   rule: divide(
-    multiply(named("lightSpeed", constant(299792458)), named("planck", scientific(6.626, -34))),
+    multiply(
+      named("lightSpeed", constant(299792458), "si2019"),
+      named("planck", scientific(6.626, -34), "si2019"),
+    ),
     field("one"),
   ),
   result: { symbol: symbol("λ"), quantity: "wavelength", unit: "metre", suffix: null },
@@ -32,5 +35,5 @@ export const entry: MeasureEntry = {
     { texts: [" "], result: Number.POSITIVE_INFINITY },
     { texts: ["."], result: Number.NaN },
   ],
-  note: {},
+  note: { sources: ["codata2018"] },
 };

@@ -18,7 +18,10 @@ export const entry: MeasureEntry = {
   kind: "measure",
   fields: [wholeText("one", symbol("λ"), "wavelength", "metre", POSITIVE)],
   rule: divide(
-    multiply(named("lightSpeed", constant(299792458)), named("planck", scientific(6.626, -34))),
+    multiply(
+      named("lightSpeed", constant(299792458), "si2019"),
+      named("planck", scientific(6.626, -34), "si2019"),
+    ),
     field("one"),
   ),
   result: { symbol: symbol("E"), quantity: "energy", unit: "joule", suffix: null },

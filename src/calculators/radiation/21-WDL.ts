@@ -15,7 +15,7 @@ import type { MeasureEntry } from "../types";
 export const entry: MeasureEntry = {
   kind: "measure",
   fields: [wholeText("one", symbol("T"), "temperature", "kelvin", KELVIN_RANGE)],
-  rule: divide(named("wien", scientific(2.898, -1)), field("one")),
+  rule: divide(named("wien", scientific(2.898, -1), "codata2018"), field("one")),
   result: { symbol: symbol("λ", "max"), quantity: "wavelength", unit: "centimetre", suffix: null },
   examples: [
     { texts: ["5800"], result: 0.00004996551724137931 },

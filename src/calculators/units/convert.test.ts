@@ -214,13 +214,51 @@ describe("unit conversion", () => {
   });
 });
 
+describe("the units of the trade, from their definitions", () => {
+  // Each factor against the definition it comes from, worked out in the reference's decimals.
+  const mmHg = new Exact("13595.1").times("9.80665").div(1000);
+  it.each([
+    ["pressure", "millimetreOfMercury", mmHg],
+    ["pressure", "inchOfMercury", mmHg.times("25.4")],
+    ["fluxDensity", "langleyPerMinute", new Exact("4.184").div("1e-4").div(60)],
+    ["density", "gramPerCubicMetre", new Exact("1e-3")],
+  ] as const)("%s in %s is its definition exactly", (quantity, unit, definition) => {
+    const { factor } = scaleOf(quantity, unit);
+    expect(factor.times.div(factor.per).minus(definition).isZero()).toBe(true);
+  });
+
+  it.each([
+    [760, "pressure", "millimetreOfMercury", "pascal", 101325.0144354],
+    [29.92, "pressure", "inchOfMercury", "hectopascal", 1013.2],
+    [1, "pressure", "inchOfMercury", "millimetreOfMercury", 25.4],
+    [1, "fluxDensity", "langleyPerMinute", "wattPerSquareMetre", 697.3333333333],
+    [1, "fluxDensity", "langleyPerMinute", "ergPerSquareCentimetreSecond", 697333.3333333],
+    [17.3, "density", "gramPerCubicMetre", "kilogramPerCubicMetre", 0.0173],
+  ] as const)("%s %s in %s is about %s in %s", (value, quantity, from, to, about) => {
+    const converted = convert(value, quantity, from, to);
+    expect(converted).toBe(roundReference(reference(value, quantity, from, to)).double);
+    expect(converted).toBeCloseTo(about, 1);
+  });
+});
+
 describe("the units a picker offers", () => {
   it.each([
     ["temperature", "kelvin", ["kelvin", "degreeCelsius", "degreeFahrenheit"]],
     ["angle", "radian", ["radian", "degree"]],
     ["speed", "metrePerSecond", ["metrePerSecond", "kilometrePerHour", "knot", "milePerHour"]],
-    ["pressure", "sameUnit", ["sameUnit", "pascal", "hectopascal", "kilopascal"]],
-    ["density", "sameUnit", ["sameUnit", "kilogramPerCubicMetre"]],
+    [
+      "pressure",
+      "sameUnit",
+      ["sameUnit", "pascal", "hectopascal", "kilopascal", "millimetreOfMercury", "inchOfMercury"],
+    ],
+    ["density", "sameUnit", ["sameUnit", "kilogramPerCubicMetre", "gramPerCubicMetre"]],
+    [
+      "fluxDensity",
+      "sameUnit",
+      ["sameUnit", "wattPerSquareMetre", "ergPerSquareCentimetreSecond", "langleyPerMinute"],
+    ],
+    ["waveHeight", "metre", ["metre", "foot"]],
+    ["snowfallWater", "millimetre", []],
     ["ratio", "percent", []],
     ["arbitrary", "anyUnit", []],
   ] as const)("%s in %s: %j", (quantity, unit, units) => {

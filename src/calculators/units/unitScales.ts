@@ -34,8 +34,14 @@ export const UNIT_SCALES: Readonly<Record<Quantity, readonly UnitScale[]>> = {
     { unit: "pascal", factor: "1" },
     { unit: "hectopascal", factor: "100" },
     { unit: "kilopascal", factor: "1000" },
+    // The conventional millimetre of mercury, and the inch of mercury as 25.4 of them.
+    { unit: "millimetreOfMercury", factor: "133.322387415" },
+    { unit: "inchOfMercury", factor: "3386.388640341" },
   ],
-  density: [{ unit: "kilogramPerCubicMetre", factor: "1" }],
+  density: [
+    { unit: "kilogramPerCubicMetre", factor: "1" },
+    { unit: "gramPerCubicMetre", factor: "0.001" },
+  ],
   speed: [
     { unit: "metrePerSecond", factor: "1" },
     { unit: "kilometrePerHour", factor: "1000/3600" },
@@ -47,10 +53,17 @@ export const UNIT_SCALES: Readonly<Record<Quantity, readonly UnitScale[]>> = {
     { unit: "kilometre", factor: "1000" },
     { unit: "foot", factor: "0.3048" },
   ],
+  // A wave height is never told in kilometres.
+  waveHeight: [
+    { unit: "metre", factor: "1" },
+    { unit: "foot", factor: "0.3048" },
+  ],
   precipitation: [
     { unit: "millimetre", factor: "1" },
     { unit: "inch", factor: "25.4" },
   ],
+  // Snowfall is graded as the water it melts to; inches would read as a depth of snow.
+  snowfallWater: [{ unit: "millimetre", factor: "1" }],
   visibility: [
     { unit: "metre", factor: "1" },
     { unit: "kilometre", factor: "1000" },
@@ -73,6 +86,8 @@ export const UNIT_SCALES: Readonly<Record<Quantity, readonly UnitScale[]>> = {
   fluxDensity: [
     { unit: "wattPerSquareMetre", factor: "1" },
     { unit: "ergPerSquareCentimetreSecond", factor: "0.001" },
+    // One langley, a thermochemical calorie (4.184 J) per cm², that is 41 840 J/m², a minute.
+    { unit: "langleyPerMinute", factor: "41840/60" },
   ],
   ratio: [{ unit: "percent", factor: "1" }],
   specificHumidity: [

@@ -1,5 +1,5 @@
 import type { PageContext } from "../../app/context";
-import { useServices } from "../../app/hooks";
+import { useRedrawOn, useServices } from "../../app/hooks";
 import { definePage, type PageFactory } from "../../app/page";
 import { TitleBar } from "../../app/TitleBar";
 import type { Calculator } from "../../calculators/types";
@@ -8,6 +8,7 @@ import { toolsFor } from "../../tools/registry";
 import { CalculatorScreen } from "./calculatorScreen";
 import { FieldRow } from "./FieldRow";
 import { FormulaSection } from "./FormulaSection";
+import { PeriodPicker } from "./PeriodPicker";
 import { RuleNoteSection } from "./RuleNote";
 import { ScaleSection } from "./ScaleSection";
 import { ToolSection } from "./ToolSection";
@@ -21,6 +22,7 @@ import "../../ui/controls.css";
  */
 function CalculatorView({ screen }: { screen: CalculatorScreen }) {
   const { translate } = useServices();
+  useRedrawOn(screen.periodChanges);
   const { calculator } = screen;
   const tools = toolsFor(calculator);
 
@@ -43,6 +45,7 @@ function CalculatorView({ screen }: { screen: CalculatorScreen }) {
           {calculator.fields.map((input) => (
             <FieldRow key={input.name} screen={screen} input={input} />
           ))}
+          <PeriodPicker screen={screen} />
           <button type="submit" class="submit-button">
             {translate("reckon")}
           </button>

@@ -1,8 +1,10 @@
 import { useRedrawOn, useServices } from "../../app/hooks";
 import { symbol } from "../../calculators/entryParts";
+import { designationOf } from "../../calculators/sources";
 import type { Calculator, FieldName, MeasureEntry, RuleNote } from "../../calculators/types";
 import { fillIn } from "../../format/readingText";
 import { drawExpression, SymbolView } from "../../formula/mathml";
+import { SourceList } from "../../formula/SourceList";
 import type { CalculatorScreen } from "./calculatorScreen";
 import { referenceText } from "./referenceText";
 
@@ -26,9 +28,12 @@ export function RuleNoteSection({
       calculator.note === undefined ? null : (
         <>
           <p class="rule-note-line">
-            {fillIn(translate(`notes.${code}.standard`), { standard: calculator.note.standard })}
+            {fillIn(translate(`notes.${code}.standard`), {
+              standard: designationOf(calculator.note.standard),
+            })}
           </p>
           <p class="rule-note-line">{translate(`notes.${code}.differs`)}</p>
+          <SourceList sources={[calculator.note.standard, ...(calculator.note.also ?? [])]} />
         </>
       )
     ) : calculator.note === undefined ? null : (
@@ -75,6 +80,7 @@ function MeasureNote({
       {note.reference === undefined ? null : (
         <ReferenceLine screen={screen} code={code} reference={note.reference} />
       )}
+      <SourceList sources={note.sources ?? []} />
     </>
   );
 }

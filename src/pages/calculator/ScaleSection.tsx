@@ -17,6 +17,7 @@ import { readableForm } from "../../format/numberWriter";
 import { gradeRanges } from "../../formula/gradeRanges";
 import { Legend } from "../../formula/Legend";
 import { BandInterval, intervalWidth } from "../../formula/mathml";
+import { Citation } from "../../formula/SourceList";
 import type { CalculatorScreen } from "./calculatorScreen";
 
 /**
@@ -169,6 +170,11 @@ export function ScaleSection({
           },
         ]}
       />
+      {calculator.note === undefined ? null : (
+        <p class="legend-source">
+          <Citation source={calculator.note.standard} brief />
+        </p>
+      )}
     </section>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from "preact/hooks";
 import { useServices } from "../../app/hooks";
+import { periodOf } from "../../calculators/period";
 import type { Tool, ToolHost, ToolStart } from "../../tools/shared/contract";
 
 /** The tool while it is open: made when it opens, let go when it closes. */
@@ -47,7 +48,10 @@ export function ToolSwitch({
       >
         {translate(open ? closeName : tool.name)}
       </button>
-      {open && start !== undefined ? <Opened host={host} start={start} /> : null}
+      {/* a model is made over the calculator as it grades: another period makes it afresh */}
+      {open && start !== undefined ? (
+        <Opened key={periodOf(host.calculator)} host={host} start={start} />
+      ) : null}
     </>
   );
 }

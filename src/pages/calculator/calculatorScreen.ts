@@ -5,6 +5,7 @@ import { UnitChoices } from "../../app/unitChoiceStore";
 import { evaluateValues, missingField } from "../../calculators/evaluate";
 import { toggleSign } from "../../calculators/keypad";
 import { fixedText, readFieldText, readNumber } from "../../calculators/numberReader";
+import { entryForPeriod, periodsOf } from "../../calculators/period";
 import type { FieldReading } from "../../calculators/reading";
 import type {
   Calculator,
@@ -12,6 +13,7 @@ import type {
   FieldOrder,
   FieldTexts,
   InputField,
+  Period,
   Unit,
 } from "../../calculators/types";
 import { pickableUnits } from "../../calculators/units/convert";
@@ -19,8 +21,10 @@ import { type FieldUnits, ruleUnits } from "../../calculators/units/fieldInUnit"
 import { brokenOrders, canBeNegative, isOutOfRange } from "../../calculators/units/ranges";
 import type { Translate } from "../../languages/languages";
 import { fieldLinkPath, readFieldLink } from "../../links/fieldLink";
+import { ChangeSource } from "../../platform/changeSource";
 import type { Platform, ShareAnswer } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
+import { withOfferedUnits } from "../../records/offeredUnits";
 import { type CalculationRecord, type RecordSource, recordFieldTexts } from "../../records/record";
 import type { ToolHost } from "../../tools/shared/contract";
 
@@ -62,17 +66,24 @@ export class CalculatorScreen implements ToolHost {
    */
   private readonly linkedUnits = new Map<FieldName, Unit>();
   private carried: CarriedValue | undefined;
+  /** The hours of the total a precipitation scale grades; every screen starts at 24. */
+  private period: Period = 24;
+  /** The calculator as it grades in the period picked. */
+  private graded: Calculator;
+  /** Told when another period is picked: the scale, the table and the tools follow it. */
+  readonly periodChanges = new PeriodChanges();
 
   constructor(
     context: PageContext,
-    readonly calculator: Calculator,
+    private readonly entry: Calculator,
   ) {
+    this.graded = entry;
     this.platform = context.platform;
     this.translate = context.translate;
     this.history = context.history;
     this.language = context.activeLanguage;
     this.unitChoices = new UnitChoices(context.platform.store);
-    const reopened = this.history.takeReopenedRecord(calculator.code);
+    const reopened = this.history.takeReopenedRecord(entry.code);
     if (reopened !== undefined) this.restore(reopened);
     else this.fillFromLink(context.query);
   }
@@ -81,7 +92,9 @@ export class CalculatorScreen implements ToolHost {
    * A reopened record's texts, each in the unit it was typed in: that unit becomes the
    * choice for its quantity again, as a picker would make it.
    */
-  private restore(record: CalculationRecord): void {
+  private restore(stored: CalculationRecord): void {
+    this.setPeriod(stored.period ?? 24);
+    const record = withOfferedUnits(this.calculator, stored);
     this.calculator.fields.forEach((input, index) => {
       const unit = record.units?.[index] ?? input.unit;
       if (pickableUnits(input.quantity, input.unit).includes(unit)) {
@@ -104,11 +117,12 @@ export class CalculatorScreen implements ToolHost {
    * of the link were left out.
    */
   private fillFromLink(query: Readonly<Record<string, string>>): void {
-    const { texts, units, from, fromTime, ignored } = readFieldLink(
+    const { texts, units, from, fromTime, period, ignored } = readFieldLink(
       this.calculator,
       query,
       this.language,
     );
+    if (period !== null) this.setPeriod(period);
     for (const input of this.calculator.fields) {
       const unit = units[input.name];
       if (unit !== undefined && texts[input.name] !== undefined) {
@@ -182,6 +196,33 @@ export class CalculatorScreen implements ToolHost {
     const reading = readFieldText(input, text, this.language);
     this.readings.set(input.name, { text, reading });
     return reading;
+  }
+
+  /** The calculator as the screen runs it: for a precipitation scale, in the period picked. */
+  get calculator(): Calculator {
+    return this.graded;
+  }
+
+  /** The periods the screen offers a choice of; none for a scale of one period. */
+  periods(): readonly Period[] {
+    return periodsOf(this.entry);
+  }
+
+  periodShown(): Period {
+    return this.period;
+  }
+
+  /** Grades the value as a total of `period` hours; the text stays as typed. */
+  choosePeriod(period: Period): void {
+    if (period === this.period || !this.periods().includes(period)) return;
+    this.setPeriod(period);
+    this.periodChanges.tell();
+    this.model.setData({});
+  }
+
+  private setPeriod(period: Period): void {
+    this.period = period;
+    this.graded = entryForPeriod(this.entry, period);
   }
 
   /**
@@ -305,5 +346,12 @@ export class CalculatorScreen implements ToolHost {
 
   share(): ShareAnswer {
     return appShareAnswer(this.translate);
+  }
+}
+
+/** The screen's news that another period was picked. */
+class PeriodChanges extends ChangeSource {
+  tell(): void {
+    this.notify();
   }
 }

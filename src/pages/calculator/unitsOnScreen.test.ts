@@ -44,7 +44,9 @@ describe("a calculation in a picked unit", () => {
     ["DSR", ["1000", "60"], { two: "degree" }, ["1000", "1.0471975511965979"]],
     ["WPR", ["10"], { one: "knot" }, ["5.144444444444445"]],
     ["RL", ["1"], { one: "inch" }, ["25.4"]],
-    ["SnowL", ["1.2"], { one: "inch" }, ["30.48"]],
+    ["WL", ["10"], { one: "foot" }, ["3.048"]],
+    ["YL", ["760", "2"], { one: "millimetreOfMercury" }, ["101325.0144354", "2"]],
+    ["YL", ["29.92", "2"], { one: "inchOfMercury" }, ["101320.74811900272", "2"]],
     ["SandStormL", ["0.4"], { one: "kilometre" }, ["400"]],
     [
       "virtualtemperature",

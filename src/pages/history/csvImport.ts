@@ -1,7 +1,8 @@
 import { pickGrade } from "../../calculators/grade";
 import { FIXED_FORM, readNumber } from "../../calculators/numberReader";
+import { entryForPeriod, periodsOf } from "../../calculators/period";
 import { findCalculator } from "../../calculators/registry";
-import type { Calculator, Result, Unit } from "../../calculators/types";
+import type { Calculator, Period, Result, Unit } from "../../calculators/types";
 import { pickableUnits } from "../../calculators/units/convert";
 import { cellText } from "../../csv/csv";
 import { exactShown } from "../../format/numberWriter";
@@ -13,6 +14,7 @@ import {
   INPUT_CELLS,
   LEAD_CELLS,
   NOTE_CELL,
+  PERIOD_CELL,
   SOURCE_CODE_CELL,
   SOURCE_FIELD_CELL,
   SOURCE_TIME_CELL,
@@ -52,7 +54,13 @@ function isHeadRow(row: readonly string[]): boolean {
 
 function recordOf(row: readonly string[]): CalculationRecord | undefined {
   const [timeCell = "", , code = "", language = "", resultCell = ""] = row;
-  const calculator = findCalculator(code);
+  const registered = findCalculator(code);
+  const period =
+    registered === undefined ? undefined : periodIn(registered, row[PERIOD_CELL] ?? "");
+  const calculator =
+    registered === undefined || period === undefined
+      ? undefined
+      : entryForPeriod(registered, period);
   const time = Date.parse(timeCell);
   if (calculator === undefined || !isLanguageCode(language) || !Number.isSafeInteger(time)) {
     return undefined;
@@ -87,6 +95,7 @@ function recordOf(row: readonly string[]): CalculationRecord | undefined {
     ...(calculator.kind === "grade"
       ? { grade: pickGrade(calculator, values[0] ?? Number.NaN) }
       : {}),
+    ...(period === 12 ? { period } : {}),
     ...(note === "" ? {} : { note: cellText(note) }),
     language,
     time,
@@ -120,6 +129,15 @@ function unitsOf(calculator: Calculator, cell: string): readonly Unit[] | undefi
 
 /** The inputs as the file counts them, from 1. */
 const FIELD_NUMBERS = ["1", "2", "3", "4"];
+
+/**
+ * The period a row's cell names: 24 hours where it is empty (a file written before periods,
+ * or a calculator of one period), else one its calculator offers; undefined for any other.
+ */
+function periodIn(calculator: Calculator, cell: string): Period | undefined {
+  if (cell === "") return 24;
+  return periodsOf(calculator).find((period) => exactShown(period) === cell);
+}
 
 /** The stored result that the result cell stands for: a number, a number and suffix, or a grade. */
 function resultOf(calculator: Calculator, cell: string): Result | undefined {

@@ -1,3 +1,5 @@
+import { periodsOf } from "../../calculators/period";
+import { findCalculator } from "../../calculators/registry";
 import { csvText } from "../../csv/csv";
 import { isoTimestamp, localTimestamp } from "../../dates/timestamps";
 import { exactShown } from "../../format/numberWriter";
@@ -14,15 +16,28 @@ export const INPUT_CELLS = 4;
 /** Where the note stands: after the inputs. */
 export const NOTE_CELL = LEAD_CELLS + INPUT_COLUMNS * INPUT_CELLS;
 /**
- * After the note, the calculation a carried result came from (its calculator's code, its
+ * Where a precipitation grade's period stands, in hours: after the note, so a file written
+ * before it reads as it did, each of its grades one of 24 hours.
+ */
+export const PERIOD_CELL = NOTE_CELL + 1;
+
+/** The hours of a precipitation grade; nothing for a calculator of one period. */
+function periodCell(record: KeptRecord["record"]): string {
+  const calculator = findCalculator(record.code);
+  return calculator === undefined || periodsOf(calculator).length === 0
+    ? ""
+    : exactShown(record.period ?? 24);
+}
+/**
+ * After the period, the calculation a carried result came from (its calculator's code, its
  * time, the input it filled, counted from 1), then the codes of the units the inputs were
  * typed in, one between spaces, where a unit was picked: an import gives the record back
  * whole, chain and units included.
  */
-export const SOURCE_CODE_CELL = NOTE_CELL + 1;
-export const SOURCE_TIME_CELL = NOTE_CELL + 2;
-export const SOURCE_FIELD_CELL = NOTE_CELL + 3;
-export const UNITS_CELL = NOTE_CELL + 4;
+export const SOURCE_CODE_CELL = NOTE_CELL + 2;
+export const SOURCE_TIME_CELL = NOTE_CELL + 3;
+export const SOURCE_FIELD_CELL = NOTE_CELL + 4;
+export const UNITS_CELL = NOTE_CELL + 5;
 
 /**
  * The history as a table, newest first: when, which calculator (title in the active
@@ -51,9 +66,14 @@ export function historyCsv(
       translate(`records.${key}`),
     ),
     ...inputHeads,
-    ...["csvNote", "csvSourceCode", "csvSourceTime", "csvSourceInput", "csvUnitCodes"].map((key) =>
-      translate(`records.${key}`),
-    ),
+    ...[
+      "csvNote",
+      "csvPeriod",
+      "csvSourceCode",
+      "csvSourceTime",
+      "csvSourceInput",
+      "csvUnitCodes",
+    ].map((key) => translate(`records.${key}`)),
   ];
   const rows = records.flatMap(({ record }) => {
     const description = describeRecord(record, translate);
@@ -76,6 +96,7 @@ export function historyCsv(
         description.unit,
         ...inputs,
         record.note ?? "",
+        periodCell(record),
         source?.code ?? "",
         source === undefined ? "" : isoTimestamp(source.time, timeZone),
         source === undefined ? "" : exactShown(source.field + 1),

@@ -1,5 +1,5 @@
 import { useServices } from "../../app/hooks";
-import { spacedUnit, withUnit } from "../../format/resultReading";
+import { spacedFromNumber, withUnit } from "../../format/resultReading";
 import type { RecordDescription } from "../../records/describeRecord";
 import { FormulaWithValues } from "./FormulaWithValues";
 import "../../ui/actionRow.css";
@@ -10,9 +10,9 @@ interface ResultCardProps {
   readonly onShare: () => void;
 }
 
-/** A unit stands a blank away from its number, as SI writes it; a mark of angle does not. */
+/** A unit stands a blank away from its number, but an angle's "°" (see `spacedFromNumber`). */
 function unitSpacing(unit: string): string {
-  return spacedUnit(unit) ? " " : "";
+  return spacedFromNumber(unit) ? " " : "";
 }
 
 /**

@@ -1,12 +1,13 @@
 import type { UnitChoices } from "../../app/unitChoiceStore";
-import { findCalculator } from "../../calculators/registry";
 import { convert } from "../../calculators/units/convert";
 import { brokenOrders, isOutOfRange } from "../../calculators/units/ranges";
 import { type ReadableForm, readableForm } from "../../format/numberWriter";
 import { orderWarningText, rangeWarningText } from "../../format/rangeWarnings";
 import { readResult } from "../../format/resultReading";
 import type { Translate } from "../../languages/languages";
+import { withOfferedUnits } from "../../records/offeredUnits";
 import type { CalculationRecord } from "../../records/record";
+import { recordCalculator } from "../../records/recordCalculator";
 
 /** What the result screen adds to a result in the user's units. */
 export interface ResultInUnits {
@@ -25,13 +26,14 @@ export interface ResultInUnits {
  * (written in the unit it was typed in), and the orders between fields.
  */
 export function resultInUnits(
-  record: CalculationRecord,
+  stored: CalculationRecord,
   choices: UnitChoices,
   translate: Translate,
   language: string,
 ): ResultInUnits {
-  const calculator = findCalculator(record.code);
+  const calculator = recordCalculator(stored);
   if (calculator === undefined) return { converted: null, warnings: [] };
+  const record = withOfferedUnits(calculator, stored);
   const warnings = calculator.fields.flatMap((input, index) =>
     isOutOfRange(input.range, record.values[index] ?? Number.NaN)
       ? [rangeWarningText(input, record.units?.[index] ?? input.unit, translate, language)]

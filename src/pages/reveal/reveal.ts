@@ -17,6 +17,7 @@ import type { Platform, ShareAnswer, StoredValue } from "../../platform/types";
 import type { CalculationHistory } from "../../records/calculationHistory";
 import { describeRecord, type RecordDescription, shareTextOf } from "../../records/describeRecord";
 import type { CalculationRecord } from "../../records/record";
+import { recordCalculator } from "../../records/recordCalculator";
 import { type ResultInUnits, resultInUnits } from "./resultInUnits";
 
 export type RevealData = { header: string; text: string };
@@ -163,7 +164,7 @@ export class RevealScreen {
 
   /** The path of a link that opens the calculator again with this result's inputs filled in. */
   inputsLinkPath(): string | null {
-    const calculator = this.shown === undefined ? undefined : findCalculator(this.shown.code);
+    const calculator = this.shown === undefined ? undefined : recordCalculator(this.shown);
     if (this.shown === undefined || calculator === undefined) return null;
     const { texts, units } = this.shown;
     const typedIn: Partial<Record<FieldName, Unit>> = {};

@@ -6,13 +6,14 @@ import {
   toleranceAt,
 } from "../../calculators/analysis/propagate";
 import { FIXED_FORM, readTypedValue } from "../../calculators/numberReader";
-import { findCalculator } from "../../calculators/registry";
 import type { Calculator, FieldName, FieldValues, InputField } from "../../calculators/types";
 import { measurementText, percentText } from "../../format/measurement";
 import { fillIn } from "../../format/readingText";
 import type { Translate } from "../../languages/languages";
 import type { KeyValueStore } from "../../platform/types";
+import { withOfferedUnits } from "../../records/offeredUnits";
 import type { CalculationRecord } from "../../records/record";
+import { recordCalculator } from "../../records/recordCalculator";
 import { withUnit } from "../shared/unitText";
 import { readTolerances, storedMeaning, storedTolerances, toleranceInRuleUnit } from "./tolerances";
 
@@ -27,13 +28,14 @@ function valuesOf(calculator: Calculator, record: CalculationRecord): FieldValue
 
 /** The line for a record, with the tolerances kept for its calculator; null where there are none. */
 export function storedSpreadText(
-  record: CalculationRecord,
+  stored: CalculationRecord,
   store: KeyValueStore,
   translate: Translate,
   language: string,
 ): string | null {
-  const calculator = findCalculator(record.code);
+  const calculator = recordCalculator(stored);
   if (calculator === undefined) return null;
+  const record = withOfferedUnits(calculator, stored);
   const unitOf = (input: InputField) =>
     record.units?.[calculator.fields.indexOf(input)] ?? input.unit;
   const typed = readTolerances(
@@ -68,7 +70,7 @@ export function spreadText(
   translate: Translate,
   how: { readonly language: string; readonly meaning: ToleranceMeaning },
 ): string | null {
-  const calculator = findCalculator(record.code);
+  const calculator = recordCalculator(record);
   if (calculator === undefined) return null;
   const values = valuesOf(calculator, record);
   const head = `${translate("analysis.withTolerances")}: `;

@@ -38,6 +38,11 @@ describe("running a table", () => {
     expect(rain && outputCells(RL, rain)).toEqual(["30", en.Calculation.RL.t3, "25 ≤ 30 < 50", ""]);
   });
 
+  it("grades each row on the scale of the period the job names", async () => {
+    const [rain] = await tableRows("30\n", jobFor(RL, { period: 12 }));
+    expect(rain && outputCells(RL, rain)).toEqual(["30", en.Calculation.RL.t4, "30 ≤ 30 < 70", ""]);
+  });
+
   it("writes formula-looking cells as text and quotes what holds the separator", () => {
     expect(outputLine(["=1+1", "-0.35", "a\tb", "1,5"], "\t")).toBe(
       '\'=1+1\t-0.35\t"a\tb"\t1,5\r\n',

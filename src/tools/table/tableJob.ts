@@ -1,5 +1,6 @@
+import { entryForPeriod } from "../../calculators/period";
 import { findCalculator } from "../../calculators/registry";
-import type { Calculator } from "../../calculators/types";
+import type { Calculator, Period } from "../../calculators/types";
 import type { FieldUnits } from "../../calculators/units/fieldInUnit";
 import { spreadsheetCell } from "../../csv/csv";
 import { CsvRows, RowTooLong, type SourceKind } from "./csvRows";
@@ -14,6 +15,8 @@ import {
 /** What a run of the table needs to know besides its source text. */
 export interface TableJob {
   readonly code: string;
+  /** The hours of the totals a grading scale grades them as. */
+  readonly period: Period;
   readonly kind: SourceKind;
   /** The first row names the columns and is no case. */
   readonly header: boolean;
@@ -56,8 +59,9 @@ export async function runTable(
   onPage: (rows: readonly TableRow[], progress: number) => void,
   stopped: () => boolean,
 ): Promise<RunOutcome> {
-  const calculator = findCalculator(job.code);
-  if (calculator === undefined) return { rows: 0, stopped: false, unreadable: true };
+  const entry = findCalculator(job.code);
+  if (entry === undefined) return { rows: 0, stopped: false, unreadable: true };
+  const calculator = entryForPeriod(entry, job.period);
   const reader = new CsvRows(job.kind);
   let skipHeader = job.header;
   let page: TableRow[] = [];

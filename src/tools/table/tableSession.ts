@@ -1,4 +1,5 @@
 import { UnitChoices } from "../../app/unitChoiceStore";
+import { periodOf } from "../../calculators/period";
 import type { Calculator, Unit } from "../../calculators/types";
 import { type FieldUnits, ruleUnits } from "../../calculators/units/fieldInUnit";
 import { followsNumbers } from "../../calculators/units/unitNames";
@@ -263,6 +264,7 @@ export class TableSession extends ChangeSource {
     this.runUnits = this.columnUnits();
     const job: TableJob = {
       code: this.calculator.code,
+      period: periodOf(this.calculator),
       kind: table.kind,
       header: table.header,
       assignment: table.assignment,

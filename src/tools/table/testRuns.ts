@@ -19,6 +19,7 @@ export function jobFor(calculator: Calculator, overrides: Partial<TableJob> = {}
   const translate = createTranslate(en as LanguageTable);
   return {
     code: calculator.code,
+    period: 24,
     kind: "file",
     header: false,
     assignment: calculator.fields.map((_, index) => index),

@@ -1,0 +1,27 @@
+import type { Calculator, Period } from "./types";
+
+/** The periods a screen offers, the first being the one each screen starts with. */
+export const PERIODS: readonly Period[] = [24, 12];
+
+/** The periods a calculator grades a total of: both for a scale given for 12 hours too. */
+export function periodsOf(calculator: Calculator): readonly Period[] {
+  return calculator.kind === "grade" && calculator.twelveHours !== undefined ? PERIODS : [];
+}
+
+/** The period an entry grades: 24 hours unless it is the 12-hour form of its scale. */
+export function periodOf(calculator: Calculator): Period {
+  return calculator.kind === "grade" && calculator.period === 12 ? 12 : 24;
+}
+
+/**
+ * The calculator as it grades a total of `period` hours: the registry's entry for 24 hours
+ * (or for a calculator with one scale), else the entry with the 12-hour bands, last grade and
+ * examples in place of its own, so that everything reading a band table reads that one.
+ */
+export function entryForPeriod(calculator: Calculator, period: Period): Calculator {
+  if (calculator.kind !== "grade" || period === 24 || calculator.twelveHours === undefined) {
+    return calculator;
+  }
+  const { bands, lastGrade, examples } = calculator.twelveHours;
+  return { ...calculator, bands, lastGrade, examples, period: 12 };
+}
