@@ -9,7 +9,7 @@ import {
 import { missingField } from "../../calculators/evaluate";
 import type { FieldName, InputField, Unit } from "../../calculators/types";
 import type { ToolHost } from "../shared/contract";
-import { boxNumber, fieldValues, putValue, shownValue } from "../shared/hostValues";
+import { boxNumber, fieldValues, putValue } from "../shared/hostValues";
 
 export type SolveData = {
   /** The field solved for, and the result wanted, as typed. */
@@ -80,11 +80,6 @@ export class SolveModel {
   /** The unit a field is shown and typed in. */
   unitShown(input: InputField): Unit {
     return this.host.unitOf(input);
-  }
-
-  /** A value found, in the unit the field is shown in. */
-  shown(input: InputField, value: number): number {
-    return shownValue(this.host, input, value);
   }
 
   /** The language the screen's numbers are read and written in. */
