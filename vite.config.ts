@@ -127,7 +127,7 @@ export default defineConfig({
       srcDir: "src/serviceWorker",
       filename: "sw.ts",
       injectManifest: {
-        globPatterns: ["**/*.{html,js,css,png,jpg,webp,svg,webmanifest}"],
+        globPatterns: ["**/*.{html,js,css,png,jpg,webp,svg,webmanifest,woff2}"],
         rollupFormat: "iife",
         manifestTransforms: [precacheList.transform],
       },

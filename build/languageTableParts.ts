@@ -4,10 +4,32 @@ import type { LanguageTable } from "../src/app/catalog";
 import { type TablePart, tablePart } from "../src/app/tableParts.js";
 
 const PART_QUERY = /^(.*\/static\/lang\/[a-z]+\.json)\?part=(start|rest)$/;
+const LABELS_QUERY = /^(.*\/static\/lang\/[a-z]+\.json)\?labels$/;
+
+const FIELDS = ["one", "two", "three", "four"];
+
+/**
+ * A table's field labels alone, `Calculation.<code>.<field>`: what a CSV's headings are
+ * matched against in every language, a few kilobytes where the whole table is tens.
+ */
+export function fieldLabels(table: LanguageTable): LanguageTable {
+  const calculations = table.Calculation;
+  if (calculations === undefined || typeof calculations === "string") return {};
+  const labels: Record<string, LanguageTable> = {};
+  for (const [code, texts] of Object.entries(calculations)) {
+    if (typeof texts === "string") continue;
+    labels[code] = Object.fromEntries(
+      Object.entries(texts).filter(
+        ([name, text]) => FIELDS.includes(name) && typeof text === "string",
+      ),
+    );
+  }
+  return { Calculation: labels };
+}
 
 /**
  * Serves `static/lang/<code>.json?part=start` and `?part=rest`: a module whose default export
- * is that part of the table. Each part is its own chunk. The texts ride in one JSON string, which
+ * is that part of the table; and `?labels`, the table's field labels alone (`fieldLabels`). Each part is its own chunk. The texts ride in one JSON string, which
  * an engine parses faster than the same object written as a literal.
  */
 export function languageTableParts(): Plugin {
@@ -15,6 +37,14 @@ export function languageTableParts(): Plugin {
     name: "kavu-language-table-parts",
     enforce: "pre",
     load(id) {
+      const labels = LABELS_QUERY.exec(id);
+      if (labels !== null) {
+        const [, file = ""] = labels;
+        this.addWatchFile(file);
+        const table = JSON.parse(readFileSync(file, "utf8")) as LanguageTable;
+        const json = JSON.stringify(fieldLabels(table));
+        return { code: `export default JSON.parse(${JSON.stringify(json)});`, moduleType: "js" };
+      }
       const match = PART_QUERY.exec(id);
       if (match === null) return null;
       const [, file = "", part = "rest"] = match;

@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } 
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import zh from "../static/lang/zh.json" with { type: "json" };
 import { type NaiveHost, startNaiveHost } from "./naiveHost";
 import {
   closeNotice,
@@ -27,10 +28,21 @@ let host: NaiveHost;
 test.beforeAll(async () => {
   test.setTimeout(90_000);
   upcomingFolder = mkdtempSync(join(tmpdir(), "kavu-next-release-"));
-  // The next release differs in a setting, so its main script gets another hashed name.
+  // The next release differs in a setting, so its main script gets another hashed name. The
+  // build writes only into its own folder, so it may run beside another run's (the lock Vite
+  // takes per project would otherwise fail one of several suites run at once).
   execFileSync(
     "npx",
-    ["vite", "build", "--outDir", upcomingFolder, "--emptyOutDir", "--logLevel", "error"],
+    [
+      "vite",
+      "build",
+      "--outDir",
+      upcomingFolder,
+      "--emptyOutDir",
+      "--logLevel",
+      "error",
+      "--bypass-lock",
+    ],
     { env: { ...process.env, VITE_SUPPORT_NUMBER: "400-000-0121" }, stdio: "pipe" },
   );
   host = await startNaiveHost();
@@ -80,6 +92,13 @@ async function cached(page: Page, address: string): Promise<boolean> {
     }
     return false;
   }, address);
+}
+
+/** The address of a build's formula font. */
+function fontOf(folder: string): string {
+  const name = readdirSync(join(folder, "assets")).find((each) => each.endsWith(".woff2"));
+  if (name === undefined) throw new Error(`${folder} has no font`);
+  return `/assets/${name}`;
 }
 
 /** The address of the largest of a build's files whose name starts so, such as a screen's code. */
@@ -195,6 +214,13 @@ test("a page open on one release while the next takes over still opens every scr
   await expect(page.locator(".status-line")).toHaveText("新版本已安装，下次启动应用时生效。");
   await walkTheScreens(page);
   await expectOnlyCodeOf(code, CURRENT);
+  // Its formula font too comes from its release's cache, whatever the host now holds.
+  expect(await cached(page, fontOf(CURRENT))).toBe(true);
+  const font = await page.evaluate(
+    async (address) => (await fetch(address)).headers.get("content-type"),
+    fontOf(CURRENT),
+  );
+  expect(font).toBe("font/woff2");
 
   await context.setOffline(true);
   expect(await restartFromWorker(page)).toBe(mainScript(upcomingFolder));
@@ -257,4 +283,43 @@ test("an install that met the old page takes nothing of it into the next install
   await closeNotice(page, "confirm");
   await walkTheScreens(page);
   await expectOnlyCodeOf(code, upcomingFolder);
+});
+
+test("on a first visit during a deploy, a screen or a tool whose code is not up yet says so, and opens on a retry", async ({
+  page,
+}) => {
+  const history = asset(CURRENT, "HistoryView");
+  const table = asset(CURRENT, "TableMode");
+  const curve = asset(CURRENT, "CurveTool");
+  // The page is up, some of its code not yet: the host answers that with the page, so the
+  // offline worker's install fails too and nothing stands in for the host.
+  host.serve(CURRENT, { missing: [history, table, curve] });
+  await startApp(page, `${host.origin}/`);
+  await passSplash(page);
+  await closeNotice(page, "confirm");
+  const retry = onShow(page).getByRole("button", { name: zh.update.retry });
+
+  await onShow(page).getByRole("button", { name: "历史记录" }).click();
+  await expect(onShow(page).getByRole("alert")).toHaveText(
+    `${zh.update.codeMissing}${zh.update.retry}`,
+  );
+  await retry.click();
+  await expect(onShow(page).getByRole("alert")).toBeVisible();
+  host.serve(CURRENT, { missing: [table, curve] });
+  await retry.click();
+  await expect(screenTitle(page)).toHaveText("历史记录");
+  await expect(onShow(page).locator(".history-note")).toHaveText("还没有计算记录。");
+  await onShow(page).getByRole("button", { name: "返回", exact: true }).click();
+
+  await openCalculator(page, "气温直减率");
+  await onShow(page).getByRole("button", { name: zh.table.open }).click();
+  await expect(onShow(page).getByRole("alert")).toContainText(zh.update.codeMissing);
+  await onShow(page).getByRole("button", { name: zh.analysis.tool.curve }).click();
+  await expect(onShow(page).getByRole("alert")).toHaveCount(2);
+  host.serve(CURRENT);
+  await retry.first().click();
+  await retry.first().click();
+  await expect(onShow(page).getByRole("alert")).toHaveCount(0);
+  await expect(onShow(page).getByRole("heading", { name: zh.table.title })).toBeVisible();
+  await expect(onShow(page).locator(".analysis svg").first()).toBeVisible();
 });

@@ -6,7 +6,8 @@ import ru from "../static/lang/ru.json" with { type: "json" };
 import zh from "../static/lang/zh.json" with { type: "json" };
 import {
   closeNotice,
-  LANGUAGE_TABLES,
+  HOME_ROWS,
+  LANGUAGES,
   onShow,
   openCalculator,
   passSplash,
@@ -70,6 +71,25 @@ test("a calculator explains itself: units, the live reading, the formula and the
   const warning = onShow(page).locator(".field-reading");
   await expect(warning).toHaveText("不是数字");
   await expect(warning).toHaveClass(/field-warning/);
+});
+
+test("text typed while a screen is still being set up stays in its field", async ({ page }) => {
+  await startApp(page);
+  await passSplash(page);
+  await closeNotice(page, "confirm");
+  // The clock stands still: the screen is drawn, but what waits for its first frame (the
+  // move of the focus to its title) has not run when the person starts typing.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await openCalculator(page, zh.Calculation.WAP.title);
+  const vapour = page.getByLabel(`${zh.Calculation.WAP.one}:`, { exact: true });
+  await vapour.pressSequentially("23.4");
+  await page.clock.runFor(1000);
+  await page.keyboard.type(".1");
+  await expect(vapour).toHaveValue("23.4.1");
+  await expect(vapour).toBeFocused();
+  await expect(onShow(page).locator(".field-reading").first()).toHaveText(
+    "识别为 23.4；“.1”被忽略",
+  );
 });
 
 test("a grade needs a number: a text that is none asks for the field and stores nothing", async ({
@@ -178,13 +198,20 @@ test("the air-quality scale shows each grade's first sentence, the rest on a tap
   expect(colours[5]).toContain("rgb(126, 0, 35)");
 });
 
-for (const [language, table] of LANGUAGE_TABLES) {
+for (const language of LANGUAGES) {
   test(`no label, hint, unit or formula is cut at 320 px in ${language}`, async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
     await storeLanguage(page, language);
-    for (const code of Object.keys(table.Calculation)) {
-      await page.goto(`/pages/Calculation/${code}/${code}`);
+    // Each calculator opened from the home list, as a person goes through them: one start of
+    // the app, not forty, so the walk costs forty screens, not forty loads of the page.
+    // The list holds the calculators in the registry's order, then the about screen.
+    await page.goto("/pages/index/index");
+    const rows = onShow(page).locator(".entry-list .entry");
+    await expect(rows).toHaveCount(HOME_ROWS);
+    for (let row = 0; row < HOME_ROWS - 1; row++) {
+      await rows.nth(row).click();
       await expect(onShow(page).locator(".field-input").first()).toBeVisible();
+      const code = `row ${row}: ${await screenTitle(page).textContent()}`;
       const cut = await onShow(page).evaluate((screen) =>
         [
           ...screen.querySelectorAll(
@@ -197,6 +224,7 @@ for (const [language, table] of LANGUAGE_TABLES) {
       expect(cut, code).toEqual([]);
       const form = await onShow(page).locator(".calculator-form").boundingBox();
       expect((form?.x ?? 0) + (form?.width ?? 0), code).toBeLessThanOrEqual(320);
+      await page.goBack();
     }
   });
 }

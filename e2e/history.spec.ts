@@ -260,6 +260,27 @@ async function writeStore(page: Page, entries: readonly Entry[], version?: numbe
   );
 }
 
+/** The number keys the record store holds, read from outside the app, in order. */
+function storedKeys(page: Page): Promise<number[]> {
+  return page.evaluate(
+    () =>
+      new Promise<number[]>((resolve, reject) => {
+        const opening = indexedDB.open("kavu-records");
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const reading = opening.result
+            .transaction("records")
+            .objectStore("records")
+            .getAllKeys(IDBKeyRange.bound(-Infinity, Infinity));
+          reading.onsuccess = () => {
+            opening.result.close();
+            resolve(reading.result as number[]);
+          };
+        };
+      }),
+  );
+}
+
 /** How many entries the record store holds, read from outside the app. */
 function storedCount(page: Page): Promise<number> {
   return page.evaluate(
@@ -268,7 +289,11 @@ function storedCount(page: Page): Promise<number> {
         const opening = indexedDB.open("kavu-records");
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
-          const counting = opening.result.transaction("records").objectStore("records").count();
+          // Entries under number keys: the store keeps the highest id it gave out under a text.
+          const counting = opening.result
+            .transaction("records")
+            .objectStore("records")
+            .count(IDBKeyRange.bound(-Infinity, Infinity));
           counting.onsuccess = () => {
             opening.result.close();
             resolve(counting.result);
@@ -439,6 +464,56 @@ test.describe("faults the device brings", () => {
       expect(await storedCount(page)).toBe(5);
     });
   }
+
+  test("ids go on above every one given out, a clear too; no id is taken past a foreign entry just below 2^53", async ({
+    page,
+  }) => {
+    await firstVisit(page);
+    await writeStore(page, [{ value: lapseRecord(1, NOW) }, { value: lapseRecord(2, NOW) }]);
+    await restart(page);
+    await openHistory(page);
+    await onShow(page).getByRole("button", { name: "全部清除" }).click();
+    await closeNotice(page, "confirm");
+    await expect(onShow(page).locator(".history-item")).toHaveCount(0);
+    await onShow(page).getByRole("button", { name: "返回", exact: true }).click();
+    await calculateLapseRate(page, "40");
+    await expect.poll(() => storedKeys(page)).toEqual([3]);
+
+    await writeStore(page, [{ value: "{a foreign entry", key: 2 ** 53 - 2 }]);
+    for (const altitude of ["41", "42"]) {
+      await restart(page);
+      await calculateLapseRate(page, altitude);
+      await expect(page.getByRole("status")).toHaveText(zh.records.historyFull);
+    }
+    expect(await storedKeys(page)).toEqual([3, 2 ** 53 - 2]);
+  });
+
+  test("a write the store breaks off is told as such, and the next one is kept", async ({
+    page,
+  }) => {
+    await firstVisit(page);
+    await page.addInitScript(() => {
+      const add = IDBObjectStore.prototype.add;
+      IDBObjectStore.prototype.add = function (this: IDBObjectStore, ...args) {
+        const request = add.apply(this, args);
+        if (sessionStorage.getItem("abort") !== null) {
+          sessionStorage.removeItem("abort");
+          this.transaction.abort();
+        }
+        return request;
+      } as typeof add;
+    });
+    await restart(page);
+    await page.evaluate(() => sessionStorage.setItem("abort", "1"));
+    await calculateLapseRate(page, "40");
+    await expect(page.getByRole("status")).toHaveText(zh.records.historyAborted);
+    await onShow(page).getByRole("button", { name: "返回", exact: true }).click();
+    await calculateLapseRate(page, "41");
+    await onShow(page).getByRole("button", { name: "返回", exact: true }).click();
+    await openHistory(page);
+    await expect(onShow(page).locator(".history-item")).toHaveCount(1);
+    expect(await storedKeys(page)).toHaveLength(1);
+  });
 
   test("a record made in zh shows its grade in ru, in the list and in the CSV", async ({
     page,

@@ -1,5 +1,13 @@
 import { expect, test } from "@playwright/test";
-import { onShow, openRoute, passSplash, startApp, waitForWorker } from "./support";
+import zh from "../static/lang/zh.json" with { type: "json" };
+import {
+  onShow,
+  openRoute,
+  passSplash,
+  startApp,
+  storedRecordCount,
+  waitForWorker,
+} from "./support";
 
 test.describe("offline", () => {
   test.use({ serviceWorkers: "allow" });
@@ -84,4 +92,31 @@ test("a result goes on to a calculator that takes its quantity, and back returns
   );
   await page.goBack();
   await expect(onShow(page).locator(".result-sentence")).toContainText("0.30000000000000004");
+});
+
+test("a link naming a calculation this device never made says nothing of a source and stores none", async ({
+  page,
+}) => {
+  await openRoute(page, "/pages/Calculation/RH/RH?one=0.3&two=1&from=TTLR&at=1700000000000");
+  await expect(onShow(page).locator(".field-input").first()).toHaveValue("0.3");
+  await expect(page.getByRole("status")).toHaveText(zh.link.filled);
+  await expect(onShow(page).locator(".field-carried")).toHaveCount(0);
+  await onShow(page).getByRole("button", { name: "提交" }).click();
+  await expect(onShow(page).locator(".result-sentence")).toBeVisible();
+  await expect.poll(() => storedRecordCount(page)).toBe(1);
+  const stored = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const opening = indexedDB.open("kavu-records");
+        opening.onsuccess = () => {
+          const reading = opening.result
+            .transaction("records")
+            .objectStore("records")
+            .getAll(IDBKeyRange.bound(1, Number.MAX_SAFE_INTEGER));
+          reading.onsuccess = () => resolve(reading.result as string[]);
+        };
+      }),
+  );
+  expect(stored).toHaveLength(1);
+  expect(stored[0]).not.toContain("TTLR");
 });

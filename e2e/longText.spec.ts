@@ -159,3 +159,35 @@ test("an undo after the ± control never makes up a text", async ({ page }) => {
   await page.keyboard.press("ControlOrMeta+Z");
   await expect(field).toHaveValue("-123");
 });
+
+/** The longest note a record keeps, and the longest search of the home list. */
+const NOTE_LENGTH = 200;
+const HOME_SEARCH_LENGTH = 100;
+/** How much of a typed text a record keeps, and so the most a tool's box takes. */
+const KEPT_TEXT_LENGTH = 1000;
+
+test("a megabyte pasted into a search box or a tool's box is cut to what it can use", async ({
+  page,
+}) => {
+  const arabic = "بحث".repeat(MEGABYTE / 3);
+  await onShow(page).getByRole("button", { name: zh.analysis.tool.solve }).click();
+  const target = onShow(page).getByLabel(zh.analysis.target);
+  await target.focus();
+  await paste(page, arabic);
+  await expect(target).toHaveValue(arabic.slice(0, KEPT_TEXT_LENGTH));
+  await altitudeField(page).fill("1000");
+  await page.getByRole("button", { name: zh.reckon }).click();
+  await expect(resultSentence(page)).toBeVisible();
+
+  await page.goto("/pages/history/history");
+  const notes = onShow(page).getByRole("searchbox", { name: zh.records.searchNotes });
+  await notes.focus();
+  await paste(page, arabic);
+  await expect(notes).toHaveValue(arabic.slice(0, NOTE_LENGTH));
+
+  await page.goto("/pages/index/index");
+  const home = onShow(page).getByRole("searchbox", { name: zh.index.searchpl });
+  await home.focus();
+  await paste(page, arabic);
+  await expect(home).toHaveValue(arabic.slice(0, HOME_SEARCH_LENGTH));
+});

@@ -11,6 +11,7 @@ const TYPES: Readonly<Record<string, string>> = {
   ".webp": "image/webp",
   ".svg": "image/svg+xml",
   ".webmanifest": "application/manifest+json",
+  ".woff2": "font/woff2",
   ".txt": "text/plain",
 };
 

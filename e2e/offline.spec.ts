@@ -1,3 +1,4 @@
+import { readdirSync } from "node:fs";
 import { expect, test } from "@playwright/test";
 import {
   closeNotice,
@@ -68,6 +69,23 @@ test("screens open offline straight from their address, the about screen with al
     pictures,
   );
   expect(loaded).toEqual(pictures.map(() => true));
+});
+
+test("the formula font comes from the worker with the network cut, as the font it is", async ({
+  page,
+  context,
+}) => {
+  const font = readdirSync("dist/assets").find((name) => name.endsWith(".woff2"));
+  expect(font).toBeDefined();
+  await startApp(page);
+  await waitForWorker(page);
+  await context.setOffline(true);
+  const answer = await page.evaluate(async (address) => {
+    const response = await fetch(address);
+    return [response.ok, response.headers.get("content-type"), (await response.blob()).size];
+  }, `/assets/${font}`);
+  expect(answer.slice(0, 2)).toEqual([true, "font/woff2"]);
+  expect(answer[2]).toBeGreaterThan(1000);
 });
 
 test("the browser finds the app installable: manifest, icons and an offline worker", async ({

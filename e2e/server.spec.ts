@@ -1,3 +1,4 @@
+import { connect } from "node:net";
 import { type APIResponse, expect, test } from "@playwright/test";
 import { SECURITY_HEADERS } from "../server/securityHeaders";
 
@@ -93,4 +94,47 @@ test("only GET and HEAD are served: OPTIONS and writes from another origin get 4
   const head = await request.head("/sw.js", { headers: { Origin: "https://elsewhere.example" } });
   expect(head.status()).toBe(200);
   expectFullHeaderSet(head);
+});
+
+/** Sends a request as written, byte for byte, and reads the answer's head. */
+async function rawRequest(text: string): Promise<string> {
+  const port = Number(process.env.KAVU_E2E_PORT);
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, "localhost");
+    let answer = "";
+    socket.on("data", (chunk) => {
+      answer += String(chunk);
+    });
+    socket.on("close", () => resolve(answer.split("\r\n\r\n")[0] ?? ""));
+    socket.on("error", reject);
+    socket.end(text);
+  });
+}
+
+test("requests a browser never makes get their status and the full header set too", async () => {
+  const answers: Record<string, string> = {};
+  for (const [name, head] of [
+    ["a range that ends before it starts", "GET /sw.js HTTP/1.1\r\nHost: x\r\nRange: bytes=5-1"],
+    ["a range beyond the file", "GET /sw.js HTTP/1.1\r\nHost: x\r\nRange: bytes=99999999-"],
+    ["CONNECT", "CONNECT localhost:80 HTTP/1.1\r\nHost: localhost:80"],
+    ["no Host", "GET / HTTP/1.1"],
+    ["OPTIONS *", "OPTIONS * HTTP/1.1\r\nHost: x"],
+    ["a path from two slashes", "GET //nope.js HTTP/1.1\r\nHost: x"],
+  ] as const) {
+    const answer = await rawRequest(`${head}\r\nConnection: close\r\n\r\n`);
+    const [status = "", ...lines] = answer.split("\r\n");
+    answers[name] = status;
+    const names = lines.map((line) => line.slice(0, line.indexOf(":")).toLowerCase());
+    for (const header of Object.keys(SECURITY_HEADERS)) {
+      expect(names, `${name}: ${header}`).toContain(header.toLowerCase());
+    }
+  }
+  expect(answers).toEqual({
+    "a range that ends before it starts": "HTTP/1.1 416 Range Not Satisfiable",
+    "a range beyond the file": "HTTP/1.1 416 Range Not Satisfiable",
+    CONNECT: "HTTP/1.1 405 Method Not Allowed",
+    "no Host": "HTTP/1.1 400 Bad Request",
+    "OPTIONS *": "HTTP/1.1 405 Method Not Allowed",
+    "a path from two slashes": "HTTP/1.1 404 Not Found",
+  });
 });

@@ -154,3 +154,28 @@ export async function waitForWorker(page: Page): Promise<void> {
     );
   });
 }
+
+/**
+ * How many records the history's store holds, read from outside the app. A record is written
+ * a moment after its result shows: a test that restarts the app waits for it, as a restart
+ * that comes first breaks off the write.
+ */
+export function storedRecordCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const opening = indexedDB.open("kavu-records");
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const counting = opening.result
+            .transaction("records")
+            .objectStore("records")
+            .count(IDBKeyRange.bound(1, Number.MAX_SAFE_INTEGER, false, true));
+          counting.onsuccess = () => {
+            opening.result.close();
+            resolve(counting.result);
+          };
+        };
+      }),
+  );
+}

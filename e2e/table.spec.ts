@@ -75,6 +75,10 @@ test("paste 24 rows into WAP from a spreadsheet, copy the results back, save the
 });
 
 test("a CSV file with a semicolon, a BOM, quotes and a bad row, and a stop", async ({ page }) => {
+  // One core, so that the rows take long enough to be stopped.
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, "hardwareConcurrency", { get: () => 1 }),
+  );
   await openRoute(page, "/pages/Calculation/TTLR/TTLR");
   await onShow(page).getByRole("button", { name: "表格" }).click();
   const chooser = page.waitForEvent("filechooser");
@@ -97,11 +101,11 @@ test("a CSV file with a semicolon, a BOM, quotes and a bad row, and a stop", asy
   await expect(rows.nth(1).locator(".table-result")).toHaveText("NaN");
   await expect(rows.nth(2).locator(".table-message")).toHaveText("请输入海拔高度");
 
-  // A million rows: the screen stays live, the rows come in, and Stop ends the run.
+  // Five million rows: the screen stays live, the rows come in, and Stop ends the run.
   await page.evaluate(() => {
     const input = document.querySelector<HTMLInputElement>(".table-file input");
     if (input === null) throw new Error("no file input");
-    const file = new File([`${"1000\n".repeat(1_000_000)}`], "big.csv", { type: "text/csv" });
+    const file = new File([`${"1000\n".repeat(5_000_000)}`], "big.csv", { type: "text/csv" });
     const files = new DataTransfer();
     files.items.add(file);
     input.files = files.files;
@@ -113,7 +117,7 @@ test("a CSV file with a semicolon, a BOM, quotes and a bad row, and a stop", asy
   await stop.click();
   await expect(mode.getByText("已停止：只计算了前面的行。")).toBeVisible();
   const count = Number((await mode.locator(".table-count").textContent())?.replace(/\D/g, ""));
-  expect(count).toBeLessThan(1_000_000);
+  expect(count).toBeLessThan(5_000_000);
   // Only the rows in view are drawn, however many there are.
   expect(await rows.count()).toBeLessThan(50);
 });

@@ -10,6 +10,7 @@ import {
   resultSentence,
   screenTitle,
   startApp,
+  storedRecordCount,
   storeLanguage,
 } from "./support";
 
@@ -91,6 +92,7 @@ test("°C on SB and degrees on DSR give what the rule's units give, and survive 
   expect(inDegrees).toBe(inRadians);
 
   // A restart keeps both choices; the history shows the typed units and reopens them.
+  await expect.poll(() => storedRecordCount(page)).toBe(4);
   await page.goto("/");
   await passSplash(page);
   await openCalculator(page, SB.title);

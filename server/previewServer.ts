@@ -7,7 +7,7 @@ import type { Plugin } from "vite";
 export type HeaderSet = Readonly<Record<string, string>>;
 
 /** What the server does with a request: serve its file, answer with the page, or an error. */
-export type Answer = "file" | "page" | 400 | 404 | 405;
+export type Answer = "file" | "page" | 400 | 404 | 405 | 416;
 
 /** The longest path segment a file system takes; anything longer names no file. */
 const LONGEST_SEGMENT = 255;
@@ -37,27 +37,76 @@ export function answerFor(
   return isFile(pathname) ? "file" : 404;
 }
 
-/** The request's path, decoded; undefined when it cannot be read. */
-function pathnameOf(url: string | undefined): string | undefined {
+/**
+ * The request's path, decoded; undefined when it cannot be read. A path from the root is read
+ * as it stands ("//x" is the path "//x", never the address of another host), an absolute
+ * address by its path; anything else, such as "*", names nothing here.
+ */
+export function pathnameOf(url: string | undefined): string | undefined {
+  if (url === undefined) return undefined;
+  const end = url.search(/[?#]/);
+  const path = url.startsWith("/") ? url.slice(0, end === -1 ? undefined : end) : absolutePath(url);
+  if (path === undefined) return undefined;
   try {
-    return decodeURIComponent(new URL(url ?? "/", "http://host").pathname);
+    return decodeURIComponent(path);
   } catch {
     return undefined;
   }
 }
 
+/** The path of a request target in absolute form ("http://host/path"), still encoded. */
+function absolutePath(url: string): string | undefined {
+  if (!/^https?:\/\//i.test(url)) return undefined;
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return undefined;
+  }
+}
+
+/** How a file is sent for a Range header: in full, as the part asked for, or refused. */
+export type RangeAnswer =
+  | { readonly kind: "whole" }
+  | { readonly kind: "part"; readonly start: number; readonly end: number }
+  | { readonly kind: 416 };
+
 /**
- * Whether the path names a file inside the folder, never outside it. A path the file system
- * cannot look up (a file taken for a folder, as in "/sw.js/x") names no file.
+ * A single byte range is sent as asked, clamped to the file; one that starts beyond the file,
+ * ends before it starts or asks for no bytes is refused with a 416. A header this server does
+ * not read (several ranges, another unit, malformed) is ignored, and the file sent in full.
  */
-export function fileIn(folder: string): (pathname: string) => boolean {
+export function rangeFor(header: string | undefined, size: number): RangeAnswer {
+  if (header === undefined) return { kind: "whole" };
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (match === null) return { kind: "whole" };
+  const [, first = "", last = ""] = match;
+  if (first === "" && last === "") return { kind: "whole" };
+  if (first === "") {
+    const suffix = Number(last);
+    return suffix === 0 || size === 0
+      ? { kind: 416 }
+      : { kind: "part", start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(first);
+  const end = last === "" ? size - 1 : Math.min(Number(last), size - 1);
+  if (start >= size || (last !== "" && Number(last) < start)) return { kind: 416 };
+  return { kind: "part", start, end };
+}
+
+/**
+ * The size of the file the path names inside the folder, never outside it; undefined for no
+ * file. A path the file system cannot look up (a file taken for a folder, as in "/sw.js/x")
+ * names no file.
+ */
+export function fileSizeIn(folder: string): (pathname: string) => number | undefined {
   return (pathname) => {
     const target = resolve(folder, `.${pathname}`);
-    if (!target.startsWith(folder + sep)) return false;
+    if (!target.startsWith(folder + sep)) return undefined;
     try {
-      return statSync(target, { throwIfNoEntry: false })?.isFile() === true;
+      const stats = statSync(target, { throwIfNoEntry: false });
+      return stats?.isFile() === true ? stats.size : undefined;
     } catch {
-      return false;
+      return undefined;
     }
   };
 }
@@ -73,6 +122,17 @@ function sendError(
   if (status === 405) response.setHeader("Allow", "GET, HEAD");
   response.setHeader("Content-Type", "text/plain; charset=utf-8");
   response.end(`${status} ${STATUS_CODES[status] ?? ""}\n`);
+}
+
+/** The status line and headers of an answer written straight to a socket, closing it. */
+function rawAnswer(status: number, headers: HeaderSet, extra: HeaderSet = {}): string {
+  const lines = [
+    `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ""}`,
+    ...Object.entries({ ...headers, ...extra }).map(([name, value]) => `${name}: ${value}`),
+    "Content-Length: 0",
+    "Connection: close",
+  ];
+  return `${lines.join("\r\n")}\r\n\r\n`;
 }
 
 /** Node's own answers to requests it cannot parse, by its error code; 400 for the rest. */
@@ -91,15 +151,36 @@ function answerUnparsed(
 ): (error: NodeJS.ErrnoException, socket: Duplex) => void {
   return (error, socket) => {
     if (error.code === "ECONNRESET" || !socket.writable) return;
-    const status = PARSE_ERRORS[error.code ?? ""] ?? 400;
-    const lines = [
-      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ""}`,
-      ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
-      "Content-Length: 0",
-      "Connection: close",
-    ];
-    socket.end(`${lines.join("\r\n")}\r\n\r\n`);
+    socket.end(rawAnswer(PARSE_ERRORS[error.code ?? ""] ?? 400, headers));
   };
+}
+
+/**
+ * What the server answers before any handler of the build sees the request: an error, or the
+ * file or page (with a Range header it can serve left in place, normalised). A request of
+ * HTTP/1.1 without a Host is a bad request, answered here so that it too carries the headers.
+ */
+function gate(
+  request: IncomingMessage,
+  fileSize: (pathname: string) => number | undefined,
+  isPage: (pathname: string) => boolean,
+): Answer {
+  if (request.httpVersion === "1.1" && request.headers.host === undefined) return 400;
+  const pathname = pathnameOf(request.url);
+  const size = pathname === undefined ? undefined : fileSize(pathname);
+  const answer = answerFor(
+    request.method,
+    pathname,
+    (path) => fileSize(path) !== undefined,
+    isPage,
+  );
+  if (answer !== "file" || size === undefined) return answer;
+  const range = rangeFor(request.headers.range, size);
+  if (range.kind === 416) return 416;
+  // The file server reads "0-0" as the whole file; a whole answer is as good and says so.
+  if (range.kind === "whole" || range.end === 0) delete request.headers.range;
+  else request.headers.range = `bytes=${range.start}-${range.end}`;
+  return "file";
 }
 
 /**
@@ -107,25 +188,38 @@ function answerUnparsed(
  * only "/" and the screens' addresses fall back to the page.
  */
 export function previewServer(headers: HeaderSet, isPage: (pathname: string) => boolean): Plugin {
-  const setHeaders = (_request: IncomingMessage, response: ServerResponse) => {
-    for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
-  };
   return {
     name: "kavu-preview-server",
     configurePreviewServer(server) {
       const { httpServer, config } = server;
+      const fileSize = fileSizeIn(resolve(config.root, config.build.outDir));
       if (httpServer instanceof Server) {
-        // Ahead of every other handler, so no answer can leave without them.
-        httpServer.prependListener("request", setHeaders);
+        // Every request passes the gate ahead of every other handler, so no answer can leave
+        // without the headers, and none reaches a handler that would answer it wrongly.
+        const handlers = httpServer.listeners("request");
+        httpServer.removeAllListeners("request");
+        httpServer.on("request", (request: IncomingMessage, response: ServerResponse) => {
+          for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+          const answer = gate(request, fileSize, isPage);
+          if (answer === 416) {
+            const size = fileSize(pathnameOf(request.url) ?? "") ?? 0;
+            response.setHeader("Content-Range", `bytes */${size}`);
+          }
+          if (answer !== "file" && answer !== "page") {
+            sendError(response, answer, headers);
+            return;
+          }
+          for (const handler of handlers) handler.call(httpServer, request, response);
+        });
+        // Node answers a request without a Host itself, bare; the gate answers it instead.
+        Object.assign(httpServer, { requireHostHeader: false });
         httpServer.removeAllListeners("clientError");
         httpServer.on("clientError", answerUnparsed(headers));
+        // CONNECT never reaches the request handlers: without this, the socket just closes.
+        httpServer.on("connect", (_request: IncomingMessage, socket: Duplex) => {
+          socket.end(rawAnswer(405, headers, { Allow: "GET, HEAD" }));
+        });
       }
-      const isFile = fileIn(resolve(config.root, config.build.outDir));
-      server.middlewares.use((request, response, next) => {
-        const answer = answerFor(request.method, pathnameOf(request.url), isFile, isPage);
-        if (answer === "file" || answer === "page") next();
-        else sendError(response, answer, headers);
-      });
       // Whatever a later handler still fails on is a bad request, never a stack trace that
       // shows the folders on disk.
       return () => {

@@ -75,8 +75,11 @@ export class App extends Component<AppProps> {
     const target = this.scrolls.get(top) ?? 0;
     if (target !== this.scrolled) window.scrollTo(0, target);
     this.props.services.platform.afterFirstDraw(() => {
-      if (this.shownTop !== top) return;
-      this.topView.current?.querySelector<HTMLElement>("h1")?.focus({ preventScroll: true });
+      const view = this.topView.current;
+      // A person who already went into the new screen (tapped a field, started typing while
+      // it was still being set up) keeps the focus there: moving it would lose their keys.
+      if (this.shownTop !== top || view === null || view.contains(document.activeElement)) return;
+      view.querySelector<HTMLElement>("h1")?.focus({ preventScroll: true });
     });
   }
 

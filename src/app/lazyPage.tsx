@@ -1,15 +1,24 @@
 import { Component, createRef } from "preact";
+import type { Translate } from "../languages/languages";
 import { ChangeSource } from "../platform/changeSource";
 import { onDemand } from "../platform/onDemand";
 import type { AppServices, PageContext } from "./context";
+import { LoadFailed } from "./LoadFailed";
 import type { MountedScreen, PageFactory } from "./page";
 
-/** Tells the views of one lazily loaded screen that its code has arrived. */
+/** Tells the views of one lazily loaded screen that its code has arrived, or could not be had. */
 class Arrival extends ChangeSource {
   screen: MountedScreen | undefined;
+  failed = false;
 
   arrive(screen: MountedScreen): void {
     this.screen = screen;
+    this.failed = false;
+    this.notify();
+  }
+
+  fail(failed: boolean): void {
+    this.failed = failed;
     this.notify();
   }
 }
@@ -26,8 +35,8 @@ export interface LazyPage extends PageFactory {
  * so it never shows a text that is still on its way. Until then the screen is an empty page
  * under a title bar with its back control, so a load that never completes is no dead end. Once
  * loaded, the page is created with the screen's own context and the history; its ready event
- * and share answer pass through. A fetch that fails is tried again the next time the page is
- * opened.
+ * and share answer pass through. A fetch that fails says so, with a way to try again at once;
+ * it is tried again too the next time the page is opened.
  */
 export function lazyPage(load: () => Promise<PageFactory<PageContext>>): LazyPage {
   const code = onDemand(load);
@@ -43,14 +52,18 @@ export function lazyPage(load: () => Promise<PageFactory<PageContext>>): LazyPag
     if (loaded !== undefined) return loaded(context);
     const arrival = new Arrival();
     let drawn = false;
-    fetchPage(context).then(
-      (factory) => {
-        arrival.arrive(factory(context));
-        // The placeholder was drawn already: the page's own ready event follows its own draw.
-        if (drawn) context.platform.afterFirstDraw(() => arrival.screen?.behaviour.onReady?.());
-      },
-      () => {},
-    );
+    const fetchNow = () => {
+      arrival.fail(false);
+      fetchPage(context).then(
+        (factory) => {
+          arrival.arrive(factory(context));
+          // The placeholder was drawn already: the page's own ready event follows its own draw.
+          if (drawn) context.platform.afterFirstDraw(() => arrival.screen?.behaviour.onReady?.());
+        },
+        () => arrival.fail(true),
+      );
+    };
+    fetchNow();
     return {
       behaviour: {
         onReady() {
@@ -59,7 +72,7 @@ export function lazyPage(load: () => Promise<PageFactory<PageContext>>): LazyPag
         },
         share: () => arrival.screen?.behaviour.share() ?? null,
       },
-      render: () => <Pending arrival={arrival} />,
+      render: () => <Pending arrival={arrival} translate={context.translate} retry={fetchNow} />,
     };
   };
   return Object.assign(page, {
@@ -71,7 +84,7 @@ export function lazyPage(load: () => Promise<PageFactory<PageContext>>): LazyPag
  * The placeholder, then the page. Focus was on the placeholder's title; it moves to the
  * arrived page's title, so a screen reader announces the screen that is really there.
  */
-class Pending extends Component<{ arrival: Arrival }> {
+class Pending extends Component<{ arrival: Arrival; translate: Translate; retry: () => void }> {
   private readonly view = createRef<HTMLDivElement>();
   private stopRedrawing = () => {};
   private focused: MountedScreen | undefined;
@@ -100,12 +113,14 @@ class Pending extends Component<{ arrival: Arrival }> {
   }
 
   render() {
-    const { screen } = this.props.arrival;
+    const { arrival, translate, retry } = this.props;
+    const { screen } = arrival;
     return (
       <div ref={this.view} class="lazy-page">
         {screen === undefined ? (
           <div class="page">
             <PlaceholderBar />
+            {arrival.failed ? <LoadFailed translate={translate} retry={retry} /> : null}
           </div>
         ) : (
           screen.render()

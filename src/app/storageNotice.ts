@@ -11,6 +11,11 @@ const RESULT_KEY = "key";
  */
 const HISTORY_LINES: Readonly<Record<HistoryEvent, string>> = {
   full: "records.historyFull",
+  aborted: "records.historyAborted",
+  "write-refused": "records.historyWriteRefused",
+  "unsaved-full": "records.unsavedFull",
+  "unsaved-aborted": "records.unsavedAborted",
+  "unsaved-refused": "records.unsavedRefused",
   refused: "records.historyNotKept",
   newer: "records.historyNewer",
   unanswered: "records.historyUnanswered",

@@ -29,6 +29,9 @@ describe.each(TABLES)("the %s table in two parts", (_code, table) => {
     const [full, early] = [createTranslate(table), createTranslate(start)];
     expect(early("backText")).toBe(full("backText"));
     expect(early("records.shareApp")).toBe(full("records.shareApp"));
+    // A screen whose code, or the rest of the texts, cannot be had still says so.
+    expect(early("update.codeMissing")).toBe(full("update.codeMissing"));
+    expect(early("update.retry")).toBe(full("update.retry"));
     // The storage lines wait for the rest, so the first load does not carry them.
     for (const key of [
       storageLineKey({ kind: "not-kept" }),

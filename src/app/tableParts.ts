@@ -1,7 +1,7 @@
 /**
  * A language table arrives in two parts. The start part holds only what the shell itself may
  * show before any screen's code has arrived: the back and share controls of a screen still
- * loading. The rest, every text a screen shows, the home screen's included, and the status
+ * loading, and what a screen says when its code (or the rest of the texts) cannot be had. The rest, every text a screen shows, the home screen's included, and the status
  * lines about the device's storage (told only once the rest is there), comes while the splash
  * shows, with the first screen that needs it. Both
  * parts are cut from the one table file at build time, so each table stays whole in its source.
@@ -11,7 +11,12 @@ import type { LanguageTable } from "./catalog";
 export type TablePart = "start" | "rest";
 
 /** The shell's own texts, by key or by the key of their whole subtree. */
-const START_KEYS: readonly string[] = ["backText", "records.shareApp"];
+const START_KEYS: readonly string[] = [
+  "backText",
+  "records.shareApp",
+  "update.codeMissing",
+  "update.retry",
+];
 
 export function partOf(path: readonly string[]): TablePart {
   const key = path.join(".");

@@ -12,13 +12,14 @@ export function unitAfterNumber(unit: Unit, translate: Translate): string {
 
 /**
  * The warning for a field whose number lies outside its range, with the range in the unit
- * shown, its ends as people read them in `language` ("≈" where an end is rounded).
+ * shown, its ends as people read them in `language` ("≈" where an end is rounded; the fixed
+ * form's decimal point when no language is given).
  */
 export function rangeWarningText(
   input: InputField,
   unit: Unit,
   translate: Translate,
-  language: string,
+  language = "",
 ): string {
   if (input.range === null) return "";
   const end = (x: number) => {

@@ -110,6 +110,21 @@ describe("cos is correctly rounded", () => {
     }
   });
 
+  test("arguments of 2^40 to 2^42 next to odd multiples of π/2, which the medium reduction gets wrong", () => {
+    // Its error in t grows with the argument, to 2^-64.4 by 2^42: past its bound, and, for a
+    // result near 10^-3 whose midpoints lie that close, past the rounding. The switch to the
+    // huge reduction must come well before these.
+    const wrongFromMedium = [
+      1151473879852.6404, 1152274653360.0366, 1153005440643.426, 2303153432822.3857,
+      2303423086426.39, 2303718705516.7324,
+    ];
+    for (const x of wrongFromMedium) {
+      expectOracle(x, reducedCos);
+      expectOracle(x, decimalCos);
+      expectOracle(-x);
+    }
+  });
+
   test("an attempt too coarse to decide is retried with more bits, to the same double", () => {
     const next = randomBits(161803n);
     const cases = Array.from({ length: 32 }, (_, k) => Number(halfPi.times(k + 1).toString()));

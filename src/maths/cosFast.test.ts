@@ -52,12 +52,12 @@ function nearTableMultiples(): number[] {
 /**
  * Where the plain-double part of the evaluation is largest, and so its roundings: t near
  * ±π/128 with S near ±1, that is x near (j + 0.42 to 0.5)·π/64 for j next to 32 mod 64.
- * The first is the worst found in a wider search, 2^-69.2 off.
+ * The first two are the worst found so far, 2^-68.967 and 2^-69.163 off the decimal oracle.
  */
 function largestRemainders(count: number): number[] {
   const next = randomBits(3n);
   const unit = halfPi.div(32);
-  const out = [1060.360971022796];
+  const out = [23.784347699060838, 1060.360971022796];
   for (let i = 0; i < count; i += 1) {
     const word = next();
     const j = 64 * Number(word % 1000n) + 31 + Number((word >> 20n) % 3n);

@@ -6,8 +6,9 @@ import { series, signedDouble } from "./trigSeries";
 /**
  * The fast path of `cos`: cos x in double-double arithmetic with a proven bound on its error,
  * and the rounding test that accepts the result only when the bound proves it is the correctly
- * rounded one (see `decided`). On random arguments about one in ten thousand is left undecided
- * and goes to the exact method, which gives the same double.
+ * rounded one (see `decided`). On random arguments three to five in ten thousand are left
+ * undecided (measured: 62 of 199,895 random bit patterns, 93 of 200,000 random doubles of
+ * 2^-30 to 2^41) and go to the exact method, which gives the same double.
  *
  * Method. With N the integer nearest to |x|·64/π and t = |x| − N·π/64 (|t| ≤ π/128, or a
  * hair beyond where N comes from a rounded product: the bounds below hold up to 0.02455),
@@ -23,10 +24,13 @@ import { series, signedDouble } from "./trigSeries";
  * - left out of R: the low parts of C, S and t, below 2^-54 · 2.5e-6 and 3.1e-4 · 2^-59
  *   (2^-72.6 and 2^-70.7); the series' tails t^10/10! and t^11/11!, below 2^-75;
  * - the table (2^-106 for each entry) and the double-double products and sums, below 2^-100.
- * In all below 2^-68.2; `EVALUATION_ERROR` doubles that.
+ * In all below 2^-68.2; `EVALUATION_ERROR` doubles that. The worst measured against the
+ * decimal oracle is 2^-68.967, at x = 23.784347699060838.
  *
  * Error of the reduction, absolute in t, passed on unscaled since |d cos/dt| ≤ 1: below 2^-73.5
- * for |x| < 2^28 (`mediumReduction`), below 2^-97 beyond (`hugeReduction`). With the two,
+ * for |x| < 2^28 (`mediumReduction`), below 2^-97 beyond (`hugeReduction`). The medium one
+ * must not reach much further: its error grows with N, to 2^-64.4 measured near 2^42, which
+ * is past `COS_ERROR` and gives wrong doubles there (the tests hold some). With the two,
  * `COS_ERROR` bounds |cos x − (hi + lo)| for every finite x.
  */
 

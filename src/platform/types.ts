@@ -40,7 +40,12 @@ export interface KeyValueStore {
  * means the device keeps nothing for us; "newer" means a newer version of the app has made the
  * store its own, so this one leaves it untouched.
  */
-export type RecordStoreFailure = "full" | "refused" | "newer";
+/**
+ * Why the record store failed: "full" (beyond the device's quota, or no id left to give out),
+ * "refused" (the device keeps nothing for us), "newer" (a newer app owns the store), "aborted"
+ * (this one step broke off; the store itself still serves).
+ */
+export type RecordStoreFailure = "full" | "refused" | "newer" | "aborted";
 
 export interface RecordCallbacks<T> {
   readonly success?: (value: T) => void;
@@ -53,18 +58,28 @@ export interface StoredEntry {
   readonly value: unknown;
 }
 
+/** A text to be written under one of the store's ids. */
+export interface StoredText {
+  readonly id: number;
+  readonly text: string;
+}
+
 /**
  * A lasting store of records, each a text under an id that grows with every write, so id order
- * is the order of writing. Other programs may have written anything into it: readers check.
- * Entries under keys the store never gives out are not ours and are never read.
+ * is the order of writing. An id is never given out twice: each is above every id the store
+ * ever gave out, deleted ones included. Other programs may have written anything into it:
+ * readers check. Entries under keys the store never gives out are not ours and are never read.
  */
 export interface RecordStore {
   /** Every entry under one of our ids, oldest first. */
   readAll(callbacks: RecordCallbacks<readonly StoredEntry[]>): void;
-  /** Completes with the new entry's id. */
+  /** Completes with the new entry's id; fails "full" when no id is left above the highest. */
   add(text: string, callbacks: RecordCallbacks<number>): void;
-  /** Writes the entry under one of our ids, in place of what it holds there, if anything. */
-  replace(id: number, text: string, callbacks: RecordCallbacks<void>): void;
+  /**
+   * Writes the entries under their ids (ids it gave out), in place of what they hold there, if
+   * anything, in one step: all of them or, on failure, none.
+   */
+  replace(entries: readonly StoredText[], callbacks: RecordCallbacks<void>): void;
   /** Removes the entries in one step: all of them or, on failure, none. */
   remove(ids: readonly number[], callbacks: RecordCallbacks<void>): void;
   /**

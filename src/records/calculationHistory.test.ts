@@ -8,6 +8,7 @@ import {
   type HistoryEvent,
   KEPT_RECORDS,
   NEARLY_FULL,
+  RETRY_MS,
   UNDO_MS,
 } from "./calculationHistory";
 import { NOTE_LENGTH } from "./record";
@@ -55,14 +56,15 @@ function keepAltitudes(platform: MemoryPlatform, history: CalculationHistory, co
 const altitudes = (history: CalculationHistory) =>
   history.records().map((kept) => kept.record.texts[0]);
 
-const storedRecord = encodeRecord({
+const rainRecord = {
   code: "RL",
   texts: ["30"],
   values: [30],
   result: "大雨",
   language: "en",
   time: 5,
-});
+} as const;
+const storedRecord = encodeRecord(rainRecord);
 
 describe("calculation history", () => {
   it("keeps a record with its texts, values, result, language and time, newest first", () => {
@@ -177,28 +179,41 @@ describe("calculation history", () => {
     expect(history.records()).toHaveLength(6);
   });
 
-  it("is off for the run when the store refuses, keeping what it read on show", () => {
+  it("is off for the run when the store refuses at start, keeping what it read on show", () => {
     const refusedAtStart = started((platform) => {
       platform.records.put(storedRecord);
       platform.records.failure = "refused";
     });
     expect([refusedAtStart.history.status, refusedAtStart.history.records()]).toEqual(["off", []]);
     expect(refusedAtStart.events).toEqual(["refused"]);
+  });
 
-    const { platform, history } = started();
+  it.each([
+    ["aborted", "aborted"],
+    ["refused", "write-refused"],
+    ["full", "full"],
+  ] as const)("tells a write that failed (%s) as what it was, and stays on", (reason, event) => {
+    const { platform, history, events } = started();
     keepAltitudes(platform, history, 2);
-    platform.records.failure = "refused";
+    platform.records.failing = { reason, count: 1 };
     keepAltitudes(platform, history, 1);
-    expect([history.status, history.offReason, altitudes(history)]).toEqual([
-      "off",
-      "refused",
-      ["2", "1"],
-    ]);
-    platform.records.failure = null;
-    keepAltitudes(platform, history, 1);
-    expect(altitudes(history)).toEqual(["2", "1"]);
+    expect([history.status, events, altitudes(history)]).toEqual(["ready", [event], ["2", "1"]]);
     expect(history.latest()?.texts).toEqual(["1"]);
-    expect(platform.records.entries.size).toBe(2);
+    keepAltitudes(platform, history, 1);
+    expect(altitudes(history)).toEqual(["1", "2", "1"]);
+    expect(platform.records.entries.size).toBe(3);
+  });
+
+  it("tells a write that never completes, once, and stays on", () => {
+    const { platform, history, events } = started();
+    keepAltitudes(platform, history, 1);
+    platform.records.silent = true;
+    history.keep(TTLR, fieldTexts("2"), "0.67°");
+    history.keep(TTLR, fieldTexts("3"), "0.68°");
+    platform.advance(ANSWER_LIMIT_MS - 1);
+    expect(events).toEqual([]);
+    platform.advance(ANSWER_LIMIT_MS * 3);
+    expect([history.status, events]).toEqual(["ready", ["unanswered"]]);
   });
 
   it("says when a newer app owns the store, and when the store does not answer in time", () => {
@@ -293,17 +308,111 @@ describe("calculation history", () => {
     expect([history.records(), platform.records.entries.size]).toEqual([[], 0]);
   });
 
-  it("brings a deleted record back under a new id when its id was given out again", () => {
+  it.each([KEPT_RECORDS, KEPT_RECORDS - 1])(
+    "undoes a clear of %i records around a calculation made meanwhile: the newest are kept, the new one among them",
+    (count) => {
+      const { platform, history } = started();
+      keepAltitudes(platform, history, count);
+      history.clear();
+      platform.flush();
+      // Made meanwhile in another tab: its id too is above every id given out before.
+      platform.records.changeElsewhere((entries) =>
+        entries.set(count + 1, encodeRecord(rainRecord)),
+      );
+      platform.flush();
+      history.undo();
+      platform.flush();
+      const ids = history.records().map(({ id }) => id);
+      const newest = Array.from(
+        { length: Math.min(count + 1, KEPT_RECORDS) },
+        (_, i) => count + 1 - i,
+      );
+      expect(ids).toEqual(newest);
+      expect([...platform.records.entries.keys()].sort((a, b) => b - a)).toEqual(newest);
+      // The next one drops the oldest, never the one made meanwhile.
+      keepAltitudes(platform, history, 1);
+      expect(history.records().map(({ id }) => id)).toEqual(
+        [count + 2, ...newest].slice(0, KEPT_RECORDS),
+      );
+    },
+  );
+
+  it("never gives an id out twice, not after a clear, nor after a restart", () => {
     const { platform, history } = started();
-    keepAltitudes(platform, history, 2);
-    const newest = history.records()[0] ?? expect.unreachable();
-    history.remove(newest.id);
+    keepAltitudes(platform, history, 3);
+    history.clear();
+    platform.flush();
     keepAltitudes(platform, history, 1);
+    expect(history.records().map(({ id }) => id)).toEqual([4]);
+    history.clear();
+    platform.flush();
+    const again = new CalculationHistory(
+      platform.records,
+      "zh",
+      () => 0,
+      () => {},
+    );
+    platform.flush();
+    again.keep(TTLR, fieldTexts("5"), "0.7°");
+    platform.flush();
+    expect(again.records().map(({ id }) => id)).toEqual([5]);
+  });
+
+  it("says the store is full when no id is left above a foreign entry just below 2^53", () => {
+    const { platform, history, events } = started((platform) => {
+      platform.records.put("{a foreign entry", 2 ** 53 - 2);
+    });
+    keepAltitudes(platform, history, 1);
+    expect([history.status, events, history.records()]).toEqual(["ready", ["full"], []]);
+    expect(platform.records.entries.has(2 ** 53 - 1)).toBe(false);
+  });
+
+  it("keeps records an undo could not write on show, marked, and writes them once it can", () => {
+    const { platform, history, events } = started();
+    keepAltitudes(platform, history, 50);
+    history.clear();
+    platform.flush();
+    keepAltitudes(platform, history, 1);
+    platform.records.capacity = 1;
     history.undo();
     platform.flush();
-    expect(altitudes(history)).toEqual(["2", "1", "1"]);
-    expect(new Set(history.records().map(({ id }) => id)).size).toBe(3);
-    expect(platform.records.entries.size).toBe(3);
+    expect(events).toEqual(["unsaved-full"]);
+    expect(history.records()).toHaveLength(51);
+    expect(history.records().filter(({ id }) => !history.isSaved(id))).toHaveLength(50);
+    expect(platform.records.entries.size).toBe(1);
+
+    platform.advance(RETRY_MS);
+    platform.flush();
+    expect(history.records().filter(({ id }) => !history.isSaved(id))).toHaveLength(50);
+    platform.records.capacity = Number.POSITIVE_INFINITY;
+    platform.advance(RETRY_MS);
+    platform.flush();
+    expect([platform.records.entries.size, events]).toEqual([51, ["unsaved-full"]]);
+    expect(history.records().every(({ id }) => history.isSaved(id))).toBe(true);
+  });
+
+  it("keeps a note the store could not write on show, marked, through a reading, until written", () => {
+    const { platform, history, events } = started();
+    keepAltitudes(platform, history, 2);
+    const { id } = history.records()[0] ?? expect.unreachable();
+    platform.records.failing = { reason: "full", count: 2 };
+    history.setNote(id, "Station 7");
+    platform.flush();
+    expect([events, history.isSaved(id), history.records()[0]?.record.note]).toEqual([
+      ["unsaved-full"],
+      false,
+      "Station 7",
+    ]);
+    platform.records.changeElsewhere(() => {});
+    platform.flush();
+    expect(history.records()[0]?.record.note).toBe("Station 7");
+    platform.advance(RETRY_MS);
+    platform.flush();
+    expect(history.isSaved(id)).toBe(false);
+    platform.advance(RETRY_MS);
+    platform.flush();
+    expect(history.isSaved(id)).toBe(true);
+    expect(String(platform.records.entries.get(id))).toContain("Station 7");
   });
 
   it("keeps a note on a record, trimmed and cut, and forgets an empty one", () => {

@@ -19,6 +19,9 @@ export const KEPT_RECORDS = 200;
 /** How long the store may take to answer the first reading before the person is told. */
 export const ANSWER_LIMIT_MS = 5000;
 
+/** How long after a change could not be saved it is tried again. */
+export const RETRY_MS = 5000;
+
 /** How long a delete or a clear can be undone. */
 export const UNDO_MS = 6000;
 
@@ -26,19 +29,25 @@ export const UNDO_MS = 6000;
 export const NEARLY_FULL = KEPT_RECORDS - 1;
 
 /**
- * "off": the store turned the history down (`offReason` says how); nothing more is kept in
- * this run, and what was read stays on show.
+ * "off": the store turned the history down at the first reading (`offReason` says how); nothing
+ * more is kept in this run, and what was read stays on show. A failed write never turns it off.
  */
 export type HistoryStatus = "loading" | "ready" | "off";
 
 /** Why the history is off: the device keeps nothing for us, or a newer app owns the store. */
-export type OffReason = Exclude<RecordStoreFailure, "full">;
+export type OffReason = "refused" | "newer";
+
+/** Why a change to records on show (put back by an undo, or a note) is not saved yet. */
+export type UnsavedEvent = "unsaved-full" | "unsaved-aborted" | "unsaved-refused";
 
 /**
- * What the person is told of, once each time it happens: the store is full (the calculation
- * was not added), the history went off, or the store has not answered in time.
+ * What the person is told of, once each time it happens: a change was not kept, because the
+ * store is full ("full": the calculation was not added), broke off the write ("aborted") or
+ * refused it ("write-refused"); records on show are not saved yet and are tried again (an
+ * `UnsavedEvent`); the history went off; or the store has not answered in time.
  */
-export type HistoryEvent = "full" | OffReason | "unanswered" | "nearly-full";
+export type HistoryEvent =
+  "full" | "aborted" | "write-refused" | UnsavedEvent | OffReason | "unanswered" | "nearly-full";
 
 /** What a delete or a clear took away, while it can still be undone. */
 export interface Removal {
@@ -61,7 +70,12 @@ type Step = (next: () => void) => void;
  * are shown, counted and ever dropped; the others (damaged, or written by a newer release) are
  * left as they are. Beyond the kept number the oldest readable records go, in one step. A full
  * store drops the new record and keeps every other. A delete or a clear can be undone for a
- * few seconds: the records are removed at once and, on undo, written back under their ids.
+ * few seconds: the records are removed at once and, on undo, written back under their ids
+ * (never given out again), among the records made since, of which the newest are kept. A change
+ * to records on show that cannot be written (records put back, a note) stays on show, marked
+ * as not saved, and is tried again until it is written or the records are gone. A failed write
+ * is told as what it was and never turns the history off; neither does a store that stops
+ * answering, which is told too.
  */
 export class CalculationHistory extends ChangeSource {
   private state: HistoryStatus = "loading";
@@ -81,6 +95,11 @@ export class CalculationHistory extends ChangeSource {
   private readonly removing = new Set<number>();
   private readonly eventListeners = new Set<(event: HistoryEvent) => void>();
   private removal: Removal | undefined;
+  /** Records on show whose text on show the store does not hold yet, by id. */
+  private readonly unsaved = new Map<number, CalculationRecord>();
+  private retrying = false;
+  /** Counts the steps run, so a step's time limit knows whether it is still the one running. */
+  private turns = 0;
 
   constructor(
     private readonly store: RecordStore,
@@ -142,12 +161,22 @@ export class CalculationHistory extends ChangeSource {
     return this.kept;
   }
 
+  /** Whether the record on show under the id is what the store holds. */
+  isSaved(id: number): boolean {
+    return !this.unsaved.has(id);
+  }
+
   /** The kept record a chained one came from; undefined once it is deleted or dropped. */
   sourceOf(record: CalculationRecord): KeptRecord | undefined {
     const { source } = record;
     return source === undefined
       ? undefined
       : this.kept.find((kept) => isSourceOf(kept.record, source));
+  }
+
+  /** Whether the history holds the calculation the source names (by calculator and time). */
+  holdsSource(source: RecordSource): boolean {
+    return this.kept.some((kept) => isSourceOf(kept.record, source));
   }
 
   /** The calculation made last in this run, whether or not the store kept it. */
@@ -178,7 +207,8 @@ export class CalculationHistory extends ChangeSource {
 
   /**
    * Makes the record of a calculation whose result has just been stored, and keeps it, with
-   * the calculation one of its texts was carried on from, if any.
+   * the calculation one of its texts was carried on from, if the history holds that one: a
+   * record never claims a source this device does not know.
    */
   keep(
     calculator: Calculator,
@@ -188,7 +218,8 @@ export class CalculationHistory extends ChangeSource {
     source?: RecordSource,
   ): void {
     const { language } = this;
-    const record = makeRecord(calculator, texts, result, language, this.clock(), inUnits, source);
+    const known = source !== undefined && this.holdsSource(source) ? source : undefined;
+    const record = makeRecord(calculator, texts, result, language, this.clock(), inUnits, known);
     this.made = record;
     const text = encodeRecord(record);
     this.enqueue((next) => this.write(record, text, next));
@@ -197,6 +228,7 @@ export class CalculationHistory extends ChangeSource {
   remove(id: number): void {
     const removed = this.kept.filter((kept) => kept.id === id);
     this.offerUndo({ kind: "delete", records: removed });
+    this.unsaved.delete(id);
     this.forget([id]);
     this.removing.add(id);
     this.enqueue((next) => this.removeStored([id], next));
@@ -207,6 +239,7 @@ export class CalculationHistory extends ChangeSource {
     const shown = this.kept;
     const removal = { kind: "clear" as const, records: [...shown] };
     this.offerUndo(removal);
+    this.unsaved.clear();
     this.forget(shown.map(({ id }) => id));
     for (const { id } of shown) this.removing.add(id);
     // A record still on its way when the clear was asked for is cleared too.
@@ -221,23 +254,25 @@ export class CalculationHistory extends ChangeSource {
     });
   }
 
-  /** Writes back what the last delete or clear took away, if it still can be undone. */
+  /**
+   * Writes back what the last delete or clear took away, if it still can be undone, under the
+   * ids it had, in one step: among the records made since (ids are never given out again, so
+   * none is in the way), the newest of them all are kept, and only those are written.
+   */
   undo(): void {
     const removal = this.removal;
     if (removal === undefined || this.state === "off") return;
     this.removal = undefined;
-    for (const { id, record } of removal.records) {
-      this.enqueue((next) => {
-        // An id given out again since (to a new record) is not overwritten: the record
-        // comes back under a new one.
-        if (this.kept.some((kept) => kept.id === id)) {
-          this.write(record, encodeRecord(record), next);
-          return;
-        }
-        this.kept = [...this.kept, { id, record }].sort((a, b) => b.id - a.id);
-        this.replaceStored(id, record, () => this.trim(next));
-      });
-    }
+    this.enqueue((next) => {
+      const held = new Set(this.kept.map(({ id }) => id));
+      const back = removal.records.filter(({ id }) => !held.has(id));
+      this.kept = [...this.kept, ...back].sort((a, b) => b.id - a.id);
+      const stays = new Set(this.kept.slice(0, KEPT_RECORDS).map(({ id }) => id));
+      this.replaceStored(
+        back.filter(({ id }) => stays.has(id)),
+        () => this.trim(next),
+      );
+    });
     this.notify();
   }
 
@@ -279,7 +314,12 @@ export class CalculationHistory extends ChangeSource {
     if (record.note === kept.record.note) return;
     this.kept = this.kept.map((candidate) => (candidate.id === id ? { id, record } : candidate));
     this.notify();
-    this.enqueue((next) => this.replaceStored(id, record, next));
+    this.enqueue((next) => {
+      // Deleted meanwhile, or noted again (that note's own step writes it): nothing to write.
+      const shown = this.kept.find((candidate) => candidate.id === id);
+      if (shown?.record !== record) next();
+      else this.replaceStored([shown], next);
+    });
   }
 
   /** Hands a record's texts and units to the calculator screen that opens next for its code. */
@@ -313,12 +353,25 @@ export class CalculationHistory extends ChangeSource {
           if (record === undefined) skipped++;
           else if (!this.removing.has(id)) readable.push({ id, record });
         }
+        // What is on show but not saved yet stays on show, over what the store holds.
+        const stored = readable.filter(({ id }) => !this.unsaved.has(id));
+        const waiting = [...this.unsaved].map(([id, record]) => ({ id, record }));
         this.skipped = skipped;
-        this.kept = readable.sort((a, b) => b.id - a.id);
+        this.kept = [...stored, ...waiting].sort((a, b) => b.id - a.id);
         this.state = "ready";
         this.trim(next);
       },
-      fail: (reason) => this.turnOff(reason === "newer" ? "newer" : "refused"),
+      fail: (reason) => {
+        if (this.state === "ready") {
+          // A reading again after another tab's change: what is on show stays.
+          this.emit(failureEvent(reason));
+          next();
+        } else if (reason === "aborted") {
+          // The first reading broke off: the store itself serves, so it is read again.
+          this.after(() => this.enqueue((again) => this.read(again)), RETRY_MS);
+          next();
+        } else this.turnOff(reason === "newer" ? "newer" : "refused");
+      },
     });
   }
 
@@ -335,11 +388,7 @@ export class CalculationHistory extends ChangeSource {
         else this.trim(next);
       },
       fail: (reason) => {
-        if (reason !== "full") {
-          this.turnOff(reason);
-          return;
-        }
-        this.emit("full");
+        this.emit(failureEvent(reason));
         next();
       },
     });
@@ -352,20 +401,53 @@ export class CalculationHistory extends ChangeSource {
   private trim(next: () => void): void {
     const beyond = this.kept.slice(KEPT_RECORDS).map(({ id }) => id);
     this.kept = this.kept.slice(0, KEPT_RECORDS);
+    for (const id of beyond) this.unsaved.delete(id);
     this.notify();
     this.removeStored(beyond, next);
   }
 
-  private replaceStored(id: number, record: CalculationRecord, next: () => void): void {
-    this.store.replace(id, encodeRecord(record), {
-      success: next,
+  /**
+   * Writes records on show under their ids. What cannot be written stays on show, marked as
+   * not saved, and is tried again; the person is told when the first of them is held back.
+   */
+  private replaceStored(entries: readonly KeptRecord[], next: () => void): void {
+    if (entries.length === 0) {
+      next();
+      return;
+    }
+    const texts = entries.map(({ id, record }) => ({ id, text: encodeRecord(record) }));
+    this.store.replace(texts, {
+      success: () => {
+        for (const { id, record } of entries) {
+          if (this.unsaved.get(id) === record) this.unsaved.delete(id);
+        }
+        this.notify();
+        next();
+      },
       fail: (reason) => {
-        if (reason === "full") {
-          this.emit("full");
-          next();
-        } else this.turnOff(reason);
+        const first = this.unsaved.size === 0;
+        for (const { id, record } of entries) this.unsaved.set(id, record);
+        this.notify();
+        if (first) this.emit(unsavedEvent(reason));
+        this.retryLater();
+        next();
       },
     });
+  }
+
+  /** Tries again, once a while has passed, to write what is on show but not saved. */
+  private retryLater(): void {
+    if (this.retrying) return;
+    this.retrying = true;
+    this.after(() => {
+      this.retrying = false;
+      this.enqueue((next) =>
+        this.replaceStored(
+          this.kept.filter(({ id }) => this.unsaved.has(id)),
+          next,
+        ),
+      );
+    }, RETRY_MS);
   }
 
   /** Offers the removal for undoing, until the next one or until its time is up. */
@@ -394,8 +476,9 @@ export class CalculationHistory extends ChangeSource {
       },
       fail: (reason) => {
         done();
-        if (reason === "full") next();
-        else this.turnOff(reason);
+        // A full store refuses no removal for want of room; any other failure is told.
+        if (reason !== "full") this.emit(failureEvent(reason));
+        next();
       },
     });
   }
@@ -426,11 +509,34 @@ export class CalculationHistory extends ChangeSource {
     if (!this.busy) this.runNext();
   }
 
+  /**
+   * Runs the next step. One that takes longer than the time limit is told of once (the first
+   * reading has its own limit): a store that stops answering holds up what comes after it.
+   */
   private runNext(): void {
     const step = this.steps.shift();
     this.busy = step !== undefined;
-    step?.(() => this.runNext());
+    if (step === undefined) return;
+    const turn = ++this.turns;
+    if (this.state === "ready") {
+      this.after(() => {
+        if (this.turns === turn && this.busy) this.emit("unanswered");
+      }, ANSWER_LIMIT_MS);
+    }
+    step(() => this.runNext());
   }
+}
+
+/** What the person is told of a write that failed for the reason. */
+function failureEvent(reason: RecordStoreFailure): HistoryEvent {
+  if (reason === "full" || reason === "aborted") return reason;
+  return "write-refused";
+}
+
+/** What the person is told of records on show that could not be written for the reason. */
+function unsavedEvent(reason: RecordStoreFailure): UnsavedEvent {
+  if (reason === "full" || reason === "aborted") return `unsaved-${reason}`;
+  return "unsaved-refused";
 }
 
 /** What makes two records the same calculation. */

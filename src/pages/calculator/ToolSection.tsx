@@ -1,5 +1,6 @@
 import { useRef, useState } from "preact/hooks";
 import { useServices } from "../../app/hooks";
+import { LoadFailed } from "../../app/LoadFailed";
 import type { OpenTool, Tool, ToolHost, ToolStart } from "../../tools/shared/contract";
 import "../../tools/shared/analysis.css";
 import "./toolDoors.css";
@@ -13,18 +14,21 @@ function OpenRow({
   tool,
   start,
   failed,
+  retry,
 }: {
   host: ToolHost;
   tool: Tool;
   start: ToolStart | undefined;
   failed: boolean;
+  retry: () => void;
 }) {
   const { translate } = useServices();
   const opened = useRef(new Map<string, OpenTool>());
+  if (start === undefined && failed) return <LoadFailed translate={translate} retry={retry} />;
   if (start === undefined) {
     return (
       <p class="analysis-note" role="status">
-        {translate(failed ? "analysis.loadFailed" : "analysis.loading")}
+        {translate("analysis.loading")}
       </p>
     );
   }
@@ -49,14 +53,16 @@ export function ToolSection({ host, tools }: { host: ToolHost; tools: readonly T
   const headingId = `${host.calculator.code}-analysis`;
   const chosen = tools.find((tool) => tool.id === openId);
 
-  const open = (tool: Tool) => {
-    setOpenId(tool.id === openId ? null : tool.id);
-    if (loaded.has(tool.id)) return;
+  const fetchTool = (tool: Tool) => {
     setFailed(false);
     tool.open.get().then(
       (start) => setLoaded((before) => new Map(before).set(tool.id, start)),
       () => setFailed(true),
     );
+  };
+  const open = (tool: Tool) => {
+    setOpenId(tool.id === openId ? null : tool.id);
+    if (!loaded.has(tool.id)) fetchTool(tool);
   };
 
   return (
@@ -78,7 +84,13 @@ export function ToolSection({ host, tools }: { host: ToolHost; tools: readonly T
         ))}
       </div>
       {chosen === undefined ? null : (
-        <OpenRow host={host} tool={chosen} start={loaded.get(chosen.id)} failed={failed} />
+        <OpenRow
+          host={host}
+          tool={chosen}
+          start={loaded.get(chosen.id)}
+          failed={failed}
+          retry={() => fetchTool(chosen)}
+        />
       )}
     </section>
   );

@@ -1,5 +1,6 @@
 import { useState } from "preact/hooks";
 import { useServices } from "../../app/hooks";
+import { LoadFailed } from "../../app/LoadFailed";
 import { periodOf } from "../../calculators/period";
 import type { Tool, ToolHost, ToolStart } from "../../tools/shared/contract";
 
@@ -26,16 +27,21 @@ export function ToolSwitch({
   const { translate } = useServices();
   const [open, setOpen] = useState(false);
   const [start, setStart] = useState<ToolStart | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const fetchTool = () => {
+    setFailed(false);
+    tool.open.get().then(
+      (loaded) => setStart(() => loaded),
+      () => setFailed(true),
+    );
+  };
   const toggle = () => {
     if (open) {
       setOpen(false);
       return;
     }
     setOpen(true);
-    tool.open.get().then(
-      (loaded) => setStart(() => loaded),
-      () => setOpen(false),
-    );
+    fetchTool();
   };
   return (
     <>
@@ -51,6 +57,9 @@ export function ToolSwitch({
       {/* a model is made over the calculator as it grades: another period makes it afresh */}
       {open && start !== undefined ? (
         <Opened key={periodOf(host.calculator)} host={host} start={start} />
+      ) : null}
+      {open && start === undefined && failed ? (
+        <LoadFailed translate={translate} retry={fetchTool} />
       ) : null}
     </>
   );

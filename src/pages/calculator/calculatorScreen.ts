@@ -132,19 +132,35 @@ export class CalculatorScreen implements ToolHost {
     const filled = Object.keys(texts).length > 0;
     if (filled) this.model.setData(texts);
     const carriedField = this.calculator.fields.find((input) => texts[input.name] !== undefined);
-    if (from !== null && fromTime !== null && carriedField !== undefined) {
-      this.carried = {
+    const claimsSource = from !== null && fromTime !== null && carriedField !== undefined;
+    if (claimsSource) {
+      const carried: CarriedValue = {
         field: carriedField,
         text: this.model.data[carriedField.name],
         unit: this.unitOf(carriedField),
         source: { code: from, time: fromTime, field: this.calculator.fields.indexOf(carriedField) },
       };
+      // A link names its source; only a calculation this device's history holds is one. The
+      // history may still be reading: the field says nothing of a source until it is known.
+      this.history.afterLoad(() => {
+        const held = this.history.holdsSource(carried.source);
+        if (held) this.carried = carried;
+        if (!ignored) this.tellFilled(held ? from : null);
+        this.model.setData({});
+      });
     }
     if (ignored) this.platform.showStatus(this.translate("link.ignored"));
-    else if (filled && from !== null) {
-      const title = this.translate(`Calculation.${from}.title`);
-      this.platform.showStatus(this.translate("link.fromResult").replace("{title}", title));
-    } else if (filled) this.platform.showStatus(this.translate("link.filled"));
+    else if (filled && !claimsSource) this.tellFilled(null);
+  }
+
+  /** Says the fields came from a link, or from the result of the calculator named. */
+  private tellFilled(from: string | null): void {
+    if (from === null) {
+      this.platform.showStatus(this.translate("link.filled"));
+      return;
+    }
+    const title = this.translate(`Calculation.${from}.title`);
+    this.platform.showStatus(this.translate("link.fromResult").replace("{title}", title));
   }
 
   /**

@@ -98,6 +98,27 @@ describe("a calculation made from another's result", () => {
     expect(restart(platform).history.records()[0]?.record.source).toBeUndefined();
   });
 
+  it.each([
+    ["a calculator with no such record", "TTLR", 1_700_000_000_000],
+    ["the right calculator at another time", "WAP", 1_700_000_000_001],
+  ])("names no source, and stores none, when the link names %s", (_, code, time) => {
+    const { platform, context } = carryWapIntoRh();
+    const statusLines = platform.statuses.length;
+    const rh = new CalculatorScreen(
+      { ...context, query: { one: "5", from: code, at: String(time) } },
+      registered("RH"),
+    );
+    const [field] = rh.calculator.fields;
+    if (field === undefined) throw new Error("no field");
+    expect(rh.carriedInto(field)).toBeUndefined();
+    expect(platform.statuses.slice(statusLines)).toEqual(["link.filled"]);
+    rh.twoFun("1");
+    rh.reckon();
+    platform.flush();
+    const [made] = restart(platform).history.records();
+    expect([made?.record.code, made?.record.source]).toEqual(["RH", undefined]);
+  });
+
   it("is a source again when the field holds exactly the carried text once more", () => {
     const { platform, rh, field } = carryWapIntoRh();
     if (field === undefined) throw new Error("no field");

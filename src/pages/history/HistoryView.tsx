@@ -106,6 +106,7 @@ function HistoryView({ screen }: { screen: HistoryScreen }) {
               <span>{translate("records.searchNotes")}</span>
               <input
                 type="search"
+                maxLength={NOTE_LENGTH}
                 value={query}
                 onInput={(event) => setQuery(event.currentTarget.value)}
               />
@@ -248,6 +249,9 @@ function HistoryItem({ kept, time, screen, deleteLabel, onDelete, chain }: Histo
         <span class="history-head">
           <span class="history-title">{title}</span>
           <span class="history-time">{time}</span>
+          {screen.history.isSaved(kept.id) ? null : (
+            <span class="history-unsaved">{translate("records.notSaved")}</span>
+          )}
         </span>
         <span class="history-inputs">
           {inputs

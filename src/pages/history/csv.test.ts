@@ -126,8 +126,23 @@ describe("CSV", () => {
     ["America/St_Johns", Date.UTC(2024, 0, 1, 12, 0, 0), "2024-01-01T08:30:00-03:30"],
     ["America/St_Johns", Date.UTC(2024, 6, 1, 12, 0, 0), "2024-07-01T09:30:00-02:30"],
     ["UTC", Date.UTC(2024, 0, 1, 0, 0, 0), "2024-01-01T00:00:00+00:00"],
+    // The last moment a time holds: east of UTC its wall clock is past the range of dates.
+    ["Asia/Shanghai", 8.64e15, "+275760-09-13T08:00:00+08:00"],
+    ["America/New_York", 8.64e15, "+275760-09-12T20:00:00-04:00"],
+    // Years 0 to 99 are themselves, and the year before 1 is 0.
+    ["Asia/Tokyo", new Date("0050-06-01T00:00:00Z").getTime(), "0050-06-01T09:18:59+09:19"],
+    ["UTC", new Date("-000001-12-31T12:00:00Z").getTime(), "-000001-12-31T12:00:00+00:00"],
   ])("writes a time in %s as ISO 8601 with its offset", (zone, time, text) => {
     expect(isoTimestamp(time, zone)).toBe(text);
+  });
+
+  it.each([
+    ["Asia/Shanghai", 8.64e15],
+    ["Pacific/Kiritimati", 8.64e15 - 1000],
+    ["Etc/GMT+12", -8.64e15 + 86_400_000],
+    ["UTC", new Date("0001-01-01T00:00:00Z").getTime()],
+  ])("writes a time near the end of the dates in %s so that it reads back", (zone, time) => {
+    expect(Date.parse(isoTimestamp(time, zone))).toBe(time);
   });
 
   it("names the file by the local time of the export", () => {

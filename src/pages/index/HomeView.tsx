@@ -6,6 +6,7 @@ import { ServiceBar } from "../../ui/ServiceBar";
 import "../../ui/controls.css";
 import "./home.css";
 import { HomeScreen } from "./home";
+import { SEARCH_LENGTH } from "./homeList";
 import { RecentStrip } from "./RecentStrip";
 
 function HomeView({ screen }: { screen: HomeScreen }) {
@@ -30,6 +31,7 @@ function HomeView({ screen }: { screen: HomeScreen }) {
               class="search-input"
               type="search"
               enterkeyhint="search"
+              maxLength={SEARCH_LENGTH}
               aria-label={translate("index.searchpl")}
               placeholder={translate("index.searchpl")}
               value={content}

@@ -2,6 +2,13 @@ import { calculatorPath } from "../../app/paths";
 import { CALCULATOR_LIST } from "../../calculators/calculatorList";
 import type { Translate } from "../../languages/languages";
 
+/**
+ * How long a search of the list may be: over twice the longest calculator title in any
+ * language, so a longer one finds nothing; without the cap a megabyte pasted into the box costs
+ * the browser a minute a keystroke.
+ */
+export const SEARCH_LENGTH = 100;
+
 export interface HomeEntry {
   readonly id: number;
   readonly text: string;

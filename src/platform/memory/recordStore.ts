@@ -1,8 +1,15 @@
-import type { RecordCallbacks, RecordStore, RecordStoreFailure, StoredEntry } from "../types";
+import type {
+  RecordCallbacks,
+  RecordStore,
+  RecordStoreFailure,
+  StoredEntry,
+  StoredText,
+} from "../types";
 
 /**
  * The record store in memory. Operations complete through the platform's queue of waiting
- * completions. Tests can make it full (`capacity`), make every operation fail (`failure`),
+ * completions. Ids go on above the highest ever given out, as on the web. Tests can make it
+ * full (`capacity`), make every operation fail (`failure`, or only the next few: `failing`),
  * leave it silent (`silent`: nothing ever completes), place any value under any key, as
  * another program might have written it (`put`), and change it as another tab would
  * (`changeElsewhere`).
@@ -12,7 +19,11 @@ export class MemoryRecordStore implements RecordStore {
   /** How many entries fit; a write beyond it fails with "full". */
   capacity = Number.POSITIVE_INFINITY;
   failure: RecordStoreFailure | null = null;
+  /** Fails the next `count` operations that write, with `reason`, then serves again. */
+  failing: { reason: RecordStoreFailure; count: number } | null = null;
   silent = false;
+  /** The highest id the store gave out, deleted or not. */
+  private given = 0;
   private readonly listeners = new Set<() => void>();
   /** The highest id of ours ever written by `put`, so placing many entries stays quick. */
   private highest = 0;
@@ -44,21 +55,46 @@ export class MemoryRecordStore implements RecordStore {
   add(text: string, callbacks: RecordCallbacks<number>): void {
     if (this.silent) return;
     this.later(() => {
-      const failure = this.failure ?? (this.entries.size >= this.capacity ? "full" : null);
-      if (failure !== null) callbacks.fail?.(failure);
-      else callbacks.success?.(this.put(text, this.nextId()));
+      const id = this.nextId();
+      const failure =
+        this.writeFailure() ?? (this.entries.size >= this.capacity || !isOurs(id) ? "full" : null);
+      if (failure !== null) {
+        callbacks.fail?.(failure);
+        return;
+      }
+      this.given = id;
+      callbacks.success?.(this.put(text, id));
     });
   }
 
-  replace(id: number, text: string, callbacks: RecordCallbacks<void>): void {
-    this.complete(callbacks, () => {
-      this.put(text, id);
+  replace(entries: readonly StoredText[], callbacks: RecordCallbacks<void>): void {
+    if (this.silent) return;
+    this.later(() => {
+      const added = entries.filter(({ id }) => !this.entries.has(id)).length;
+      const failure =
+        this.writeFailure() ?? (this.entries.size + added > this.capacity ? "full" : null);
+      if (failure !== null) {
+        callbacks.fail?.(failure);
+        return;
+      }
+      for (const { id, text } of entries) this.put(text, id);
+      callbacks.success?.();
     });
   }
 
   remove(ids: readonly number[], callbacks: RecordCallbacks<void>): void {
-    this.complete(callbacks, () => {
-      for (const id of ids) this.entries.delete(id);
+    if (this.silent) return;
+    this.later(() => {
+      const failure = this.writeFailure();
+      if (failure !== null) {
+        callbacks.fail?.(failure);
+        return;
+      }
+      for (const id of ids) {
+        this.entries.delete(id);
+        if (isOurs(id)) this.given = Math.max(this.given, id);
+      }
+      callbacks.success?.();
     });
   }
 
@@ -69,11 +105,19 @@ export class MemoryRecordStore implements RecordStore {
     };
   }
 
-  /** One above the highest id held now, as the store on the web gives out. */
+  /** One above the highest id held now or ever given out, as the store on the web gives out. */
   private nextId(): number {
-    let highest = 0;
+    let highest = this.given;
     for (const id of this.entries.keys()) if (isOurs(id)) highest = Math.max(highest, id);
     return Math.floor(highest) + 1;
+  }
+
+  /** The failure a write meets now, if any; one of the `failing` ones is used up. */
+  private writeFailure(): RecordStoreFailure | null {
+    if (this.failure !== null) return this.failure;
+    if (this.failing === null || this.failing.count <= 0) return null;
+    this.failing.count--;
+    return this.failing.reason;
   }
 
   private complete<T>(callbacks: RecordCallbacks<T>, work: () => T): void {

@@ -81,8 +81,8 @@ export function createWebPlatform({
   const records: RecordStore = {
     readAll: (callbacks) => withRecordStore(callbacks, (store) => store.readAll(callbacks)),
     add: (text, callbacks) => withRecordStore(callbacks, (store) => store.add(text, callbacks)),
-    replace: (id, text, callbacks) =>
-      withRecordStore(callbacks, (store) => store.replace(id, text, callbacks)),
+    replace: (entries, callbacks) =>
+      withRecordStore(callbacks, (store) => store.replace(entries, callbacks)),
     remove: (ids, callbacks) => withRecordStore(callbacks, (store) => store.remove(ids, callbacks)),
     watch(listener) {
       const stopping = recordStore.get().then(

@@ -4,6 +4,8 @@ const DATABASE = "kavu-records";
 /** The database version this release creates. A database at a later one was made by a newer app. */
 const VERSION = 1;
 const STORE = "records";
+/** The key of the highest id ever given out: a text, which no range of our ids takes in. */
+const HIGHEST_GIVEN = "highest-id";
 /** Tells the app's other tabs that the records changed. */
 const CHANNEL = "kavu-records";
 
@@ -17,8 +19,15 @@ class NewerDatabase extends Error {}
  * is at our own version; at a later version it belongs to the newer app, and every operation
  * fails with "newer". When the browser refuses it (no IndexedDB, storage blocked, a private
  * mode that keeps nothing), every operation fails with "refused"; a write beyond the quota
- * fails with "full". Each id is one above the highest safe integer key held, so a foreign key
- * beyond the safe integers, which exhausts the store's own key generator, never stops a write.
+ * fails with "full", and one step that breaks off for any other cause with "aborted". Each id
+ * is one above both the highest of our keys held and the highest id ever given out, which the
+ * store keeps under a key of its own (a text, so no reader of records ever sees it): an id is
+ * never given out again, not even after a clear, and a foreign key beyond the safe integers,
+ * which exhausts the store's own key generator, never stops a write. A removal counts its ids as
+ * given out too, so ids written before the store kept count are never given out again either.
+ * When no id of ours is left
+ * above the highest (a foreign entry just below 2^53), a write fails with "full" rather than
+ * land on a key the store never reads back.
  */
 export function createIndexedRecordStore(): RecordStore {
   let connection: Promise<IDBDatabase> | undefined;
@@ -46,8 +55,12 @@ export function createIndexedRecordStore(): RecordStore {
         try {
           transaction = database.transaction(STORE, mode);
           outcome = work(transaction.objectStore(STORE), (error) => {
-            thrown = error;
-            transaction.abort();
+            thrown ??= error;
+            try {
+              transaction.abort();
+            } catch {
+              // Already aborted, by the store itself: its abort event reports it.
+            }
           });
         } catch (error) {
           callbacks.fail?.(failureOf(error));
@@ -80,11 +93,18 @@ export function createIndexedRecordStore(): RecordStore {
         "readwrite",
         (store, abort) => {
           let id = 0;
+          const given = store.get(HIGHEST_GIVEN);
           const highest = store.openKeyCursor(ourKeys(), "prev");
           highest.onsuccess = () => {
             const key = highest.result?.key;
-            id = Math.floor(typeof key === "number" ? key : 0) + 1;
+            const mark: unknown = given.result;
+            id = Math.floor(Math.max(numberOr0(key), numberOr0(mark))) + 1;
+            if (!isOurs(id)) {
+              abort(new DOMException("No id is left above the highest", "QuotaExceededError"));
+              return;
+            }
             try {
+              store.put(id, HIGHEST_GIVEN);
               store.add(text, id);
             } catch (error) {
               abort(error);
@@ -95,11 +115,11 @@ export function createIndexedRecordStore(): RecordStore {
         callbacks,
       );
     },
-    replace(id, text, callbacks) {
+    replace(entries, callbacks) {
       transact(
         "readwrite",
         (store) => {
-          store.put(text, id);
+          for (const { id, text } of entries) store.put(text, id);
           return () => undefined;
         },
         callbacks,
@@ -110,6 +130,12 @@ export function createIndexedRecordStore(): RecordStore {
         "readwrite",
         (store) => {
           for (const id of ids) store.delete(id);
+          // A removed id counts as given out, even one written before the store kept count.
+          const highest = ids.reduce((high, id) => Math.max(high, id), 0);
+          const given = store.get(HIGHEST_GIVEN);
+          given.onsuccess = () => {
+            if (numberOr0(given.result) < highest) store.put(highest, HIGHEST_GIVEN);
+          };
           return () => undefined;
         },
         callbacks,
@@ -129,10 +155,19 @@ function ourKeys(): IDBKeyRange {
   return IDBKeyRange.bound(1, Number.MAX_SAFE_INTEGER, false, true);
 }
 
+function isOurs(id: number): boolean {
+  return Number.isSafeInteger(id) && id >= 1 && id < Number.MAX_SAFE_INTEGER;
+}
+
+/** A key or a kept count that is one of our ids as it is; anything else (nothing, a foreign value) as 0. */
+function numberOr0(value: unknown): number {
+  return typeof value === "number" && isOurs(value) ? value : 0;
+}
+
 /**
  * Opens the database at its current version, creating it, or our store in it, where missing.
- * `closed` runs when a newer app asks for the database: the connection is given up, and the
- * next operation opens it afresh.
+ * `closed` runs when a newer app asks for the database, or the browser closes it: the connection
+ * is given up, and the next operation opens it afresh.
  */
 function openDatabase(closed: () => void): Promise<IDBDatabase> {
   return open(undefined).then((database) => {
@@ -168,6 +203,8 @@ function watchVersion(database: IDBDatabase, closed: () => void): IDBDatabase {
     database.close();
     closed();
   };
+  // The browser closed it (its storage was cleared): the next step opens it afresh.
+  database.onclose = closed;
   return database;
 }
 
@@ -179,6 +216,13 @@ function entriesOf(keys: readonly IDBValidKey[], values: readonly unknown[]): St
   return entries;
 }
 
+/**
+ * What a failed step was: beyond the quota, refused by the device (storage blocked, or the
+ * database gone from under us), or broken off for another cause (a transaction aborted, a
+ * constraint, an unknown error), after which the next step may well succeed.
+ */
 function failureOf(error: unknown): RecordStoreFailure {
-  return error instanceof DOMException && error.name === "QuotaExceededError" ? "full" : "refused";
+  if (!(error instanceof DOMException)) return "aborted";
+  if (error.name === "QuotaExceededError") return "full";
+  return error.name === "SecurityError" || error.name === "NotAllowedError" ? "refused" : "aborted";
 }

@@ -4,7 +4,7 @@ import type { Curve } from "../../calculators/analysis/curve";
 import type { CalculatorEntry } from "../../calculators/types";
 import { inDecimalMark, readableText } from "../../format/numberWriter";
 import type { ToolCode, ToolHost } from "../shared/contract";
-import { FieldChoice } from "../shared/parts";
+import { FieldChoice, TOOL_TEXT_LENGTH } from "../shared/parts";
 import { curveGeometry, FRAME, type Geometry, nearestPoint } from "./curveGeometry";
 import { CurveModel, type CurveView } from "./curveModel";
 import "../../ui/actionRow.css";
@@ -233,6 +233,7 @@ function CurveTool({ tool }: { tool: CurveModel }) {
         <input
           id={`${code}-curve-from`}
           class="field-input analysis-input"
+          maxLength={TOOL_TEXT_LENGTH}
           type="text"
           inputMode="decimal"
           autocomplete="off"
@@ -246,6 +247,7 @@ function CurveTool({ tool }: { tool: CurveModel }) {
         <input
           id={`${code}-curve-to`}
           class="field-input analysis-input"
+          maxLength={TOOL_TEXT_LENGTH}
           type="text"
           inputMode="decimal"
           autocomplete="off"

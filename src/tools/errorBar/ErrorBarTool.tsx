@@ -5,7 +5,7 @@ import { unitAfterNumber } from "../../format/rangeWarnings";
 import { fillIn } from "../../format/readingText";
 import type { Translate } from "../../languages/languages";
 import type { ToolCode, ToolHost } from "../shared/contract";
-import { SymbolText } from "../shared/parts";
+import { SymbolText, TOOL_TEXT_LENGTH } from "../shared/parts";
 import { withUnit } from "../shared/unitText";
 import { ErrorBarModel } from "./errorBarModel";
 import "./errorBar.css";
@@ -34,6 +34,7 @@ function ToleranceRow({
         <input
           id={id}
           class="field-input analysis-input"
+          maxLength={TOOL_TEXT_LENGTH}
           type="text"
           inputMode="decimal"
           autocomplete="off"

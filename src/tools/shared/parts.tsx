@@ -1,5 +1,13 @@
 import type { InputField, MathSymbol } from "../../calculators/types";
 import type { Translate } from "../../languages/languages";
+import { KEPT_TEXT_LENGTH } from "../../records/boundedText";
+
+/**
+ * How long a number typed into a tool may be: as much of a text as a record keeps. A longer
+ * one (a pasted megabyte) would be laid out again at every keystroke, and a kept tolerance
+ * would carry it into the store.
+ */
+export const TOOL_TEXT_LENGTH = KEPT_TEXT_LENGTH;
 
 /** A formula's symbol as text: its letter, with its subscript set low. */
 export function SymbolText({ symbol }: { symbol: MathSymbol }) {

@@ -8,7 +8,7 @@ import { fillIn } from "../../format/readingText";
 import type { Translate } from "../../languages/languages";
 import { NumberText } from "../../ui/NumberText";
 import type { ToolCode, ToolHost } from "../shared/contract";
-import { FieldChoice, SymbolText } from "../shared/parts";
+import { FieldChoice, SymbolText, TOOL_TEXT_LENGTH } from "../shared/parts";
 import { SolveModel } from "./solveModel";
 import "../../ui/actionRow.css";
 import "./solve.css";
@@ -103,6 +103,7 @@ function SolveTool({
       <input
         id={id}
         class="field-input analysis-input"
+        maxLength={TOOL_TEXT_LENGTH}
         type="text"
         inputMode="decimal"
         autocomplete="off"

@@ -4,30 +4,30 @@ import { createTableShelf } from "../../platform/web/tableShelf";
 import type { ToolCode, ToolHost } from "../shared/contract";
 import { TableRows } from "./TableRows";
 import { TableSession } from "./tableSession";
-import { startTableWorker } from "./workerConnection";
+import { startTableWorkers } from "./workerConnection";
 import "./table.css";
 
-/** A table's session over one screen, with the end of the worker it runs in. */
+/** A table's session over one screen, with the end of the workers it runs on. */
 export interface TableModel {
   readonly session: TableSession;
   readonly end: () => void;
 }
 
 /**
- * One session an opened table: its worker starts with it and ends when the table closes. Its
+ * One session an opened table: its workers start with it and end when the table closes. Its
  * shelf is the browser's own, brought with this view so that none of it is in the first load.
  */
 function startTable(host: ToolHost): TableModel {
-  const worker = startTableWorker();
+  const pool = startTableWorkers();
   const session = new TableSession({
     platform: host.platform,
     calculator: host.calculator,
     translate: host.translate,
-    work: worker.work,
+    workers: pool.workers,
     language: host.language,
     shelf: createTableShelf(),
   });
-  return { session, end: worker.end };
+  return { session, end: pool.end };
 }
 
 /** The table mode: where rows come from, how columns are read, the run, and the results. */
@@ -80,10 +80,7 @@ function TableMode({ host, model }: { host: ToolHost; model: TableModel }) {
           type="button"
           class="submit-button"
           disabled={typed === ""}
-          onClick={() => {
-            void session.paste(typed);
-            setTyped("");
-          }}
+          onClick={() => void session.paste(typed)}
         >
           {translate("table.compute")}
         </button>
@@ -101,6 +98,13 @@ function TableMode({ host, model }: { host: ToolHost; model: TableModel }) {
         </label>
       </div>
       <p class="table-note">{translate("table.kept")}</p>
+      {state === "failed" ? (
+        <p class="table-note" role="alert">
+          {translate(
+            session.refusal === null ? "table.failed" : `table.refused.${session.refusal}`,
+          )}
+        </p>
+      ) : null}
       {table === undefined ? null : (
         <>
           <label class="table-check">
@@ -145,7 +149,6 @@ function TableMode({ host, model }: { host: ToolHost; model: TableModel }) {
             ) : null}
           </div>
           {state === "stopped" ? <p class="table-note">{translate("table.stopped")}</p> : null}
-          {state === "failed" ? <p class="table-note">{translate("table.failed")}</p> : null}
           {state === "broken" ? (
             <div class="table-broken" role="alert">
               <p class="table-note">{translate("table.broken")}</p>

@@ -1,17 +1,10 @@
-import {
-  elementScroll,
-  observeElementOffset,
-  observeElementRect,
-  Virtualizer,
-} from "@tanstack/virtual-core";
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { useRedrawOn, useServices } from "../../app/hooks";
+import { rangeWarningText } from "../../format/rangeWarnings";
+import { rowWindow } from "./rowWindow";
 import type { TableSession } from "./tableSession";
 
-/**
- * Rows have one fixed height, so a million of them (32 px each) stay within the tallest box
- * a browser lays out, and no row is ever measured.
- */
+/** Rows have one fixed height, so where each stands follows from its index alone. */
 const ROW_HEIGHT = 32;
 
 /** The most of a cell a row shows; the whole text is in what is copied and saved. */
@@ -21,40 +14,84 @@ function shown(cell: string): string {
   return cell.length > SHOWN_CHARS ? `${cell.slice(0, SHOWN_CHARS)}…` : cell;
 }
 
-/** The results, of which only the rows in view (and a few around them) are drawn. */
+/** A character that takes about two widths of a digit: the CJK scripts and full-width forms. */
+const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60]/u;
+
+/**
+ * The width an input column takes: room for its head on two lines (a head is never cut), and
+ * never narrower than a number needs.
+ */
+function columnWidth(head: string): string {
+  let digits = 0;
+  for (const char of head) digits += WIDE.test(char) ? 2 : 1;
+  return `max(8em, ${Math.ceil(digits / 2) + 3}ch)`;
+}
+
+/**
+ * The results, of which only the rows in view are drawn: the row number and the result first,
+ * then the band of a grade, the inputs and the message. The row number stays in view when the
+ * rows are scrolled sideways.
+ */
 export function TableRows({ session }: { session: TableSession }) {
   const { translate } = useServices();
   useRedrawOn(session);
   const scroller = useRef<HTMLElement>(null);
-  const [, redraw] = useState(0);
-  const [virtualizer] = useState(
-    () =>
-      new Virtualizer<HTMLElement, HTMLDivElement>({
-        count: session.rowCount,
-        getScrollElement: () => scroller.current,
-        estimateSize: () => ROW_HEIGHT,
-        scrollToFn: elementScroll,
-        observeElementRect,
-        observeElementOffset,
-        overscan: 10,
-        onChange: () => redraw((tick) => tick + 1),
-      }),
-  );
-  virtualizer.setOptions({ ...virtualizer.options, count: session.rowCount });
-  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
-  useLayoutEffect(() => virtualizer._willUpdate());
+  const [view, setView] = useState({ top: 0, height: 0 });
+  useEffect(() => {
+    const box = scroller.current;
+    if (box === null) return;
+    let asked = false;
+    const look = () => {
+      asked = false;
+      setView({ top: box.scrollTop, height: box.clientHeight });
+    };
+    const onScroll = () => {
+      if (asked) return;
+      asked = true;
+      requestAnimationFrame(look);
+    };
+    look();
+    box.addEventListener("scroll", onScroll, { passive: true });
+    const resized = new ResizeObserver(onScroll);
+    resized.observe(box);
+    return () => {
+      box.removeEventListener("scroll", onScroll);
+      resized.disconnect();
+    };
+  }, []);
 
   const { calculator } = session;
-  const heads = [translate("table.row"), ...session.head()];
   const grade = calculator.kind === "grade";
-  const columnClass = (index: number) => {
-    if (index === 0) return "table-cell row-number";
-    if (index <= calculator.fields.length) return "table-cell";
-    if (index === calculator.fields.length + 1) return "table-cell table-result";
-    return grade && index === calculator.fields.length + 2
-      ? "table-cell table-band"
-      : "table-cell table-message";
+  const heads = session.head();
+  const inputs = calculator.fields.length;
+  const resultAt = inputs;
+  const ordered = (cells: readonly string[]) => [
+    ...cells.slice(resultAt, grade ? resultAt + 2 : resultAt + 1),
+    ...cells.slice(0, inputs),
+    ...cells.slice(grade ? resultAt + 2 : resultAt + 1),
+  ];
+  const classes = [
+    "table-cell table-result",
+    ...(grade ? ["table-cell table-band"] : []),
+    ...calculator.fields.map(() => "table-cell"),
+    "table-cell table-message",
+  ];
+  const widths = [
+    undefined,
+    ...(grade ? [undefined] : []),
+    ...heads.slice(0, inputs).map(columnWidth),
+    undefined,
+  ];
+  const widthOf = (column: number) => {
+    const width = widths[column];
+    return width === undefined ? undefined : { flexBasis: width };
   };
+  // As wide as the last row's number, and the word for a row.
+  const numberWidth = {
+    flexBasis: `max(${String(session.rowCount).length + 2}ch, 5em)`,
+  };
+  const window = rowWindow(session.rowCount, ROW_HEIGHT, view.top, view.height);
+  const units = session.columnUnits();
 
   return (
     <div class="table-results">
@@ -66,39 +103,61 @@ export function TableRows({ session }: { session: TableSession }) {
         tabIndex={0}
       >
         <div class="table-row table-head">
-          {heads.map((head, index) => (
-            <span key={head} class={columnClass(index)} title={head}>
+          <span class="table-cell row-number" style={numberWidth}>
+            {translate("table.row")}
+          </span>
+          {ordered(heads).map((head, index) => (
+            <span key={head} class={classes[index]} style={widthOf(index)} title={head}>
               {head}
             </span>
           ))}
         </div>
-        <div class="table-body" style={{ height: `${virtualizer.getTotalSize()}px` }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const row = session.rowAt(item.index);
-            const cells =
-              row === undefined
-                ? []
-                : [
-                    ...row.cells,
-                    row.stored === null ? row.message : row.exact,
-                    ...(grade ? [row.band] : []),
-                    row.message,
-                  ];
-            return (
-              <div
-                key={item.key}
-                class={row?.stored === null ? "table-row refused" : "table-row"}
-                style={{ transform: `translateY(${item.start}px)` }}
-              >
-                {[String(item.index + 1), ...cells].map((cell, index) => (
-                  // Cells are drawn as text only: a cell holds whatever the source held.
-                  <span key={index} class={columnClass(index)} title={shown(cell)}>
-                    {shown(cell)}
+        <div class="table-body" style={{ height: `${window.box}px` }}>
+          <div
+            class="table-window"
+            style={{ transform: `translateY(${Math.round(view.top - window.offset)}px)` }}
+          >
+            {Array.from({ length: window.count }, (_, at) => {
+              const index = window.first + at;
+              const row = session.rowAt(index);
+              const cells =
+                row === undefined
+                  ? []
+                  : ordered([
+                      ...row.cells,
+                      row.stored === null ? row.message : row.exact,
+                      ...(grade ? [row.band] : []),
+                      row.message,
+                    ]);
+              return (
+                <div key={index} class={row?.stored === null ? "table-row refused" : "table-row"}>
+                  <span class="table-cell row-number" style={numberWidth}>
+                    {String(index + 1)}
                   </span>
-                ))}
-              </div>
-            );
-          })}
+                  {cells.map((cell, column) => {
+                    const field = column - (grade ? 2 : 1);
+                    const input = calculator.fields[field];
+                    const outside = input !== undefined && row?.outside[field] === true;
+                    // Cells are drawn as text only: a cell holds whatever the source held.
+                    return (
+                      <span
+                        key={column}
+                        class={outside ? `${classes[column]} outside` : classes[column]}
+                        style={widthOf(column)}
+                        title={
+                          outside
+                            ? `${shown(cell)} — ${rangeWarningText(input, units[input.name], translate)}`
+                            : shown(cell)
+                        }
+                      >
+                        {shown(cell)}
+                      </span>
+                    );
+                  })}
+                </div>
+              );
+            })}
+          </div>
         </div>
       </section>
     </div>

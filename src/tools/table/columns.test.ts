@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createTranslate } from "../../app/catalog";
 import { registered } from "../../testing/calculators";
-import { assignColumns, looksLikeHeader } from "./columns";
+import { assignColumns, looksLikeHeader, numericColumns } from "./columns";
 
 const STime = registered("STime");
 const translate = createTranslate({
@@ -22,10 +22,23 @@ describe("columns of a table", () => {
   });
 
   it("matches headings to fields by label, symbol or name, the rest in order", () => {
+    const all = (columns: number) => Array.from({ length: columns }, () => true);
     expect(
-      assignColumns(STime, ["time", "平均温度 (℃)", "A_f", "FOUR", "x"], 5, translate),
+      assignColumns(STime, ["time", "平均温度 (℃)", "A_f", "FOUR", "x"], all(5), [translate]),
     ).toEqual([0, 2, 1, 3]);
-    expect(assignColumns(STime, undefined, 4, translate)).toEqual([0, 1, 2, 3]);
-    expect(assignColumns(STime, undefined, 2, translate)).toEqual([0, 1, null, null]);
+    expect(assignColumns(STime, undefined, all(4), [translate]), "no header").toEqual([0, 1, 2, 3]);
+    expect(assignColumns(STime, undefined, all(2), [translate])).toEqual([0, 1, null, null]);
+  });
+
+  it("matches a heading in any language it is given, and never takes a column of text", () => {
+    const english = createTranslate({ Calculation: { STime: { three: "average temperature" } } });
+    const header = ["station", "Average temperature", "x", "y", "z"];
+    const rows = [header, ["A", "25", "1", "2", "3"], ["B", "x", "1", "2", "3"]];
+    const numeric = numericColumns(rows, true, 5, "en");
+    expect(numeric).toEqual([false, true, true, true, true]);
+    expect(assignColumns(STime, header, numeric, [translate, english])).toEqual([2, 3, 1, 4]);
+    expect(
+      assignColumns(STime, undefined, numericColumns(rows.slice(1), false, 2, "en"), [translate]),
+    ).toEqual([1, null, null, null]);
   });
 });

@@ -1,4 +1,5 @@
-import { leadingNumber } from "../../calculators/numeric";
+import { ruleText } from "../../calculators/localeNumber";
+import { leadingNumber, toNumber } from "../../calculators/numeric";
 import type { Calculator } from "../../calculators/types";
 import type { Translate } from "../../languages/languages";
 import type { ColumnAssignment } from "./tableRow";
@@ -18,11 +19,14 @@ function comparable(name: string): string {
     .replace(/[\s_:()[\]{}"'.,;-]/g, "");
 }
 
-/** The names a column heading may give a field: its label, its symbol and its own name. */
-function namesOf(calculator: Calculator, translate: Translate): string[][] {
+/**
+ * The names a column heading may give a field: its label in each language given, its symbol
+ * and its own name.
+ */
+function namesOf(calculator: Calculator, languages: readonly Translate[]): string[][] {
   return calculator.fields.map((input) =>
     [
-      translate(`Calculation.${calculator.code}.${input.name}`),
+      ...languages.map((translate) => translate(`Calculation.${calculator.code}.${input.name}`)),
       input.symbol.name + (input.symbol.subscript ?? ""),
       input.name,
     ]
@@ -32,22 +36,44 @@ function namesOf(calculator: Calculator, translate: Translate): string[][] {
 }
 
 /**
+ * Which of the columns hold numbers, by the first rows past the header: a column with a cell
+ * that reads as a number in the language (a stray word among numbers is a bad cell, not a
+ * column of text), or with nothing in it yet.
+ */
+export function numericColumns(
+  preview: readonly (readonly string[])[],
+  header: boolean,
+  columns: number,
+  language: string,
+): boolean[] {
+  const rows = header ? preview.slice(1) : preview;
+  return Array.from({ length: columns }, (_, column) => {
+    const cells = rows.map((row) => (row[column] ?? "").trim()).filter((cell) => cell !== "");
+    return (
+      cells.length === 0 ||
+      cells.some((cell) => !Number.isNaN(toNumber(ruleText(cell, language).text)))
+    );
+  });
+}
+
+/**
  * Which column feeds each field. With a header, a column whose heading is a field's label,
  * symbol or name goes to that field (a heading holding the whole label counts too); the
- * fields left take the columns left, in order. Without one, the columns go to the fields in
- * order. A field with no column left gets none.
+ * fields left take the number columns left, in order. Without one, the number columns go to
+ * the fields in order. A column of text is never taken; a field with no column left gets none.
  */
 export function assignColumns(
   calculator: Calculator,
   header: readonly string[] | undefined,
-  columns: number,
-  translate: Translate,
+  numeric: readonly boolean[],
+  languages: readonly Translate[],
 ): ColumnAssignment {
+  const columns = numeric.length;
   const assignment: (number | null)[] = calculator.fields.map(() => null);
-  const taken = new Set<number>();
+  const taken = new Set<number>(numeric.flatMap((isNumber, at) => (isNumber ? [] : [at])));
   if (header !== undefined) {
     const headings = header.map(comparable);
-    namesOf(calculator, translate).forEach((names, field) => {
+    namesOf(calculator, languages).forEach((names, field) => {
       const exact = headings.findIndex((heading, at) => !taken.has(at) && names.includes(heading));
       const within =
         exact >= 0
@@ -56,8 +82,9 @@ export function assignColumns(
               (heading, at) =>
                 !taken.has(at) &&
                 heading !== "" &&
-                names[0] !== undefined &&
-                heading.includes(names[0]),
+                names
+                  .slice(0, languages.length)
+                  .some((label) => label !== "" && heading.includes(label)),
             );
       if (within >= 0) {
         assignment[field] = within;
@@ -68,7 +95,7 @@ export function assignColumns(
   let next = 0;
   assignment.forEach((column, field) => {
     if (column !== null) return;
-    while (taken.has(next)) next += 1;
+    while (next < columns && taken.has(next)) next += 1;
     if (next < columns) {
       assignment[field] = next;
       taken.add(next);

@@ -1,4 +1,6 @@
-import type { Calculator, FieldName } from "../../calculators/types";
+import type { Calculator, FieldName, Unit } from "../../calculators/types";
+import type { FieldUnits } from "../../calculators/units/fieldInUnit";
+import { followsNumbers } from "../../calculators/units/unitNames";
 import type { Translate } from "../../languages/languages";
 import type { RowTexts } from "./tableRow";
 
@@ -24,4 +26,29 @@ export function rowWords(calculator: Calculator, translate: Translate): RowTexts
       `${translate(`Calculation.${code}.${name}`)}: ${translate("table.notANumber")}`;
   }
   return { grades, missing, unreadable };
+}
+
+/**
+ * The head line of what is saved and copied: each input with the unit its column is read in,
+ * the result with the unit its rule gives, the band of a grade, the message.
+ */
+export function headCells(
+  calculator: Calculator,
+  units: FieldUnits,
+  translate: Translate,
+): string[] {
+  const { code } = calculator;
+  const named = (key: string, unit: Unit) => {
+    const name = translate(key);
+    return followsNumbers(unit) ? `${name} [${translate(`explain.unit.${unit}`)}]` : name;
+  };
+  const inputs = calculator.fields.map((input) =>
+    named(`Calculation.${code}.${input.name}`, units[input.name]),
+  );
+  const result =
+    calculator.kind === "measure"
+      ? named("table.result", calculator.result.unit)
+      : translate("table.grade");
+  const band = calculator.kind === "grade" ? [translate("table.band")] : [];
+  return [...inputs, result, ...band, translate("table.message")];
 }

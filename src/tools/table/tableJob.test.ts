@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
 import en from "../../../static/lang/en.json";
 import { registered } from "../../testing/calculators";
-import { MAX_ROW_CHARS } from "./csvRows";
-import { firstRows, outputCells, outputLine, runTable } from "./tableJob";
-import type { TableRow } from "./tableRow";
-import { jobFor, pieces, tableRows } from "./testRuns";
+import { MAX_COLUMNS } from "./sourceShape";
+import { computeStretch, outputCells, outputLine } from "./tableJob";
+import { jobFor, tableRows } from "./testRuns";
 
 describe("running a table", () => {
   const WAP = registered("WAP");
@@ -30,12 +29,17 @@ describe("running a table", () => {
     ]);
   });
 
-  it("keeps a suffixed result's exact value apart, and a grade's band", async () => {
+  it("keeps a suffixed result's exact value apart, and a grade's band, and marks a cell out of range", async () => {
     const [lapse] = await tableRows("1000\n", jobFor(TTLR));
     expect(lapse && outputCells(TTLR, lapse)).toEqual(["1000", "10.65", ""]);
     const [rain] = await tableRows("30\n", jobFor(RL));
     expect(rain?.stored).toBe(en.Calculation.RL.t3);
     expect(rain && outputCells(RL, rain)).toEqual(["30", en.Calculation.RL.t3, "25 ≤ 30 < 50", ""]);
+    const [below, within] = await tableRows("-1,989.85\n23.4,989.85\n", jobFor(WAP));
+    expect([below?.outside, within?.outside]).toEqual([
+      [true, false],
+      [false, false],
+    ]);
   });
 
   it("grades each row on the scale of the period the job names", async () => {
@@ -49,42 +53,19 @@ describe("running a table", () => {
     );
   });
 
-  it("hands results on a page at a time and stops between chunks when asked", async () => {
-    const pages: number[] = [];
-    const text = "1\n".repeat(10);
-    let asked = 0;
-    const outcome = await runTable(
-      pieces(text, 4),
-      { ...jobFor(TTLR), pageRows: 2 },
-      (page) => pages.push(page.length),
-      () => ++asked > 3,
-    );
-    expect(outcome.stopped).toBe(true);
-    expect(outcome.rows).toBeLessThan(10);
-    expect(pages.reduce((sum, size) => sum + size, 0)).toBe(outcome.rows);
-    expect(pages.every((size) => size <= 2)).toBe(true);
+  it("refuses a row with more cells than a table can have, keeping the rows before it", () => {
+    const job = jobFor(TTLR);
+    const text = `1000\n${"1,".repeat(MAX_COLUMNS)}1\n5\n`;
+    const result = computeStretch(new TextEncoder().encode(text), job, { first: true, last: true });
+    expect([result.rows, result.refused]).toEqual([1, "tooManyCells"]);
   });
 
-  it("refuses a row too long to be a table's, keeping the rows before it", async () => {
-    const rows: TableRow[] = [];
-    const text = `1000\n${"9".repeat(MAX_ROW_CHARS + 2)}`;
-    const outcome = await runTable(
-      pieces(text, 1 << 20),
-      jobFor(TTLR),
-      (page) => rows.push(...page),
-      () => false,
-    );
-    expect(outcome).toEqual({ rows: 1, stopped: false, unreadable: true });
-    expect(rows.map((row) => row.stored)).toEqual(["10.65°"]);
-  });
-
-  it("shows the first rows of a source without reading all of it", async () => {
-    expect(await firstRows(pieces("a;b\n1;2\n3;4\n", 3), "file", 2)).toEqual([
-      ["a", "b"],
-      ["1", "2"],
-    ]);
-    // A chunk of many rows, as a file read at once gives it.
-    const many = "1\n".repeat(300_000);
-    expect(await firstRows(pieces(many, many.length), "file", 3)).toEqual([["1"], ["1"], ["1"]]);
+  it("reads rows the same however the source is cut, quoted line breaks and blank lines included", async () => {
+    const text = '"1000"\n\n"2\n0"\n3\n\n\n4\n\n\n';
+    const cellsCut = async (size: number) =>
+      (await tableRows(text, jobFor(TTLR), size)).map((row) => row.cells);
+    const whole = await cellsCut(text.length);
+    expect(whole).toEqual([["1000"], [""], ["2 0"], ["3"], [""], [""], ["4"]]);
+    for (const size of [1, 2, 3, 7]) expect(await cellsCut(size)).toEqual(whole);
   });
 });

@@ -1,23 +1,40 @@
+import Papa from "papaparse";
+import { numberText } from "../../calculators/numeric";
 import { entryForPeriod } from "../../calculators/period";
 import { findCalculator } from "../../calculators/registry";
-import type { Calculator, Period } from "../../calculators/types";
+import type { Calculator, FieldTexts, Period } from "../../calculators/types";
 import type { FieldUnits } from "../../calculators/units/fieldInUnit";
 import { spreadsheetCell } from "../../csv/csv";
-import { CsvRows, RowTooLong, type SourceKind } from "./csvRows";
+import { MAX_COLUMNS, type Refusal, type SourceShape } from "./sourceShape";
 import {
   type ColumnAssignment,
   computeRow,
+  type RowOutcome,
   type RowTexts,
+  rowOf,
   rowTexts,
   type TableRow,
 } from "./tableRow";
 
-/** What a run of the table needs to know besides its source text. */
+/**
+ * The batch pipeline that the table's workers and the command line share: a stretch of a source's
+ * bytes, cut where rows may be cut (`LineCuts`), goes in; its rows' results come out as typed
+ * arrays, with where each row starts in the stretch's text, and the lines of the file they are
+ * saved as, built while computing.
+ */
+
+/** The calculator a job computes by: its entry, for the period the job names. */
+function calculatorOf(job: TableJob): Calculator | undefined {
+  const entry = findCalculator(job.code);
+  return entry === undefined ? undefined : entryForPeriod(entry, job.period);
+}
+
+/** What a run of the table needs to know besides its source. */
 export interface TableJob {
   readonly code: string;
   /** The hours of the totals a grading scale grades them as. */
   readonly period: Period;
-  readonly kind: SourceKind;
+  readonly shape: SourceShape;
   /** The first row names the columns and is no case. */
   readonly header: boolean;
   readonly assignment: ColumnAssignment;
@@ -26,8 +43,29 @@ export interface TableJob {
   /** The unit each column is written in: the one picked for its field's quantity. */
   readonly units: FieldUnits;
   readonly words: RowTexts;
-  /** How many rows go into one page of results. */
-  readonly pageRows: number;
+  /** The separator of the lines written: "," for a saved file, a tab for a copy. */
+  readonly output: string;
+}
+
+/** Where a stretch lies in its source: the first holds the header, the last the blank end. */
+export interface StretchPlace {
+  readonly first: boolean;
+  readonly last: boolean;
+}
+
+/** The results of one stretch of rows; every array can be handed to another thread. */
+export interface StretchResult {
+  readonly rows: number;
+  /** Each row's result (a grade's observed value); NaN for a row with none. */
+  readonly values: Float64Array<ArrayBuffer>;
+  /** Each row's marks (see `computeRow`). */
+  readonly marks: Uint16Array<ArrayBuffer>;
+  /** Where each row starts in the stretch's text, and where the last one ends. */
+  readonly starts: Uint32Array<ArrayBuffer>;
+  /** The rows as written lines, UTF-8. */
+  readonly lines: Uint8Array<ArrayBuffer>;
+  /** Why the rows stop short of the stretch's end, if they do. */
+  readonly refused: Refusal | null;
 }
 
 /** The cells of a result row as saved and copied: inputs, result, band (grades), message. */
@@ -36,98 +74,187 @@ export function outputCells(calculator: Calculator, row: TableRow): string[] {
   return [...row.cells, row.exact, ...band, row.message];
 }
 
+/** A cell that a spreadsheet reads as written: no quotes, no guard against formulas needed. */
+const PLAIN_CELL = /^-?\d*\.?\d*$/;
+
 /** One line of saved or copied results, ended as spreadsheets end theirs. */
 export function outputLine(cells: readonly string[], separator: string): string {
-  return `${cells.map((cell) => spreadsheetCell(cell, separator)).join(separator)}\r\n`;
-}
-
-export interface RunOutcome {
-  readonly rows: number;
-  readonly stopped: boolean;
-  /** The source held a row too long to be a table's; the rows before it were computed. */
-  readonly unreadable: boolean;
+  let line = "";
+  for (const [at, cell] of cells.entries()) {
+    if (at > 0) line += separator;
+    line += PLAIN_CELL.test(cell) ? cell : spreadsheetCell(cell, separator);
+  }
+  return `${line}\r\n`;
 }
 
 /**
- * Runs a table over a stream of text: cuts it into rows, computes each by the calculator
- * screen's rule, and hands the results on a page at a time, with how far through the source
- * the run is (0 to 1). Only the page being filled is held. `stopped` is asked between chunks.
+ * The line of the commonest row, written straight: a measure whose cells are all plain numbers
+ * and gave no mark, so its cells, its exact value and an empty message stand as they are. It is
+ * the line `outputLine` writes for that row; any other row gets none here.
  */
-export async function runTable(
-  chunks: AsyncIterable<readonly [text: string, progress: number]>,
-  job: TableJob,
-  onPage: (rows: readonly TableRow[], progress: number) => void,
-  stopped: () => boolean,
-): Promise<RunOutcome> {
-  const entry = findCalculator(job.code);
-  if (entry === undefined) return { rows: 0, stopped: false, unreadable: true };
-  const calculator = entryForPeriod(entry, job.period);
-  const reader = new CsvRows(job.kind);
-  let skipHeader = job.header;
-  let page: TableRow[] = [];
-  let count = 0;
-  let progress = 0;
-  const take = (rows: readonly string[][]) => {
-    for (const cells of rows) {
-      if (skipHeader) {
-        skipHeader = false;
-        continue;
-      }
-      page.push(
-        computeRow(
-          calculator,
-          rowTexts(calculator, cells, job.assignment, job.language),
-          job.units,
-          job.words,
-        ),
-      );
-      count += 1;
-      if (page.length === job.pageRows) {
-        onPage(page, progress);
-        page = [];
-      }
-    }
-  };
-  try {
-    for await (const [text, reached] of chunks) {
-      if (stopped()) return finish(true, false);
-      progress = reached;
-      take(reader.push(text));
-    }
-  } catch (error) {
-    if (error instanceof RowTooLong) return finish(false, true);
-    throw error;
+function plainLine(
+  calculator: Calculator,
+  texts: FieldTexts,
+  outcome: RowOutcome,
+  separator: string,
+): string | undefined {
+  if (outcome.marks !== 0 || calculator.kind !== "measure") return undefined;
+  let line = "";
+  for (const input of calculator.fields) {
+    const text = texts[input.name];
+    if (!PLAIN_CELL.test(text)) return undefined;
+    line += text + separator;
   }
-  take(reader.end());
-  return finish(false, false);
+  const exact = numberText(outcome.value);
+  return PLAIN_CELL.test(exact) ? `${line}${exact}${separator}\r\n` : undefined;
+}
 
-  function finish(wasStopped: boolean, unreadable: boolean): RunOutcome {
-    if (page.length > 0) onPage(page, wasStopped || unreadable ? progress : 1);
-    return { rows: count, stopped: wasStopped, unreadable };
+/** Decodes a stretch; undefined when its bytes are not in the source's encoding. */
+export function stretchText(bytes: Uint8Array, shape: SourceShape): string | undefined {
+  try {
+    return new TextDecoder(shape.encoding, { fatal: true }).decode(bytes);
+  } catch {
+    return undefined;
   }
 }
 
-/** The first rows of a source, for the person to see its columns and name them. */
-export async function firstRows(
-  chunks: AsyncIterable<readonly [text: string, progress: number]>,
-  kind: SourceKind,
-  count: number,
-): Promise<string[][]> {
-  const reader = new CsvRows(kind);
-  const rows: string[][] = [];
-  // One chunk may hold a great many rows: only the first few are taken from it.
-  const takeFirst = (more: readonly string[][]) => {
-    for (const row of more.slice(0, count - rows.length)) rows.push(row);
-  };
-  try {
-    for await (const [text] of chunks) {
-      takeFirst(reader.push(text));
-      if (rows.length >= count) return rows;
+/**
+ * Visits each row of a text in turn, with where it starts and ends, until `visit` says to stop.
+ * Text without quotes is cut natively (as papaparse cuts it then: its lines at the separator),
+ * a line at a time, so no more than one row's cells are alive at once; quoted text goes through
+ * papaparse a row at a time.
+ */
+export function eachRow(
+  text: string,
+  shape: SourceShape,
+  visit: (cells: string[], start: number, end: number) => boolean,
+): void {
+  const { newline, separator } = shape;
+  if (!text.includes('"')) {
+    for (let start = 0; ; ) {
+      const end = text.indexOf(newline, start);
+      if (end < 0) {
+        visit(text.slice(start).split(separator), start, text.length);
+        return;
+      }
+      if (!visit(text.slice(start, end).split(separator), start, end + newline.length)) return;
+      start = end + newline.length;
     }
-  } catch (error) {
-    if (error instanceof RowTooLong) return rows;
-    throw error;
   }
-  takeFirst(reader.end());
-  return rows;
+  let start = 0;
+  Papa.parse<string[]>(text, {
+    delimiter: separator,
+    newline: newline as "\n",
+    step: (result, parser) => {
+      const end = result.meta.cursor;
+      if (!visit(result.data, start, end)) parser.abort();
+      start = end;
+    },
+  });
+}
+
+/**
+ * Computes the rows of one stretch. Blank lines at the source's end are no rows; a blank line
+ * between rows is one (an empty cell of a one-column table). A row with more cells than a table
+ * can have ends the stretch there, refused.
+ */
+export function computeStretch(
+  bytes: Uint8Array,
+  job: TableJob,
+  place: StretchPlace,
+): StretchResult {
+  const calculator = calculatorOf(job);
+  const text = calculator === undefined ? undefined : stretchText(bytes, job.shape);
+  if (calculator === undefined || text === undefined) return emptyResult("encoding");
+  const values: number[] = [];
+  const marks: number[] = [];
+  const starts: number[] = [];
+  const lines: string[] = [];
+  let end = 0;
+  let refused: Refusal | null = null;
+  const take = (cells: readonly string[], from: number, to: number) => {
+    const texts = rowTexts(calculator, cells, job.assignment, job.language);
+    const outcome = computeRow(calculator, texts, job.units);
+    values.push(outcome.value);
+    marks.push(outcome.marks);
+    starts.push(from);
+    end = to;
+    lines.push(
+      plainLine(calculator, texts, outcome, job.output) ??
+        outputLine(
+          outputCells(calculator, rowOf(calculator, texts, outcome, job.words)),
+          job.output,
+        ),
+    );
+  };
+  /** Blank lines seen since the last row: rows only if a row follows them. */
+  const blanks: (readonly [number, number])[] = [];
+  let header = place.first && job.header;
+  eachRow(text, job.shape, (cells, from, to) => {
+    if (header) {
+      header = false;
+      return true;
+    }
+    if (cells.length === 1 && cells[0] === "") {
+      blanks.push([from, to]);
+      return true;
+    }
+    if (cells.length > MAX_COLUMNS) {
+      refused = "tooManyCells";
+      return false;
+    }
+    for (const [blankFrom, blankTo] of blanks.splice(0)) take([""], blankFrom, blankTo);
+    take(cells, from, to);
+    return true;
+  });
+  // Only the last stretch ends the source; another ends at a line end after a row, and the
+  // empty text after that line end is no line.
+  if (!place.last && refused === null) {
+    for (const [blankFrom, blankTo] of blanks.slice(0, -1)) take([""], blankFrom, blankTo);
+  }
+  return {
+    rows: values.length,
+    values: Float64Array.from(values),
+    marks: Uint16Array.from(marks),
+    starts: Uint32Array.from([...starts, end]),
+    lines: new TextEncoder().encode(lines.join("")),
+    refused,
+  };
+}
+
+function emptyResult(refused: Refusal): StretchResult {
+  return {
+    rows: 0,
+    values: new Float64Array(0),
+    marks: new Uint16Array(0),
+    starts: new Uint32Array(1),
+    lines: new Uint8Array(0),
+    refused,
+  };
+}
+
+/** What the screen keeps of a computed stretch's rows, for a run of them to be shown. */
+export interface KeptRows {
+  /** Where each row starts in the stretch's text, and where the last one ends. */
+  readonly starts: Uint32Array;
+  readonly values: Float64Array;
+  readonly marks: Uint16Array;
+}
+
+/** Rows of a computed stretch in words, for the rows in view: only these are ever text. */
+export function shownRows(text: string, job: TableJob, kept: KeptRows): TableRow[] {
+  const calculator = calculatorOf(job);
+  if (calculator === undefined) return [];
+  const shown: TableRow[] = [];
+  for (let row = 0; row < kept.values.length; row++) {
+    let cells = [""];
+    eachRow(text.slice(kept.starts[row], kept.starts[row + 1]), job.shape, (first) => {
+      cells = first;
+      return false;
+    });
+    const texts = rowTexts(calculator, cells, job.assignment, job.language);
+    const outcome = { value: kept.values[row] ?? Number.NaN, marks: kept.marks[row] ?? 0 };
+    shown.push(rowOf(calculator, texts, outcome, job.words));
+  }
+  return shown;
 }

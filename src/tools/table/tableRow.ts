@@ -1,10 +1,13 @@
-import { evaluateValues, missingField } from "../../calculators/evaluate";
+import { missingField } from "../../calculators/evaluate";
+import { compute } from "../../calculators/expression";
+import { pickGrade } from "../../calculators/grade";
 import { keypadText, pastedLine } from "../../calculators/keypad";
 import { ruleText } from "../../calculators/localeNumber";
 import { numberText } from "../../calculators/numeric";
 import { readText } from "../../calculators/reading";
 import type { Calculator, FieldName, FieldTexts } from "../../calculators/types";
 import { type FieldUnits, valuesInUnits } from "../../calculators/units/fieldInUnit";
+import { isOutOfRange } from "../../calculators/units/ranges";
 import { bandText, matchedBand } from "../../format/bands";
 
 /**
@@ -21,10 +24,10 @@ export interface RowTexts {
 }
 
 /**
- * One computed row: the cells as given (in field order), the result as the calculator screen
- * would store it under "key" (null when the screen would refuse the texts, as for an empty
- * cell), the exact value without its suffix, the matched band of a grade, and the row's own
- * message.
+ * One row as shown, saved and copied: the cells as given (in field order), the result as the
+ * calculator screen would store it under "key" (null when the screen would refuse the texts, as
+ * for an empty cell), the exact value without its suffix, the matched band of a grade, the
+ * row's own message, and which cells lie outside their field's valid range.
  */
 export interface TableRow {
   readonly cells: readonly string[];
@@ -32,12 +35,16 @@ export interface TableRow {
   readonly exact: string;
   readonly band: string;
   readonly message: string;
+  readonly outside: readonly boolean[];
 }
 
 /**
  * Which source column feeds each field, in field order; null leaves the field's cell empty.
  */
 export type ColumnAssignment = readonly (number | null)[];
+
+/** A cell that every text rule below leaves as it is: digits with at most a point and a sign. */
+const PLAIN_NUMBER = /^-?\d+(?:\.\d+)?$/;
 
 /**
  * The field texts of one source row under an assignment, in the fixed form the rules read:
@@ -57,80 +64,109 @@ export function rowTexts(
   calculator.fields.forEach((input, index) => {
     const column = assignment[index];
     const cell = column === null || column === undefined ? "" : (source[column] ?? "");
-    texts[input.name] = ruleText(keypadText(pastedLine(cell), language), language).text;
+    texts[input.name] = PLAIN_NUMBER.test(cell)
+      ? cell
+      : ruleText(keypadText(pastedLine(cell), language), language).text;
   });
   return texts;
 }
 
 /**
+ * What a computed row keeps, packed into numbers: bit `i` for a cell of field `i` that reads
+ * as no number, bit `4 + i` for one outside its range, and from bit 8 the place (from 1) of the
+ * field the screen would ask for, for a row that gives no result.
+ */
+const OUTSIDE_BIT = 4;
+const ASKED_SHIFT = 8;
+
+/** A row's result in numbers: the rule's value (a grade's observed value) and its marks. */
+export interface RowOutcome {
+  readonly value: number;
+  readonly marks: number;
+}
+
+/**
  * Computes one row by the calculator screen's own steps: the first field it would ask for
- * (an empty text, or a grade's unreadable one) gives the row its dialog's message and no
- * result; otherwise the rule runs on the numbers the texts hand over in their columns' units,
- * converted exactly as the screen converts them, and a cell that reads as no number is named
- * in the row's message beside the result it gives. A grade's band is found for the value in
- * the rule's unit.
+ * (an empty text, or a grade's unreadable one) marks the row as giving no result; otherwise
+ * the rule runs on the numbers the texts hand over in their columns' units, converted exactly
+ * as the screen converts them. A grade keeps its observed value in the rule's unit, from which
+ * its grade and band follow.
  */
 export function computeRow(
   calculator: Calculator,
   texts: FieldTexts,
   units: FieldUnits,
-  words: RowTexts,
-): TableRow {
-  const cells = calculator.fields.map((input) => texts[input.name]);
-  const missing = missingField(calculator, texts);
-  if (missing !== undefined) {
-    const message =
-      texts[missing.name] === "" ? words.missing[missing.name] : words.unreadable[missing.name];
-    return { cells, stored: null, exact: "", band: "", message: message ?? "" };
+): RowOutcome {
+  const asked = missingField(calculator, texts);
+  if (asked !== undefined) {
+    return { value: Number.NaN, marks: (calculator.fields.indexOf(asked) + 1) << ASKED_SHIFT };
   }
   const values = valuesInUnits(calculator.fields, texts, units);
-  const result = evaluateValues(calculator, values, (key) => words.grades[key] ?? key);
-  // An empty text was asked for above, so a text that reads as NaN here is no number.
-  const message = calculator.fields
-    .filter((input) => Number.isNaN(readText(input.reading, texts[input.name])))
-    .map((input) => words.unreadable[input.name] ?? "")
-    .join(" ");
-  if (calculator.kind === "grade") {
-    const [observed] = calculator.fields;
-    const value = values[observed.name];
-    const matched = matchedBand(calculator, value);
-    const band = matched === undefined ? "" : bandText(matched, numberText(value));
-    return { cells, stored: String(result), exact: String(result), band, message };
+  let marks = 0;
+  calculator.fields.forEach((input, index) => {
+    const value = values[input.name];
+    // A text that reads as no number gives NaN in any unit; only a NaN is read again.
+    if (Number.isNaN(value) && Number.isNaN(readText(input.reading, texts[input.name]))) {
+      marks |= 1 << index;
+    }
+    if (isOutOfRange(input.range, value)) marks |= 1 << (OUTSIDE_BIT + index);
+  });
+  const value =
+    calculator.kind === "grade"
+      ? values[calculator.fields[0].name]
+      : compute(calculator.rule, values);
+  return { value, marks };
+}
+
+/** No cell outside its range, for a row of each number of fields. */
+const NONE_OUTSIDE: readonly (readonly boolean[])[] = [0, 1, 2, 3, 4].map((fields) =>
+  Array.from({ length: fields }, () => false),
+);
+
+/**
+ * A computed row in words: the result as the screen stores it (a number's shortest text and the
+ * rule's suffix, or the grade's text), its band, and the messages the screen would give.
+ */
+export function rowOf(
+  calculator: Calculator,
+  texts: FieldTexts,
+  outcome: RowOutcome,
+  words: RowTexts,
+): TableRow {
+  const { fields } = calculator;
+  const cells = fields.map((input) => texts[input.name]);
+  const outside =
+    outcome.marks === 0
+      ? (NONE_OUTSIDE[fields.length] ?? [])
+      : fields.map((_, index) => (outcome.marks & (1 << (OUTSIDE_BIT + index))) !== 0);
+  const asked = fields[(outcome.marks >> ASKED_SHIFT) - 1];
+  if (asked !== undefined) {
+    const message =
+      texts[asked.name] === "" ? words.missing[asked.name] : words.unreadable[asked.name];
+    return { cells, stored: null, exact: "", band: "", message: message ?? "", outside };
   }
-  const stored = typeof result === "number" ? numberText(result) : result;
+  const message =
+    outcome.marks === 0
+      ? ""
+      : fields
+          .filter((_, index) => (outcome.marks & (1 << index)) !== 0)
+          .map((input) => words.unreadable[input.name] ?? "")
+          .join(" ");
+  if (calculator.kind === "grade") {
+    const key = `Calculation.${calculator.code}.t${pickGrade(calculator, outcome.value)}`;
+    const grade = words.grades[key] ?? key;
+    const matched = matchedBand(calculator, outcome.value);
+    const band = matched === undefined ? "" : bandText(matched, numberText(outcome.value));
+    return { cells, stored: grade, exact: grade, band, message, outside };
+  }
+  const exact = numberText(outcome.value);
   const { suffix } = calculator.result;
-  const exact = suffix === null ? stored : stored.slice(0, -suffix.length);
-  return { cells, stored, exact, band: "", message };
-}
-
-type PackedRow = [
-  cells: string[],
-  stored: string | null,
-  exact: string,
-  band: string,
-  message: string,
-];
-
-/** A page of rows as it is kept between the worker and the screen: one array a row, no names. */
-export function packRows(rows: readonly TableRow[]): string {
-  const packed: PackedRow[] = rows.map((row) => [
-    [...row.cells],
-    row.stored,
-    row.exact,
-    row.band,
-    row.message,
-  ]);
-  return JSON.stringify(packed);
-}
-
-/** The rows of a page that `packRows` wrote. */
-export function unpackRows(text: string): TableRow[] {
-  const packed = JSON.parse(text) as PackedRow[];
-  return packed.map(([cells, stored, exact, band, message]) => ({
+  return {
     cells,
-    stored,
+    stored: suffix === null ? exact : exact + suffix,
     exact,
-    band,
+    band: "",
     message,
-  }));
+    outside,
+  };
 }

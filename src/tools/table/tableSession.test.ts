@@ -4,7 +4,7 @@ import { UnitChoices } from "../../app/unitChoiceStore";
 import { MemoryPlatform } from "../../platform/memory";
 import { MemoryTableShelf } from "../../platform/memory/tableShelf";
 import { registered } from "../../testing/calculators";
-import { PAGE_ROWS, TableSession, type Work } from "./tableSession";
+import { SHOWN_BLOCK, TableSession, type Work } from "./tableSession";
 import { tableWork } from "./tableWork";
 
 const translate = createTranslate({
@@ -31,7 +31,8 @@ async function settle(platform: MemoryPlatform): Promise<void> {
 }
 
 function session(code: string, platform = new MemoryPlatform(), shelf = new MemoryTableShelf()) {
-  const parts = { platform, translate, work: tableWork, language: "fr", shelf };
+  // Two workers in place, so rows are shared out as on a device with more than one core.
+  const parts = { platform, translate, workers: [tableWork, tableWork], language: "fr", shelf };
   return { platform, shelf, table: new TableSession({ ...parts, calculator: registered(code) }) };
 }
 
@@ -91,19 +92,49 @@ describe("the table of a calculator screen", () => {
     expect(table.rowCount).toBe(1);
   });
 
-  it("recomputes when the header or a column changes, and hands rows on in pages", async () => {
+  it("recomputes when the header or a column changes, and writes out the rows asked for", async () => {
     const { platform, table } = session("WAP");
-    await table.paste(`${"1\t2\t3\n".repeat(PAGE_ROWS + 1)}`);
+    const rows = 30_000;
+    await table.paste(`${"1\t2\t3\n".repeat(rows - 1)}5\t2\t3\n`);
     await settle(platform);
-    expect([table.table?.header, table.rowCount]).toEqual([false, PAGE_ROWS + 1]);
+    expect([table.table?.header, table.rowCount]).toEqual([false, rows]);
     table.assign(1, 2);
     await settle(platform);
-    table.rowAt(PAGE_ROWS);
+    for (const index of [0, SHOWN_BLOCK, rows - 1]) table.rowAt(index);
     await settle(platform);
-    expect(table.rowAt(PAGE_ROWS)?.stored).toBe("4");
+    expect([0, SHOWN_BLOCK, rows - 1].map((index) => table.rowAt(index)?.stored)).toEqual([
+      "4",
+      "4",
+      "8",
+    ]);
     table.setHeader(true);
     await settle(platform);
-    expect(table.rowCount).toBe(PAGE_ROWS);
+    expect(table.rowCount).toBe(rows - 1);
+  });
+
+  it("says why a source is no table, and computes nothing of it", async () => {
+    const { platform, table } = session("TTLR");
+    await table.openFile(new Blob([new Uint8Array([0x31, 0xe9, 0x0a])]), "latin1.csv");
+    await settle(platform);
+    expect([table.state, table.refusal, table.rowCount]).toEqual(["failed", "encoding", 0]);
+  });
+
+  it("matches a heading in another language than the active one", async () => {
+    const { platform, table } = session("WAP");
+    // An English heading on a table opened in French names the field it stands for.
+    await table.openFile(new Blob(["p,Wet air water vapor pressure\n989.85,23.4\n"]), "en.csv");
+    await settle(platform);
+    expect(table.table?.assignment).toEqual([1, 0]);
+  });
+
+  it("maps a number column past a text column that comes first", async () => {
+    const { platform, table } = session("TTLR");
+    await table.openFile(new Blob(["station,altitude\nA,1000\nB,2000\n"]), "stations.csv");
+    await settle(platform);
+    expect(table.table?.assignment).toEqual([1]);
+    table.rowAt(0);
+    await settle(platform);
+    expect(table.rowAt(0)?.stored).toBe("10.65°");
   });
 
   it("reads each column in the unit picked for its field, and computes again on a new pick", async () => {
@@ -124,34 +155,30 @@ describe("the table of a calculator screen", () => {
 
   it("ends a run whose worker throws part way, keeps its rows, and computes again", async () => {
     let crashes = true;
-    // The worker sends its first page, then throws: no further page comes.
+    let stretches = 0;
+    // The first stretch comes back; the worker throws on the next.
     const throwing: Work = {
       ...tableWork,
-      run: (source, job, onPage) =>
-        crashes
-          ? new Promise((_, reject) => {
-              let thrown = false;
-              void tableWork.run(source, job, (page) => {
-                if (thrown) return;
-                thrown = true;
-                onPage(page);
-                reject(new Error("the worker threw"));
-              });
-            })
-          : tableWork.run(source, job, onPage),
+      stretch: (...args) =>
+        crashes && ++stretches > 1
+          ? Promise.reject(new Error("the worker threw"))
+          : tableWork.stretch(...args),
     };
     const platform = new MemoryPlatform();
     const table = new TableSession({
       platform,
       translate,
-      work: throwing,
+      workers: [throwing],
       language: "en",
       shelf: new MemoryTableShelf(),
       calculator: registered("TTLR"),
     });
-    await table.paste("1000\n".repeat(PAGE_ROWS + 1));
+    const rows = 30_000;
+    await table.paste("1000\n".repeat(rows));
     await settle(platform);
-    expect([table.state, table.rowCount]).toEqual(["broken", PAGE_ROWS]);
+    expect(table.state).toBe("broken");
+    expect(table.rowCount).toBeGreaterThan(0);
+    expect(table.rowCount).toBeLessThan(rows);
     expect(platform.statuses).toEqual(["the computation broke down"]);
     table.rowAt(0);
     await settle(platform);
@@ -160,7 +187,7 @@ describe("the table of a calculator screen", () => {
     crashes = false;
     table.again();
     await settle(platform);
-    expect([table.state, table.rowCount]).toEqual(["done", PAGE_ROWS + 1]);
+    expect([table.state, table.rowCount]).toEqual(["done", rows]);
   });
 
   it("says so when the worker breaks down while the source is first read", async () => {
@@ -168,7 +195,7 @@ describe("the table of a calculator screen", () => {
     const table = new TableSession({
       platform,
       translate,
-      work: { ...tableWork, inspect: () => Promise.reject(new Error("the worker threw")) },
+      workers: [{ ...tableWork, inspect: () => Promise.reject(new Error("the worker threw")) }],
       language: "en",
       shelf: new MemoryTableShelf(),
       calculator: registered("TTLR"),

@@ -1,27 +1,28 @@
 import { UnitChoices } from "../../app/unitChoiceStore";
 import { periodOf } from "../../calculators/period";
-import type { Calculator, Unit } from "../../calculators/types";
+import type { Calculator } from "../../calculators/types";
 import { type FieldUnits, ruleUnits } from "../../calculators/units/fieldInUnit";
-import { followsNumbers } from "../../calculators/units/unitNames";
 import { BOM } from "../../csv/csv";
 import type { Translate } from "../../languages/languages";
 import { ChangeSource } from "../../platform/changeSource";
 import type { KeptTable, Platform, TableShelf } from "../../platform/types";
-import { assignColumns, looksLikeHeader } from "./columns";
-import type { SourceKind } from "./csvRows";
-import { rowWords } from "./rowWords";
-import type { TableJob } from "./tableJob";
-import { type TableRow, unpackRows } from "./tableRow";
-import type { ResultPage, TableWork } from "./tableWork";
+import { assignColumns, looksLikeHeader, numericColumns } from "./columns";
+import { allLanguageLabels } from "./fieldLabels";
+import { headCells, rowWords } from "./rowWords";
+import type { Refusal, SourceKind, SourceShape } from "./sourceShape";
+import { outputLine, type TableJob } from "./tableJob";
+import { type ComputedStretch, runOnPool } from "./tablePool";
+import type { TableRow } from "./tableRow";
+import type { TableWork } from "./tableWork";
 
-/** Rows per page of results: small enough to redraw at once, large enough to be few. */
-export const PAGE_ROWS = 500;
+/** Rows written out at a time for the rows in view. */
+export const SHOWN_BLOCK = 100;
 
-/** Pages of results held decoded for the rows in view; the rest stay Blobs. */
-const DECODED_PAGES = 8;
+/** Blocks of rows held in words for the rows in view; the rest stay numbers. */
+const SHOWN_BLOCKS = 16;
 
-/** How many first rows are read to show the columns and guess the header. */
-const PREVIEW_ROWS = 3;
+/** How many first rows are read to show the columns, guess the header and tell numbers from text. */
+export const PREVIEW_ROWS = 10;
 
 /** What the worker offers, called in place in tests and through messages in the app. */
 export type Work = {
@@ -35,14 +36,28 @@ export interface TableParts {
   readonly platform: Platform;
   readonly calculator: Calculator;
   readonly translate: Translate;
-  readonly work: Work;
+  /** One or more workers, all computing at once. */
+  readonly workers: readonly Work[];
   readonly language: string;
   /** Where the last table of each calculator is kept. */
   readonly shelf: TableShelf;
 }
 
+/** A computed stretch as the screen keeps it: numbers, and its saved lines as a Blob. */
+interface KeptStretch {
+  readonly start: number;
+  readonly end: number;
+  /** The index of its first row in the whole table. */
+  readonly firstRow: number;
+  readonly rows: number;
+  readonly starts: Uint32Array;
+  readonly values: Float64Array;
+  readonly marks: Uint16Array;
+  readonly lines: Blob;
+}
+
 /**
- * "failed": the source could not be read; "broken": the work broke down part way (its worker
+ * "failed": the source could not be read (`refusal` says why); "broken": the work broke down part way (its worker
  * crashed), and the rows computed before stay on show until the person computes again.
  */
 export type RunState = "empty" | "running" | "done" | "stopped" | "failed" | "broken";
@@ -59,12 +74,17 @@ export class TableSession extends ChangeSource {
   state: RunState = "empty";
   progress = 0;
   rowCount = 0;
-  private pages: ResultPage[] = [];
-  private readonly decoded = new Map<number, readonly TableRow[]>();
+  refusal: Refusal | null = null;
+  private shape: SourceShape | undefined;
+  private stretches: KeptStretch[] = [];
+  private readonly shownRows = new Map<string, readonly TableRow[]>();
   private readonly unitChoices: UnitChoices;
   /** The units the rows on show were computed in. */
   private runUnits: FieldUnits | undefined;
-  private readonly decoding = new Set<number>();
+  private readonly writing = new Set<string>();
+  private stopAsked = false;
+  /** The languages a heading is matched in: the active one, then all five once fetched. */
+  private languages: readonly Translate[];
   /** Each run's number: pages of a run that was replaced are dropped. */
   private run = 0;
   private redrawAsked = false;
@@ -72,7 +92,7 @@ export class TableSession extends ChangeSource {
   private readonly platform: Platform;
   readonly calculator: Calculator;
   private readonly translate: Translate;
-  private readonly work: Work;
+  private readonly workers: readonly Work[];
   /** The language the cells are written in, as the fields are typed in it. */
   private readonly language: string;
   private readonly shelf: TableShelf;
@@ -82,10 +102,11 @@ export class TableSession extends ChangeSource {
     this.platform = parts.platform;
     this.calculator = parts.calculator;
     this.translate = parts.translate;
-    this.work = parts.work;
+    this.workers = parts.workers;
     this.language = parts.language;
     this.shelf = parts.shelf;
     this.unitChoices = new UnitChoices(parts.platform.store);
+    this.languages = [parts.translate];
   }
 
   /** Each column's unit: the one picked for its field's quantity, as the field above shows it. */
@@ -119,7 +140,7 @@ export class TableSession extends ChangeSource {
     return this.take(new Blob([text], { type: "text/plain" }), "paste", "");
   }
 
-  /** A CSV file: comma or semicolon separated, UTF-8 with or without a byte-order mark. */
+  /** A CSV file: tab, comma or semicolon separated, UTF-8 or UTF-16, with or without a byte-order mark. */
   openFile(file: Blob, name: string): Promise<void> {
     return this.take(file, "file", name);
   }
@@ -131,8 +152,8 @@ export class TableSession extends ChangeSource {
     const assignment = assignColumns(
       this.calculator,
       header ? this.preview[0] : undefined,
-      columns,
-      this.translate,
+      numericColumns(this.preview, header, columns, this.language),
+      this.languages,
     );
     void this.open({ ...table, header, assignment }, true);
   }
@@ -146,7 +167,7 @@ export class TableSession extends ChangeSource {
   }
 
   stop(): void {
-    if (this.state === "running") void this.work.stop().catch(() => {});
+    if (this.state === "running") this.stopAsked = true;
   }
 
   /** Computes the current table again from its first row, as after a breakdown. */
@@ -154,17 +175,20 @@ export class TableSession extends ChangeSource {
     if (this.table !== undefined && this.state !== "running") void this.open(this.table, false);
   }
 
-  /** The row at an index, once its page has been decoded; asks for the page otherwise. */
+  /** The row at an index, once it has been written out in words; asks for it otherwise. */
   rowAt(index: number): TableRow | undefined {
-    const pageIndex = Math.floor(index / PAGE_ROWS);
-    const rows = this.decoded.get(pageIndex);
+    if (index < 0 || index >= this.rowCount) return undefined;
+    const stretch = this.stretchOf(index);
+    const local = index - (this.stretches[stretch]?.firstRow ?? 0);
+    const block = `${stretch}:${Math.floor(local / SHOWN_BLOCK)}`;
+    const rows = this.shownRows.get(block);
     if (rows !== undefined) {
       // Most recently used last, so the oldest goes first when room is needed.
-      this.decoded.delete(pageIndex);
-      this.decoded.set(pageIndex, rows);
-      return rows[index % PAGE_ROWS];
+      this.shownRows.delete(block);
+      this.shownRows.set(block, rows);
+      return rows[local % SHOWN_BLOCK];
     }
-    this.decode(pageIndex);
+    this.writeOut(stretch, local - (local % SHOWN_BLOCK), block);
     return undefined;
   }
 
@@ -174,33 +198,39 @@ export class TableSession extends ChangeSource {
    * grade, the message.
    */
   head(): string[] {
-    const { code } = this.calculator;
-    const named = (key: string, unit: Unit) => {
-      const name = this.translate(key);
-      return followsNumbers(unit) ? `${name} [${this.translate(`explain.unit.${unit}`)}]` : name;
-    };
-    const units = this.runUnits ?? this.columnUnits();
-    const inputs = this.calculator.fields.map((input) =>
-      named(`Calculation.${code}.${input.name}`, units[input.name]),
-    );
-    const result =
-      this.calculator.kind === "measure"
-        ? named("table.result", this.calculator.result.unit)
-        : this.translate("table.grade");
-    const band = this.calculator.kind === "grade" ? [this.translate("table.band")] : [];
-    return [...inputs, result, ...band, this.translate("table.message")];
+    return headCells(this.calculator, this.runUnits ?? this.columnUnits(), this.translate);
   }
 
-  /** The results as tab-separated cells, for a spreadsheet to paste. */
+  /** The results as tab-separated cells, for a spreadsheet to paste: computed again as such. */
   async copy(): Promise<boolean> {
-    const text = await (await this.written("\t")).text();
+    const { table, shape, runUnits } = this;
+    if (table === undefined || shape === undefined || runUnits === undefined) return false;
+    const lines: Blob[] = [new Blob([outputLine(this.head(), "\t")])];
+    const rows = this.rowCount;
+    let copied = 0;
+    await runOnPool(
+      this.workers,
+      table.source,
+      this.job(table, shape, runUnits, "\t"),
+      ({ result }) => {
+        lines.push(result.lines);
+        copied += result.rows;
+      },
+      () => copied >= rows,
+    );
+    const text = await new Blob(lines).text();
     return new Promise((resolve) => this.platform.copyText(text, resolve));
   }
 
-  /** The results as a CSV file with a byte-order mark, the inputs beside each result. */
+  /**
+   * The results as a CSV file with a byte-order mark, the inputs beside each result: the lines
+   * written while the rows were computed, joined.
+   */
   async save(): Promise<boolean> {
-    const body = await this.written(",");
-    const content = new Blob([BOM, body], { type: "text/csv;charset=utf-8" });
+    const lines = this.stretches.map((stretch) => stretch.lines);
+    const content = new Blob([BOM, outputLine(this.head(), ","), ...lines], {
+      type: "text/csv;charset=utf-8",
+    });
     const name = `kavu-${this.calculator.code}-table.csv`;
     return new Promise((resolve) =>
       this.platform.saveFile({ name, type: "text/csv;charset=utf-8", content }, (outcome) =>
@@ -209,40 +239,72 @@ export class TableSession extends ChangeSource {
     );
   }
 
-  private written(separator: string): Promise<Blob> {
-    const pages = this.pages.map((page) => page.data);
-    return this.work.write(this.calculator.code, this.head(), pages, separator);
+  private job(table: KeptTable, shape: SourceShape, units: FieldUnits, output: string): TableJob {
+    return {
+      code: this.calculator.code,
+      period: periodOf(this.calculator),
+      shape,
+      header: table.header,
+      assignment: table.assignment,
+      language: this.language,
+      units,
+      words: rowWords(this.calculator, this.translate),
+      output,
+    };
+  }
+
+  /** Reads a source's head; a source that is no table ends the run there, saying why. */
+  private async inspect(source: Blob, kind: SourceKind): Promise<SourceShape | undefined> {
+    const [worker] = this.workers;
+    if (worker === undefined) return undefined;
+    const head = await worker.inspect(source, kind, this.language, PREVIEW_ROWS);
+    if ("refused" in head) {
+      this.preview = [];
+      this.refusal = head.refused;
+      return undefined;
+    }
+    this.preview = head.rows;
+    this.refusal = null;
+    return head.shape;
   }
 
   private async take(source: Blob, kind: SourceKind, name: string): Promise<void> {
     const run = ++this.run;
-    let preview: string[][];
+    let shape: SourceShape | undefined;
     try {
-      preview = await this.work.inspect(source, kind, PREVIEW_ROWS);
+      shape = await this.inspect(source, kind);
     } catch {
       if (run === this.run) this.breakDown();
       return;
     }
     if (run !== this.run) return;
+    if (shape === undefined) {
+      this.refuse();
+      return;
+    }
+    const { preview } = this;
     const header = looksLikeHeader(preview[0]);
+    if (header) await this.learnLanguages();
+    if (run !== this.run) return;
     const columns = Math.max(0, ...preview.map((row) => row.length));
     const assignment = assignColumns(
       this.calculator,
       header ? preview[0] : undefined,
-      columns,
-      this.translate,
+      numericColumns(preview, header, columns, this.language),
+      this.languages,
     );
-    this.preview = preview;
+    this.shape = shape;
     await this.open({ source, kind, name, header, assignment }, true);
   }
 
   /** Makes the table the current one, keeps it if asked, and computes its rows anew. */
   private async open(table: KeptTable, keep: boolean): Promise<void> {
     const run = ++this.run;
+    this.stopAsked = true;
+    let { shape } = this;
     try {
-      if (this.state === "running") await this.work.stop();
-      if (this.table?.source !== table.source) {
-        this.preview = await this.work.inspect(table.source, table.kind, PREVIEW_ROWS);
+      if (this.table?.source !== table.source || shape === undefined) {
+        shape = await this.inspect(table.source, table.kind);
       }
     } catch {
       if (run === this.run) this.breakDown();
@@ -255,40 +317,68 @@ export class TableSession extends ChangeSource {
         if (!kept) this.platform.showStatus(this.translate("table.notKept"));
       });
     }
-    this.pages = [];
-    this.decoded.clear();
+    this.stretches = [];
+    this.shownRows.clear();
     this.rowCount = 0;
     this.progress = 0;
+    if (shape === undefined) {
+      this.refuse();
+      return;
+    }
+    this.shape = shape;
     this.state = "running";
+    this.stopAsked = false;
     this.notify();
     this.runUnits = this.columnUnits();
-    const job: TableJob = {
-      code: this.calculator.code,
-      period: periodOf(this.calculator),
-      kind: table.kind,
-      header: table.header,
-      assignment: table.assignment,
-      language: this.language,
-      units: this.runUnits,
-      words: rowWords(this.calculator, this.translate),
-      pageRows: PAGE_ROWS,
-    };
-    const onPage = (page: ResultPage) => {
+    const job = this.job(table, shape, this.runUnits, ",");
+    const size = Math.max(1, table.source.size);
+    const onStretch = ({ start, end, result }: ComputedStretch) => {
       if (run !== this.run) return;
-      this.pages.push(page);
-      this.rowCount += page.rows;
-      this.progress = page.progress;
+      this.stretches.push({
+        start,
+        end,
+        firstRow: this.rowCount,
+        rows: result.rows,
+        starts: result.starts,
+        values: result.values,
+        marks: result.marks,
+        lines: result.lines,
+      });
+      this.rowCount += result.rows;
+      this.progress = end / size;
       this.notifyOncePerFrame();
     };
     try {
-      const outcome = await this.work.run(table.source, job, onPage);
+      const outcome = await runOnPool(
+        this.workers,
+        table.source,
+        job,
+        onStretch,
+        () => this.stopAsked || run !== this.run,
+      );
       if (run !== this.run) return;
-      this.state = outcome.unreadable ? "failed" : outcome.stopped ? "stopped" : "done";
+      this.refusal = outcome.refused;
+      this.state = outcome.refused !== null ? "failed" : outcome.stopped ? "stopped" : "done";
       if (this.state === "done") this.progress = 1;
     } catch {
       if (run === this.run) this.breakDown();
       return;
     }
+    this.notify();
+  }
+
+  /** Fetches the field labels of every language, once; without them, the active one serves. */
+  private async learnLanguages(): Promise<void> {
+    try {
+      this.languages = [this.translate, ...(await allLanguageLabels.get())];
+    } catch {
+      this.languages = [this.translate];
+    }
+  }
+
+  /** The source is no table this app reads: nothing is computed, and the screen says why. */
+  private refuse(): void {
+    this.state = "failed";
     this.notify();
   }
 
@@ -309,23 +399,46 @@ export class TableSession extends ChangeSource {
     });
   }
 
-  private decode(pageIndex: number): void {
-    const page = this.pages[pageIndex];
-    if (page === undefined || this.decoding.has(pageIndex)) return;
-    this.decoding.add(pageIndex);
+  /** The stretch that holds a row: the last whose first row is not past it. */
+  private stretchOf(index: number): number {
+    let low = 0;
+    let high = this.stretches.length - 1;
+    while (low < high) {
+      const middle = Math.ceil((low + high) / 2);
+      if ((this.stretches[middle]?.firstRow ?? 0) <= index) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  }
+
+  /** Asks a worker for a block of rows in words, from the source and the numbers kept. */
+  private writeOut(index: number, from: number, block: string): void {
+    const { table, shape, runUnits } = this;
+    if (table === undefined || shape === undefined || runUnits === undefined) return;
+    const stretch = this.stretches[index];
+    const worker = this.workers[index % this.workers.length];
+    if (stretch === undefined || worker === undefined || this.writing.has(block)) return;
+    this.writing.add(block);
+    const to = Math.min(stretch.rows, from + SHOWN_BLOCK);
+    const kept = {
+      starts: stretch.starts.slice(from, to + 1),
+      values: stretch.values.slice(from, to),
+      marks: stretch.marks.slice(from, to),
+    };
     const run = this.run;
-    page.data.text().then(
-      (text) => {
-        this.decoding.delete(pageIndex);
+    const job = this.job(table, shape, runUnits, ",");
+    worker.rows(table.source, stretch.start, stretch.end, job, kept).then(
+      (rows) => {
+        this.writing.delete(block);
         if (run !== this.run) return;
-        this.decoded.set(pageIndex, unpackRows(text));
-        for (const oldest of this.decoded.keys()) {
-          if (this.decoded.size <= DECODED_PAGES) break;
-          this.decoded.delete(oldest);
+        this.shownRows.set(block, rows);
+        for (const oldest of this.shownRows.keys()) {
+          if (this.shownRows.size <= SHOWN_BLOCKS) break;
+          this.shownRows.delete(oldest);
         }
         this.notify();
       },
-      () => this.decoding.delete(pageIndex),
+      () => this.writing.delete(block),
     );
   }
 }

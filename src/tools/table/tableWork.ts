@@ -1,19 +1,32 @@
-import { findCalculator } from "../../calculators/registry";
-import type { SourceKind } from "./csvRows";
-import { firstRows, outputCells, outputLine, runTable, type TableJob } from "./tableJob";
-import { packRows, unpackRows } from "./tableRow";
+import { transfer } from "comlink";
+import { LineCuts, RowTooLong } from "./lineCuts";
+import {
+  HEAD_BYTES,
+  type HeadReading,
+  readHead,
+  type SourceKind,
+  type SourceShape,
+} from "./sourceShape";
+import {
+  computeStretch,
+  type KeptRows,
+  type StretchPlace,
+  type StretchResult,
+  shownRows,
+  stretchText,
+  type TableJob,
+} from "./tableJob";
+import type { TableRow } from "./tableRow";
 
 /**
- * What the table's worker does: reads a source, computes its rows and writes what is saved or copied,
- * all off the screen's thread. Results leave a page at a time as a Blob of packed rows, whose bytes
- * the browser keeps outside the script's memory, so a million rows hold no more than a page
- * here and a few pages on screen.
+ * What each of the table's workers does, off the screen's thread: reads the head of a source,
+ * finds where its rows may be cut into stretches, computes a stretch, and writes out the rows in
+ * view. Results leave as typed arrays and bytes, moved rather than copied.
  */
 
 /**
  * Lets the worker's messages in between two chunks, so a request to stop is heard: a read of a
- * Blob that has its bytes at hand resolves without ever giving them a turn. A message port's
- * task is not slowed as a chain of timers is.
+ * Blob that has its bytes at hand resolves without ever giving them a turn.
  */
 function yieldToMessages(): Promise<void> {
   return new Promise((resolve) => {
@@ -26,53 +39,68 @@ function yieldToMessages(): Promise<void> {
   });
 }
 
-/** The text of a Blob, decoded as UTF-8 as it streams in, with how far through it each piece ends. */
-async function* textOf(source: Blob): AsyncGenerator<readonly [string, number]> {
-  const reader = source.stream().getReader();
-  // A byte-order mark is taken off by the decoder; a character cut between chunks is joined.
-  const decoder = new TextDecoder();
-  let read = 0;
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      read += value.byteLength;
-      await yieldToMessages();
-      yield [decoder.decode(value, { stream: true }), read / source.size];
-    }
-    const rest = decoder.decode();
-    if (rest !== "") yield [rest, 1];
-  } finally {
-    await reader.cancel().catch(() => {});
-  }
+async function bytesOf(source: Blob, start: number, end: number): Promise<Uint8Array> {
+  return new Uint8Array(await source.slice(start, end).arrayBuffer());
 }
 
-/** A page of results as it leaves the worker. */
-export interface ResultPage {
-  readonly rows: number;
-  readonly data: Blob;
-  /** How far through the source the run is, from 0 to 1. */
-  readonly progress: number;
-}
+/** A stretch's results as they reach the screen: its lines already a Blob. */
+export type ShippedStretch = Omit<StretchResult, "lines"> & { readonly lines: Blob };
 
-/** Set by `stop`, read between chunks of the run under way. */
+/** The stretch last shown from, decoded once for the rows in view as the person scrolls. */
+let shownFrom: { source: Blob; start: number; text: string } | undefined;
+
+/** How much of a source the planner reads at a time. */
+const PLAN_BYTES = 4 * 1024 * 1024;
+
+/** Set by `stop`, read between chunks of a plan under way. */
 let stopAsked = false;
 
 export const tableWork = {
-  /** The first rows of a source, for naming its columns. */
-  inspect(source: Blob, kind: SourceKind, count: number): Promise<string[][]> {
-    return firstRows(textOf(source), kind, count);
+  /** The shape and first rows of a source, or why it is no table. */
+  async inspect(
+    source: Blob,
+    kind: SourceKind,
+    language: string,
+    count: number,
+  ): Promise<HeadReading> {
+    const head = await bytesOf(source, 0, HEAD_BYTES);
+    return readHead(head, source.size <= HEAD_BYTES, kind, language, count);
   },
 
-  /** Computes every row of the source; each page goes to `onPage` as soon as it is full. */
-  run(source: Blob, job: TableJob, onPage: (page: ResultPage) => void) {
+  /**
+   * Finds where the source's rows may be cut, one cut at least `size` bytes after the one
+   * before; each goes to `onCut` as soon as it is found, and all of them come back at the end
+   * (a callback's message may arrive after the answer). Not readable when a row is too long.
+   */
+  async plan(
+    source: Blob,
+    shape: SourceShape,
+    size: number,
+    onCut: (at: number) => void,
+  ): Promise<{ readonly readable: boolean; readonly cuts: number[] }> {
     stopAsked = false;
-    return runTable(
-      textOf(source),
-      job,
-      (rows, progress) => onPage({ rows: rows.length, data: new Blob([packRows(rows)]), progress }),
-      () => stopAsked,
-    );
+    const cuts = new LineCuts(shape);
+    const found: number[] = [];
+    let last = 0;
+    try {
+      for (let read = 0; read < source.size && !stopAsked; read += PLAN_BYTES) {
+        const bytes = await bytesOf(source, read, read + PLAN_BYTES);
+        // Looked through a stretch at a time, so that each stretch gets a cut of its own.
+        for (let at = 0; at < bytes.length; at += size) {
+          const cut = cuts.push(bytes.subarray(at, at + size));
+          if (cut >= last + size) {
+            last = cut;
+            found.push(cut);
+            onCut(cut);
+          }
+        }
+        await yieldToMessages();
+      }
+      return { readable: true, cuts: found };
+    } catch (error) {
+      if (error instanceof RowTooLong) return { readable: false, cuts: found };
+      throw error;
+    }
   },
 
   async stop(): Promise<void> {
@@ -80,20 +108,48 @@ export const tableWork = {
   },
 
   /**
-   * The results as one file: the head line, then every page's rows, each cell as a
-   * spreadsheet reads it (see `outputLine`). Read a page at a time.
+   * Computes the rows of the source from byte `start` to `end`. The lines leave as a Blob made
+   * here, so the screen's thread never copies them; the numbers are moved, not copied.
    */
-  async write(code: string, head: readonly string[], pages: readonly Blob[], separator: string) {
-    const calculator = findCalculator(code);
-    const parts: (string | Blob)[] = [outputLine(head, separator)];
-    if (calculator === undefined) return new Blob(parts);
-    for (const page of pages) {
-      const rows = unpackRows(await page.text());
-      parts.push(
-        new Blob([rows.map((row) => outputLine(outputCells(calculator, row), separator)).join("")]),
-      );
+  async stretch(
+    source: Blob,
+    start: number,
+    end: number,
+    job: TableJob,
+    place: StretchPlace,
+  ): Promise<ShippedStretch> {
+    const { lines, ...result } = computeStretch(await bytesOf(source, start, end), job, place);
+    const shipped = { ...result, lines: new Blob([lines]) };
+    return transfer(shipped, [result.values.buffer, result.marks.buffer, result.starts.buffer]);
+  },
+
+  /** Rows of a computed stretch in words, from the values and marks it gave. */
+  async rows(
+    source: Blob,
+    start: number,
+    end: number,
+    job: TableJob,
+    kept: KeptRows,
+  ): Promise<TableRow[]> {
+    if (shownFrom?.source !== source || shownFrom.start !== start) {
+      const text = stretchText(await bytesOf(source, start, end), job.shape) ?? "";
+      shownFrom = { source, start, text };
     }
-    return new Blob(parts, { type: "text/csv;charset=utf-8" });
+    return shownRows(shownFrom.text, job, kept);
+  },
+
+  /**
+   * Holds a lock named by the screen for as long as this worker lives. The screen asks for the
+   * same lock, so it learns the moment the worker is gone, however it went, even when it closed
+   * itself without an error.
+   */
+  hold(name: string): Promise<void> {
+    return new Promise((held) => {
+      void navigator.locks.request(name, () => {
+        held();
+        return new Promise<never>(() => {});
+      });
+    });
   },
 };
 

@@ -1,43 +1,72 @@
+import { expect } from "vitest";
 import en from "../../../static/lang/en.json";
 import { createTranslate, type LanguageTable } from "../../app/catalog";
+import { entryForPeriod } from "../../calculators/period";
+import { findCalculator } from "../../calculators/registry";
 import type { Calculator } from "../../calculators/types";
 import { ruleUnits } from "../../calculators/units/fieldInUnit";
+import { LineCuts } from "./lineCuts";
 import { rowWords } from "./rowWords";
-import { runTable, type TableJob } from "./tableJob";
+import { readHead } from "./sourceShape";
+import {
+  computeStretch,
+  outputCells,
+  outputLine,
+  shownRows,
+  stretchText,
+  type TableJob,
+} from "./tableJob";
 import type { TableRow } from "./tableRow";
 
-/** Table runs for tests: a job over a calculator and its rows read from a text in pieces. */
-
-/** The text in pieces of `size` characters, with how far through it each piece ends. */
-export async function* pieces(text: string, size: number) {
-  for (let at = 0; at < text.length; at += size) {
-    yield [text.slice(at, at + size), Math.min(1, (at + size) / text.length)] as const;
-  }
-}
+/** Table runs for tests: a job over a calculator and its rows read from a text in stretches. */
 
 export function jobFor(calculator: Calculator, overrides: Partial<TableJob> = {}): TableJob {
   const translate = createTranslate(en as LanguageTable);
   return {
     code: calculator.code,
     period: 24,
-    kind: "file",
+    shape: { encoding: "utf-8", separator: ",", newline: "\n" },
     header: false,
     assignment: calculator.fields.map((_, index) => index),
     language: "en",
     units: ruleUnits(calculator.fields),
     words: rowWords(calculator, translate),
-    pageRows: 3,
+    output: ",",
     ...overrides,
   };
 }
 
+/**
+ * A source through the whole pipeline as the workers run it: its shape read from its head, cut
+ * wherever `LineCuts` allows as it comes in pieces of `size` bytes, each stretch computed, and
+ * the rows written out in words from the numbers kept. The lines written while computing must
+ * be the rows' own.
+ */
 export async function tableRows(text: string, job: TableJob, size = 5): Promise<TableRow[]> {
+  const bytes = new TextEncoder().encode(text);
+  const head = readHead(bytes, true, "file", job.language, 1);
+  if (!("shape" in head)) throw new Error(head.refused);
+  const shaped = { ...job, shape: head.shape };
+  const cuts = new LineCuts(head.shape);
+  const points = [0];
+  for (let at = 0; at < bytes.length; at += size) {
+    const cut = cuts.push(bytes.subarray(at, at + size));
+    if (cut > (points.at(-1) ?? 0)) points.push(cut);
+  }
+  if (points.at(-1) !== bytes.length) points.push(bytes.length);
+  const found = findCalculator(job.code);
+  const calculator = found === undefined ? undefined : entryForPeriod(found, job.period);
   const rows: TableRow[] = [];
-  await runTable(
-    pieces(text, size),
-    job,
-    (page) => rows.push(...page),
-    () => false,
-  );
+  for (let stretch = 0; stretch + 1 < points.length; stretch++) {
+    const part = bytes.subarray(points[stretch], points[stretch + 1]);
+    const place = { first: stretch === 0, last: stretch + 2 === points.length };
+    const result = computeStretch(part, shaped, place);
+    const shown = shownRows(stretchText(part, head.shape) ?? "", shaped, result);
+    const lines = shown.map((row) =>
+      outputLine(calculator ? outputCells(calculator, row) : [], ","),
+    );
+    expect(new TextDecoder().decode(result.lines)).toBe(lines.join(""));
+    rows.push(...shown);
+  }
   return rows;
 }

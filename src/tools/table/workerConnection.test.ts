@@ -27,17 +27,40 @@ describe("the table worker's connection", () => {
         started.push(worker);
         return worker;
       });
-      await expect(work.inspect(new Blob(["1\n"]), "paste", 3)).rejects.toBeInstanceOf(
+      await expect(work.inspect(new Blob(["1\n"]), "paste", "en", 3)).rejects.toBeInstanceOf(
         WorkerCrashed,
       );
       expect(started.map((worker) => worker.ended)).toEqual([true]);
       // Stopping a worker that is gone starts none; the next real call does.
       await work.stop();
       expect(started).toHaveLength(1);
-      await expect(work.inspect(new Blob(["1\n"]), "paste", 3)).rejects.toBeInstanceOf(
+      await expect(work.inspect(new Blob(["1\n"]), "paste", "en", 3)).rejects.toBeInstanceOf(
         WorkerCrashed,
       );
       expect(started).toHaveLength(2);
     },
   );
+});
+
+describe("a worker that ends without a word", () => {
+  it("fails the call under way the moment its end is heard of", async () => {
+    let gone = () => {};
+    const silent = new (class extends EventTarget implements WorkerEnd {
+      ended = false;
+      postMessage(): void {}
+      terminate(): void {
+        this.ended = true;
+      }
+    })();
+    const { work } = connectWorker(
+      () => silent,
+      (_, end) => {
+        gone = end;
+      },
+    );
+    const call = work.inspect(new Blob(["1\n"]), "paste", "en", 3);
+    gone();
+    await expect(call).rejects.toBeInstanceOf(WorkerCrashed);
+    expect(silent.ended).toBe(true);
+  });
 });

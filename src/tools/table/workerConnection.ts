@@ -1,4 +1,5 @@
 import { type Endpoint, proxy, type Remote, wrap } from "comlink";
+import type { HeadReading } from "./sourceShape";
 import workerAddress from "./table.worker.ts?worker&url";
 import type { Work } from "./tableSession";
 import type { TableWork } from "./tableWork";
@@ -50,30 +51,39 @@ interface Running {
   readonly crashed: Promise<never>;
 }
 
+/** What the connection needs to learn that a worker is gone without a word: see `hold`. */
+export type WatchEnd = (remote: Remote<TableWork>, gone: () => void) => void;
+
 /**
- * Work over a worker that may break down: an error thrown in it, or a message that cannot be
- * read, would leave every call waiting for ever. Instead each call under way fails with
- * `WorkerCrashed`, the broken worker is ended, and the next call starts a fresh one, so the
- * person can compute again. The page callback of a run goes over as a proxy, so the worker
- * calls back into this thread.
+ * Work over a worker that may break down: an error thrown in it, a message that cannot be
+ * read, or its end without a word (`watchEnd` hears of that) would leave every call waiting for
+ * ever. Instead each call under way fails with `WorkerCrashed`, the broken worker is ended, and
+ * the next call starts a fresh one, so the person can compute again. The callback of a plan
+ * goes over as a proxy, so the worker calls back into this thread.
  */
-export function connectWorker(create: () => WorkerEnd): { work: Work; end: () => void } {
+export function connectWorker(
+  create: () => WorkerEnd,
+  watchEnd: WatchEnd = () => {},
+): { work: Work; end: () => void; warm: () => void } {
   let running: Running | undefined;
   const start = (): Running => {
     if (running !== undefined) return running;
     const worker = create();
+    const remote = wrap<TableWork>(worker);
     const crashed = new Promise<never>((_, reject) => {
       const breakDown = () => {
-        if (running?.worker === worker) running = undefined;
+        if (running?.worker !== worker) return;
+        running = undefined;
         worker.terminate();
         reject(new WorkerCrashed());
       };
       worker.addEventListener("error", breakDown);
       worker.addEventListener("messageerror", breakDown);
+      watchEnd(remote, breakDown);
     });
     // A worker that breaks down while no call is waiting has no one to tell.
     crashed.catch(() => {});
-    running = { worker, remote: wrap<TableWork>(worker), crashed };
+    running = { worker, remote, crashed };
     return running;
   };
   const call = <T>(ask: (remote: Remote<TableWork>) => Promise<T>): Promise<T> => {
@@ -81,23 +91,55 @@ export function connectWorker(create: () => WorkerEnd): { work: Work; end: () =>
     return Promise.race([ask(remote), crashed]);
   };
   const work: Work = {
-    inspect: (source, kind, count) => call((remote) => remote.inspect(source, kind, count)),
-    run: (source, job, onPage) => call((remote) => remote.run(source, job, proxy(onPage))),
+    inspect: (source, kind, language, count) =>
+      call((remote) => remote.inspect(source, kind, language, count) as Promise<HeadReading>),
+    plan: (source, shape, size, onCut) =>
+      call((remote) => remote.plan(source, shape, size, proxy(onCut))),
     // A worker that is gone has nothing to stop, and none is started for it.
     stop: () => (running === undefined ? Promise.resolve() : call((remote) => remote.stop())),
-    write: (code, head, pages, separator) =>
-      call((remote) => remote.write(code, head, pages, separator)),
+    stretch: (source, start, end, job, place) =>
+      call((remote) => remote.stretch(source, start, end, job, place)),
+    rows: (source, start, end, job, kept) =>
+      call((remote) => remote.rows(source, start, end, job, kept)),
+    hold: (name) => call((remote) => remote.hold(name)),
   };
   return {
     work,
+    /** Starts the worker ahead of its first call, so that its code is loaded by then. */
+    warm: () => {
+      start();
+    },
     end: () => {
-      running?.worker.terminate();
+      const ended = running;
       running = undefined;
+      ended?.worker.terminate();
     },
   };
 }
 
-/** The table's worker, one per table view and ended with it, started afresh after a crash. */
-export function startTableWorker(): { work: Work; end: () => void } {
-  return connectWorker(() => new Worker(trustedAddress(), { type: "module" }));
+/** Tells `gone` when the worker's lock comes free: the worker holds it until it ends. */
+const watchByLock: WatchEnd = (remote, gone) => {
+  const name = `kavu-table-worker-${crypto.randomUUID()}`;
+  remote.hold(name).then(
+    () => navigator.locks.request(name, () => gone()),
+    () => {},
+  );
+};
+
+/**
+ * The table's workers, one on each core the device offers (at least one), started with the
+ * table view and ended with it, each started afresh after a crash.
+ */
+export function startTableWorkers(): { workers: Work[]; end: () => void } {
+  const count = Math.max(1, navigator.hardwareConcurrency || 1);
+  const connections = Array.from({ length: count }, () =>
+    connectWorker(() => new Worker(trustedAddress(), { type: "module" }), watchByLock),
+  );
+  for (const connection of connections) connection.warm();
+  return {
+    workers: connections.map((connection) => connection.work),
+    end: () => {
+      for (const connection of connections) connection.end();
+    },
+  };
 }

@@ -1,0 +1,353 @@
+import { createReadStream } from "node:fs";
+import { availableParallelism } from "node:os";
+import type { Readable } from "node:stream";
+import { Worker } from "node:worker_threads";
+import { createTranslate, type LanguageTable } from "../src/app/catalog";
+import { periodOf } from "../src/calculators/period";
+import { CALCULATORS, findCalculator } from "../src/calculators/registry";
+import type { Calculator, Unit } from "../src/calculators/types";
+import { pickableUnits } from "../src/calculators/units/convert";
+import { type FieldUnits, ruleUnits } from "../src/calculators/units/fieldInUnit";
+import { BOM } from "../src/csv/csv";
+import {
+  isLanguageCode,
+  LANGUAGE_CODES,
+  type LanguageCode,
+  type Translate,
+} from "../src/languages/languages";
+import { assignColumns, looksLikeHeader, numericColumns } from "../src/tools/table/columns";
+import { LineCuts, RowTooLong } from "../src/tools/table/lineCuts";
+import { headCells, rowWords } from "../src/tools/table/rowWords";
+import { HEAD_BYTES, type Refusal, readHead } from "../src/tools/table/sourceShape";
+import { outputLine, type TableJob } from "../src/tools/table/tableJob";
+import { PREVIEW_ROWS } from "../src/tools/table/tableSession";
+import en from "../static/lang/en.json";
+import es from "../static/lang/es.json";
+import fr from "../static/lang/fr.json";
+import ru from "../static/lang/ru.json";
+import zh from "../static/lang/zh.json";
+import type { StretchTask } from "./kavuWorker";
+
+/**
+ * `kavu <code> [file]`: a CSV file (or standard input) through a calculator's rule, written to
+ * standard output as the app's table saves it, on every core. The input is read a stretch at a
+ * time and each stretch goes to the next free thread; at most a few stretches a thread are in
+ * hand at once, so the memory stays the same for any size of file.
+ */
+
+const TABLES: Readonly<Record<LanguageCode, LanguageTable>> = { zh, en, fr, es, ru };
+/** The bytes of input each thread is handed at a time. */
+const STRETCH_BYTES = 1024 * 1024;
+/** Stretches in hand per thread: one computing, one waiting, one being written. */
+const IN_HAND = 3;
+
+/**
+ * A thread's heap: room for a few stretches' rows in the making. Without a bound, each engine
+ * grows its heap for a long time before it collects, and the memory would follow the file.
+ */
+const THREAD_LIMITS = { maxOldGenerationSizeMb: 96, maxYoungGenerationSizeMb: 16 };
+
+class CommandError extends Error {}
+
+interface Options {
+  readonly code: string | undefined;
+  readonly file: string | undefined;
+  readonly units: ReadonlyMap<string, string>;
+  readonly language: LanguageCode;
+  readonly jobs: number;
+  readonly list: boolean;
+}
+
+const USAGE =
+  "usage: kavu <code> [file] [--unit field=unit]... [--lang zh|en|fr|es|ru] [--jobs N]\n       kavu --list [--lang …]";
+
+function parseOptions(args: readonly string[]): Options {
+  const units = new Map<string, string>();
+  const positional: string[] = [];
+  let language: string = "en";
+  let jobs = availableParallelism();
+  let list = false;
+  for (let at = 0; at < args.length; at++) {
+    const arg = args[at] ?? "";
+    const value = () => {
+      const next = args[++at];
+      if (next === undefined) throw new CommandError(`${arg} needs a value\n${USAGE}`);
+      return next;
+    };
+    if (arg === "--list") list = true;
+    else if (arg === "--lang") language = value();
+    else if (arg === "--jobs") jobs = Number(value());
+    else if (arg === "--unit") {
+      const [field = "", unit = ""] = value().split("=");
+      units.set(field, unit);
+    } else if (arg.startsWith("--")) throw new CommandError(`unknown option ${arg}\n${USAGE}`);
+    else positional.push(arg);
+  }
+  if (!isLanguageCode(language)) {
+    throw new CommandError(`unknown language ${language}: one of ${LANGUAGE_CODES.join(", ")}`);
+  }
+  if (!Number.isInteger(jobs) || jobs < 1)
+    throw new CommandError("--jobs takes a whole number from 1");
+  const [code, file] = positional;
+  return { code, file, units, language, jobs, list };
+}
+
+function listing(translate: Translate): string {
+  return CALCULATORS.map((calculator) => {
+    const fields = calculator.fields.map(
+      (input) =>
+        `  ${input.name}\t${translate(`Calculation.${calculator.code}.${input.name}`)}\t${pickableUnits(input.quantity, input.unit).join(" ")}`,
+    );
+    return [
+      `${calculator.code}\t${translate(`Calculation.${calculator.code}.title`)}`,
+      ...fields,
+    ].join("\n");
+  }).join("\n");
+}
+
+/** Each field's unit: the rule's own unless `--unit` names another it can be given in. */
+function unitsOf(calculator: Calculator, asked: ReadonlyMap<string, string>): FieldUnits {
+  const units: Record<string, Unit> = { ...ruleUnits(calculator.fields) };
+  for (const [name, unit] of asked) {
+    const input = calculator.fields.find((field) => field.name === name);
+    if (input === undefined) throw new CommandError(`${calculator.code} has no field ${name}`);
+    const offered = pickableUnits(input.quantity, input.unit);
+    const picked = offered.find((one) => one === unit);
+    if (picked === undefined) {
+      throw new CommandError(`${name} is given in one of: ${offered.join(", ")} (not ${unit})`);
+    }
+    units[name] = picked;
+  }
+  return units as FieldUnits;
+}
+
+/** The input's bytes, as they come: the file, or standard input. */
+function inputOf(file: string | undefined): Readable {
+  return file === undefined
+    ? process.stdin
+    : createReadStream(file, { highWaterMark: STRETCH_BYTES });
+}
+
+/** Reads from a stream until `bytes` are in hand or it ends. */
+async function readAtLeast(
+  chunks: AsyncIterator<Buffer>,
+  bytes: number,
+): Promise<{ head: Uint8Array; ended: boolean }> {
+  const parts: Buffer[] = [];
+  let length = 0;
+  while (length < bytes) {
+    const next = await chunks.next();
+    if (next.done === true) return { head: Buffer.concat(parts), ended: true };
+    parts.push(next.value);
+    length += next.value.length;
+  }
+  return { head: Buffer.concat(parts), ended: false };
+}
+
+function refusalText(refused: Refusal, translate: Translate): string {
+  return translate(`table.refused.${refused}`);
+}
+
+/** Writes to standard output, waiting while it is full; a failed write fails the run. */
+function write(bytes: Uint8Array | string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const written = process.stdout.write(bytes, (error) => {
+      if (error) reject(error);
+      else if (written) resolve();
+    });
+    if (!written) process.stdout.once("drain", resolve);
+  });
+}
+
+interface Done {
+  readonly id: number;
+  readonly lines: Uint8Array;
+  readonly rows: number;
+  readonly refused: Refusal | null;
+}
+
+/** The threads: each stretch goes to the next free one; the results come back by number. */
+class Threads {
+  private readonly threads: Worker[];
+  private readonly free: Worker[];
+  private readonly waiting: ((thread: Worker) => void)[] = [];
+  private readonly results = new Map<number, Done>();
+  private wake: () => void = () => {};
+  failure: Error | undefined;
+
+  constructor(count: number) {
+    const script = new URL("./kavuWorker.mjs", import.meta.url);
+    this.threads = Array.from(
+      { length: count },
+      () => new Worker(script, { resourceLimits: THREAD_LIMITS }),
+    );
+    this.free = [...this.threads];
+    for (const thread of this.threads) {
+      thread.on("message", (done: Done) => {
+        this.results.set(done.id, done);
+        this.release(thread);
+        this.wake();
+      });
+      const fail = (why: string) => {
+        this.failure ??= new Error(why);
+        this.wake();
+      };
+      thread.on("error", (error) => fail(`a worker thread failed: ${error.message}`));
+      thread.on("exit", (code) => fail(`a worker thread ended (exit ${code})`));
+    }
+  }
+
+  private release(thread: Worker): void {
+    const next = this.waiting.shift();
+    if (next === undefined) this.free.push(thread);
+    else next(thread);
+  }
+
+  async send(task: StretchTask): Promise<void> {
+    const thread =
+      this.free.pop() ?? (await new Promise<Worker>((resolve) => this.waiting.push(resolve)));
+    thread.postMessage(task, [task.bytes.buffer as ArrayBuffer]);
+  }
+
+  /** The result of stretch `id`, once it is there. */
+  async result(id: number): Promise<Done> {
+    for (;;) {
+      if (this.failure !== undefined) throw this.failure;
+      const done = this.results.get(id);
+      if (done !== undefined) {
+        this.results.delete(id);
+        return done;
+      }
+      await new Promise<void>((resolve) => {
+        this.wake = resolve;
+      });
+    }
+  }
+
+  async end(): Promise<void> {
+    this.failure ??= new Error("ended");
+    await Promise.all(this.threads.map((thread) => thread.terminate()));
+  }
+}
+
+async function run(options: Options): Promise<number> {
+  const translate = createTranslate(TABLES[options.language]);
+  if (options.list) {
+    await write(`${listing(translate)}\n`);
+    return 0;
+  }
+  if (options.code === undefined) throw new CommandError(USAGE);
+  const calculator = findCalculator(options.code);
+  if (calculator === undefined) {
+    throw new CommandError(`unknown calculator ${options.code} (kavu --list lists them)`);
+  }
+  const units = unitsOf(calculator, options.units);
+  const input = inputOf(options.file);
+  const chunks = input[Symbol.asyncIterator]() as AsyncIterator<Buffer>;
+  const { head, ended } = await readAtLeast(chunks, HEAD_BYTES);
+  const reading = readHead(head, ended, "file", options.language, PREVIEW_ROWS);
+  if ("refused" in reading) throw new CommandError(refusalText(reading.refused, translate));
+  const { shape, rows } = reading;
+  const header = looksLikeHeader(rows[0]);
+  const columns = Math.max(0, ...rows.map((row) => row.length));
+  const languages = LANGUAGE_CODES.map((language) => createTranslate(TABLES[language]));
+  const assignment = assignColumns(
+    calculator,
+    header ? rows[0] : undefined,
+    numericColumns(rows, header, columns, options.language),
+    languages,
+  );
+  const missing = calculator.fields.filter((_, field) => assignment[field] === null);
+  if (missing.length > 0 && head.length > 0) {
+    const names = missing.map(
+      (input) => `${input.name} (${translate(`Calculation.${calculator.code}.${input.name}`)})`,
+    );
+    throw new CommandError(`no column for ${names.join(", ")}`);
+  }
+  const job: TableJob = {
+    code: calculator.code,
+    period: periodOf(calculator),
+    shape,
+    header,
+    assignment,
+    language: options.language,
+    units,
+    words: rowWords(calculator, translate),
+    output: ",",
+  };
+  await write(BOM + outputLine(headCells(calculator, units, translate), ","));
+  const threads = new Threads(options.jobs);
+  const cuts = new LineCuts(shape);
+  let pending: Buffer[] = [Buffer.from(head)];
+  let pendingBytes = head.length;
+  /** Where the bytes in `pending` start in the input. */
+  let pendingStart = 0;
+  let lastCut = -1;
+  /** Where the rows may be cut after these bytes; a row too long to read ends the input there. */
+  const cutAfter = (bytes: Uint8Array): boolean => {
+    try {
+      const cut = cuts.push(bytes);
+      if (cut >= 0) lastCut = cut;
+      return true;
+    } catch (error) {
+      if (!(error instanceof RowTooLong)) throw error;
+      return false;
+    }
+  };
+  let sent = 0;
+  let written = 0;
+  let refused: Refusal | null = null;
+
+  const writeReady = async (keep: number) => {
+    while (written < sent - keep) {
+      const done = await threads.result(written);
+      written += 1;
+      if (refused !== null) continue;
+      await write(done.lines);
+      refused = done.refused;
+    }
+  };
+  const sendUpTo = async (cut: number, last: boolean) => {
+    const whole = Buffer.concat(pending);
+    const bytes = new Uint8Array(whole.subarray(0, cut - pendingStart));
+    pending = [whole.subarray(cut - pendingStart)];
+    pendingBytes = whole.length - (cut - pendingStart);
+    pendingStart = cut;
+    await threads.send({ id: sent, bytes, job, place: { first: sent === 0, last } });
+    sent += 1;
+    await writeReady(options.jobs * IN_HAND);
+  };
+  try {
+    let readable = cutAfter(head);
+    while (!ended && readable) {
+      if (lastCut - pendingStart >= STRETCH_BYTES) await sendUpTo(lastCut, false);
+      if (refused !== null) break;
+      const next = await chunks.next();
+      if (next.done === true) break;
+      pending.push(next.value);
+      pendingBytes += next.value.length;
+      readable = cutAfter(next.value);
+    }
+    // The rows before a row too long to read are computed; the input ends at the last cut.
+    if (!readable && lastCut > pendingStart) await sendUpTo(lastCut, true);
+    else if (readable && refused === null) await sendUpTo(pendingStart + pendingBytes, true);
+    await writeReady(0);
+    if (!readable) refused ??= "rowTooLong";
+  } finally {
+    input.destroy();
+    await threads.end();
+  }
+  if (refused !== null) {
+    process.stderr.write(`kavu: ${refusalText(refused, translate)}\n`);
+    return 1;
+  }
+  return 0;
+}
+
+try {
+  process.exitCode = await run(parseOptions(process.argv.slice(2)));
+} catch (error) {
+  const message = error instanceof Error ? error.message : String(error);
+  process.stderr.write(`kavu: ${message}\n`);
+  process.exitCode = error instanceof CommandError ? 2 : 1;
+}
