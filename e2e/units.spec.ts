@@ -77,8 +77,14 @@ test("°C on SB and degrees on DSR give what the rule's units give, and survive 
     await field(page, DSR.one).fill("1000");
     await field(page, DSR.two).fill("60");
     await expect(onShow(page).locator(".field-conversion")).toHaveText(
-      `60° → 1.0471975511965979\u00a0${zh.explain.unit.radian}`,
+      `60° → 1.0472\u00a0${zh.explain.unit.radian}`,
     );
+    // The exact value the rule receives is a hover or a tap away.
+    const exact = `1.0471975511965979\u00a0${zh.explain.unit.radian}`;
+    const rounded = onShow(page).locator(".field-conversion .number-text-rounded");
+    await expect(rounded).toHaveAttribute("title", exact);
+    await rounded.click();
+    await expect(rounded).toHaveText(exact);
     await onShow(page).getByRole("button", { name: zh.reckon }).click();
     await expect(screenTitle(page)).toHaveText(DSR.title);
     return (await resultSentence(page).textContent()) ?? "";
@@ -105,7 +111,7 @@ test("°C on SB and degrees on DSR give what the rule's units give, and survive 
   await expect(field(page, DSR.two)).toHaveValue("60");
   await expect(picker(page, 1)).toHaveValue("degree");
   await expect(onShow(page).locator(".field-conversion")).toHaveText(
-    `60° → 1.0471975511965979\u00a0${zh.explain.unit.radian}`,
+    `60° → 1.0472\u00a0${zh.explain.unit.radian}`,
   );
 });
 

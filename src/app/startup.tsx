@@ -1,4 +1,5 @@
 import { render } from "preact";
+import { DEFAULT_LANGUAGE, LANGUAGE_CODES, linkLanguage } from "../languages/languages";
 import { type OnDemand, onDemand } from "../platform/onDemand";
 import type { Platform } from "../platform/types";
 import { App } from "./App";
@@ -11,7 +12,8 @@ import type { StorageAnnouncer } from "./storageNotice";
 import { TitleBarState, titleBarHeights } from "./titleBarHeights";
 
 /**
- * Starts the app, in this order: read the stored language, load the start part of that
+ * Starts the app, in this order: read the stored language (none stored: the language a link
+ * opened was made in, else the default), load the start part of that
  * language's table and make it the active one, install the services every screen shares, draw
  * the app and open the first route. Once the first screen is drawn, the system information is
  * asked for (which sets the title-bar heights when it arrives), what the stores have to say is
@@ -26,7 +28,9 @@ export async function startApp(
   firstRoute: string,
 ): Promise<AppServices> {
   const lang = createLangStorage(platform.store);
-  const { code } = lang.getLang("zh", 0);
+  // A first-time opener of a link sees it in the language it was made in, until they pick one.
+  const linked = linkLanguage(firstRoute) ?? DEFAULT_LANGUAGE;
+  const { code } = lang.getLang(linked, LANGUAGE_CODES.indexOf(linked));
   const catalog = await openCatalog(code);
   const { translate } = catalog;
   const completeTexts = () => catalog.complete();

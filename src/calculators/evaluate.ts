@@ -1,8 +1,9 @@
 import type { Translate } from "../languages/languages";
 import { compute } from "./expression";
 import { pickGrade } from "./grade";
+import { FIXED_FORM, readTypedValue } from "./numberReader";
 import { numberText } from "./numeric";
-import { readText, readValues } from "./reading";
+import { readValues } from "./reading";
 import type { CalculatorEntry, FieldTexts, FieldValues, InputField, Result } from "./types";
 
 /**
@@ -42,7 +43,8 @@ export function evaluateValues(
 export function missingField(entry: CalculatorEntry, texts: FieldTexts): InputField | undefined {
   return entry.fields.find((input) => {
     const text = texts[input.name];
-    return text === "" || (entry.kind === "grade" && Number.isNaN(readText(input.reading, text)));
+    const noNumber = Number.isNaN(readTypedValue(input, text, FIXED_FORM));
+    return text === "" || (entry.kind === "grade" && noNumber);
   });
 }
 

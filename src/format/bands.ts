@@ -1,6 +1,7 @@
 import { pickGrade } from "../calculators/grade";
-import { numberText } from "../calculators/numeric";
-import type { Comparison, GradeEntry } from "../calculators/types";
+import type { Comparison, GradeEntry, Unit } from "../calculators/types";
+import type { Translate } from "../languages/languages";
+import { exactShown, joinUnit, readableText } from "./numberWriter";
 
 /** A limit the graded value lies above: from the band before the matched one, which failed. */
 export interface LowerLimit {
@@ -52,11 +53,29 @@ const SYMBOLS: Readonly<Record<Comparison, string>> = { "<": "<", "<=": "≤", "
 
 /** The band with the value put in, as "25 ≤ 30 < 50", "30 < 50" or "30 ≥ 250". */
 export function bandText(band: MatchedBand, value: string): string {
+  return bandWith(band, value, exactShown);
+}
+
+/**
+ * The band with the value put in, as people read it, the unit after the last number:
+ * "8 ≤ 10.2889 < 10.8 m/s", in the language's decimal mark.
+ */
+export function readableBandText(
+  band: MatchedBand,
+  value: number,
+  unit: Unit,
+  language: string,
+  translate: Translate,
+): string {
+  const digits = (x: number) => readableText(x, "dimensionless", language, translate);
+  return joinUnit(bandWith(band, digits(value), digits), unit, translate);
+}
+
+function bandWith(band: MatchedBand, value: string, write: (limit: number) => string): string {
   const { lower, upper } = band;
-  const upperText =
-    upper === null ? "" : ` ${SYMBOLS[upper.comparison]} ${numberText(upper.limit)}`;
+  const upperText = upper === null ? "" : ` ${SYMBOLS[upper.comparison]} ${write(upper.limit)}`;
   if (lower === null) return value + upperText;
-  const limit = numberText(lower.limit);
+  const limit = write(lower.limit);
   return upper === null
     ? `${value} ${lower.inclusive ? "≥" : ">"} ${limit}`
     : `${limit} ${lower.inclusive ? "≤" : "<"} ${value}${upperText}`;

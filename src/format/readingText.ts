@@ -1,13 +1,9 @@
 import type { FieldReading } from "../calculators/reading";
 import type { Translate } from "../languages/languages";
+import { exactShown } from "./numberWriter";
 
 /** An ignored rest longer than this is shown by its start only: a field may hold 1 MB. */
 const EXCERPT_LENGTH = 12;
-
-/** The number as the result screen would write it, except that −0 keeps its sign. */
-function numberShown(value: number): string {
-  return Object.is(value, -0) ? "-0" : String(value);
-}
 
 /**
  * The start of a text, by characters. A character takes at most two code units, so a slice of
@@ -43,7 +39,7 @@ export function readingText(reading: FieldReading, typed: string, translate: Tra
     case "notANumber":
       return translate("explain.notANumber");
     case "number": {
-      const value = numberShown(reading.value);
+      const value = exactShown(reading.value);
       if (reading.ignored === "" && value === typed) return "";
       const texts = reading.grouped === true ? GROUPED_TEXTS : PLAIN_TEXTS;
       return reading.ignored === ""

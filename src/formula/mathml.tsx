@@ -60,13 +60,20 @@ function negative(value: number): boolean {
   return value < 0 || Object.is(value, -0);
 }
 
+/**
+ * How a scale writes its limits where they are not the entry's own: the digits people read of
+ * an edge of a picked unit.
+ */
+export type DigitWriter = (value: number) => string;
+
 /** A number with its own sign, as an exponent, a constant or a value put in is written. */
-function signedNumber(value: number): ComponentChild {
-  if (!negative(value)) return <Digits value={value} />;
+function signedNumber(value: number, write?: DigitWriter): ComponentChild {
+  const digits = (x: number) => (write === undefined ? <Digits value={x} /> : <mn>{write(x)}</mn>);
+  if (!negative(value)) return digits(value);
   return (
     <mrow>
       <mo>−</mo>
-      <Digits value={-value} />
+      {digits(-value)}
     </mrow>
   );
 }
@@ -186,8 +193,8 @@ export function drawExpression(
 /** Rough widths, in em, of the pieces a drawing is made of. */
 const EM = { digit: 0.55, letter: 0.6, sign: 1.3, parentheses: 0.8, scriptScale: 0.7 };
 
-function numberWidth(value: number): number {
-  return numberText(value).length * EM.digit;
+function numberWidth(value: number, write: DigitWriter = numberText): number {
+  return write(value).length * EM.digit;
 }
 
 function symbolWidth(symbol: MathSymbol): number {
@@ -246,12 +253,17 @@ export interface BandRange {
  * About how wide, in em, a band's interval is drawn: limits converted to another unit carry
  * many digits, and the scale sizes its intervals by the widest so that none is cut.
  */
-export function intervalWidth(range: BandRange, symbol: MathSymbol, unit: string | null): number {
+export function intervalWidth(
+  range: BandRange,
+  symbol: MathSymbol,
+  unit: string | null,
+  write?: DigitWriter,
+): number {
   const { lower, upper } = range;
   const limits = [lower, upper].filter((limit) => limit !== null);
   return (
     symbolWidth(symbol) +
-    limits.reduce((sum, { limit }) => sum + numberWidth(limit) + EM.sign, 0) +
+    limits.reduce((sum, { limit }) => sum + numberWidth(limit, write) + EM.sign, 0) +
     (unit === null ? 0 : 0.25 + unit.length * EM.letter)
   );
 }
@@ -260,8 +272,10 @@ export function intervalWidth(range: BandRange, symbol: MathSymbol, unit: string
  * A band as the interval it holds, "25 ≤ R < 50", "R ≤ 10" or "R ≥ 250", with the limits'
  * unit after it when there is one. A band with neither limit is not drawn as an interval.
  */
-export function BandInterval(props: BandRange & { symbol: MathSymbol; unit: string | null }) {
-  const { lower, upper, unit } = props;
+export function BandInterval(
+  props: BandRange & { symbol: MathSymbol; unit: string | null; write?: DigitWriter },
+) {
+  const { lower, upper, unit, write } = props;
   const symbol = <SymbolView symbol={props.symbol} />;
   return (
     <math>
@@ -269,13 +283,13 @@ export function BandInterval(props: BandRange & { symbol: MathSymbol; unit: stri
         <>
           {symbol}
           <mo>{lower.inclusive ? "≥" : ">"}</mo>
-          {signedNumber(lower.limit)}
+          {signedNumber(lower.limit, write)}
         </>
       ) : (
         <>
           {lower === null ? null : (
             <>
-              {signedNumber(lower.limit)}
+              {signedNumber(lower.limit, write)}
               <mo>{lower.inclusive ? "≤" : "<"}</mo>
             </>
           )}
@@ -283,7 +297,7 @@ export function BandInterval(props: BandRange & { symbol: MathSymbol; unit: stri
           {upper === null ? null : (
             <>
               <mo>{COMPARISON_SIGNS[upper.comparison]}</mo>
-              {signedNumber(upper.limit)}
+              {signedNumber(upper.limit, write)}
             </>
           )}
         </>

@@ -11,23 +11,24 @@ const TTLR = registered("TTLR");
 describe("links that carry the inputs", () => {
   it("round-trips any field text through the link, blanks, signs and markup included", () => {
     const texts = fieldTexts("-1.5e3 & x=y?#%+", "<img src=x onerror=alert(1)>");
-    const path = fieldLinkPath(WAP, texts);
+    const path = fieldLinkPath(WAP, texts, {}, "");
     expect(path.startsWith("/pages/Calculation/WAP/WAP?one=")).toBe(true);
     const { query } = parseRoute(path);
     expect(readFieldLink(WAP, query, "en")).toEqual({
       texts: { one: texts.one, two: texts.two },
       units: {},
+      language: null,
       from: null,
       fromTime: null,
       period: null,
       ignored: false,
     });
-    expect(fieldLinkPath(WAP, fieldTexts("", ""))).toBe("/pages/Calculation/WAP/WAP");
+    expect(fieldLinkPath(WAP, fieldTexts("", ""), {}, "en")).toBe("/pages/Calculation/WAP/WAP");
   });
 
   it("leaves out a text too long for a link, and mends a lone surrogate instead of failing", () => {
     const long = "1".repeat(LINK_TEXT_LIMIT + 1);
-    expect(fieldLinkPath(WAP, fieldTexts(long, "2\uD800"))).toBe(
+    expect(fieldLinkPath(WAP, fieldTexts(long, "2\uD800"), {}, "")).toBe(
       "/pages/Calculation/WAP/WAP?two=2%EF%BF%BD",
     );
   });
@@ -39,10 +40,13 @@ describe("links that carry the inputs", () => {
     ["a text beyond the limit", { one: "9".repeat(LINK_TEXT_LIMIT + 1) }, {}],
     ["a result of no calculator", { one: "1", from: "Nope" }, { one: "1" }],
     ["a time that is no time", { one: "1", at: "1e3" }, { one: "1" }],
+    ["a language the app does not speak", { one: "1", lang: "xx" }, { one: "1" }],
+    ["a text that would read otherwise here", { one: "1 000", lang: "en" }, {}],
   ])("leaves out %s and says so", (_, query, texts) => {
-    expect(readFieldLink(TTLR, query, "en")).toEqual({
+    expect(readFieldLink(TTLR, query, "es")).toEqual({
       texts,
       units: {},
+      language: "lang" in query && query.lang === "en" ? "en" : null,
       from: null,
       fromTime: null,
       period: null,
@@ -52,11 +56,12 @@ describe("links that carry the inputs", () => {
 
   it("carries a result on into one field, naming where it came from", () => {
     const source = { code: "Pressure", time: 1_700_000_000_123 };
-    const path = carriedResultPath(WAP, "two", "1e-7", "sameUnit", source);
-    expect(path).toBe("/pages/Calculation/WAP/WAP?two=1e-7&from=Pressure&at=1700000000123");
+    const path = carriedResultPath(WAP, "two", "1e-7", "sameUnit", source, "fr");
+    expect(path).toBe("/pages/Calculation/WAP/WAP?two=1e-7&lang=fr&from=Pressure&at=1700000000123");
     expect(readFieldLink(WAP, parseRoute(path).query, "en")).toEqual({
       texts: { two: "1e-7" },
       units: {},
+      language: "fr",
       from: "Pressure",
       fromTime: 1_700_000_000_123,
       period: null,
@@ -68,20 +73,49 @@ describe("links that carry the inputs", () => {
     expect(readFieldLink(TTLR, { one: "1,5\n", "one.unit": "foot" }, "fr")).toEqual({
       texts: { one: "1.5 " },
       units: { one: "foot" },
+      language: null,
       from: null,
       fromTime: null,
       period: null,
       ignored: false,
     });
-    const path = fieldLinkPath(TTLR, fieldTexts("1.5"), { one: "foot" });
-    expect(path).toBe("/pages/Calculation/TTLR/TTLR?one=1.5&one.unit=foot");
+    const path = fieldLinkPath(TTLR, fieldTexts("1.5"), { one: "foot" }, "ru");
+    expect(path).toBe("/pages/Calculation/TTLR/TTLR?one=1.5&one.unit=foot&lang=ru");
   });
+
+  it("names the rule's own unit too, so an opener's picked unit does not change the number", () => {
+    expect(fieldLinkPath(TTLR, fieldTexts("1000"), {}, "en")).toBe(
+      "/pages/Calculation/TTLR/TTLR?one=1000&one.unit=metre&lang=en",
+    );
+  });
+
+  it.each([
+    ["es", "1 000", "en", "1000"],
+    ["fr", "1 000,5", "zh", "1000.5"],
+    ["en", "1,000", "fr", "1000"],
+    ["en", "0,5", "ru", "0.5"],
+    ["ru", "1,5", "en", "1.5"],
+  ])(
+    "reads a text as written in the sender's %s (%j) for an opener in %s",
+    (sender, text, opener, filled) => {
+      expect(readFieldLink(TTLR, { one: text, lang: sender }, opener).texts).toEqual({
+        one: filled,
+      });
+    },
+  );
 
   it("carries a precipitation scale's period other than 24 hours, and only one it offers", () => {
     const rain = registered("RL");
-    const path = fieldLinkPath(entryForPeriod(rain, 12), fieldTexts("30"));
-    expect(path).toBe("/pages/Calculation/RL/RL?one=30&hours=12");
-    expect(fieldLinkPath(rain, fieldTexts("30"))).toBe("/pages/Calculation/RL/RL?one=30");
+    const path = fieldLinkPath(
+      entryForPeriod(rain, 12),
+      fieldTexts("30"),
+      { one: "millimetre" },
+      "",
+    );
+    expect(path).toBe("/pages/Calculation/RL/RL?one=30&one.unit=millimetre&hours=12");
+    expect(fieldLinkPath(rain, fieldTexts("30"), {}, "")).toBe(
+      "/pages/Calculation/RL/RL?one=30&one.unit=millimetre",
+    );
     expect(readFieldLink(rain, parseRoute(path).query, "en").period).toBe(12);
     expect(readFieldLink(rain, { hours: "6" }, "en")).toMatchObject({
       period: null,

@@ -1,6 +1,8 @@
 import { calculatorPath } from "../app/paths";
 import { keypadText, pastedLine } from "../calculators/keypad";
+import { FIXED_FORM, fixedText, readFieldText } from "../calculators/numberReader";
 import { periodOf, periodsOf } from "../calculators/period";
+import type { FieldReading } from "../calculators/reading";
 import { findCalculator } from "../calculators/registry";
 import type {
   Calculator,
@@ -12,12 +14,15 @@ import type {
 } from "../calculators/types";
 import { pickableUnits } from "../calculators/units/convert";
 import type { FieldUnits } from "../calculators/units/fieldInUnit";
+import { isLanguageCode, type LanguageCode, LINK_LANGUAGE } from "../languages/languages";
 
 /**
  * Links that open a calculator with its fields filled in: the calculator's own route, with one
- * query value per filled field under the field's name (`?one=23.4&two=989.85`), and a field's
- * unit under `<field>.unit`, and a precipitation scale's period other than 24 hours under
- * `hours`. The screen fills the fields and submits nothing.
+ * query value per filled field under the field's name (`?one=23.4&two=989.85`), each field's
+ * unit under `<field>.unit` (the rule's own too, so an opener who picked another unit still
+ * reads the text in the unit it was written in), the language its numbers were written in
+ * under `lang`, and a precipitation scale's period other than 24 hours under `hours`. The
+ * screen fills the fields and submits nothing.
  */
 
 /** The query name of the calculator whose result a link carries on. */
@@ -40,6 +45,8 @@ export interface LinkReading {
   readonly texts: Partial<Record<FieldName, string>>;
   /** The unit each field's text is in, where the link names one its picker offers. */
   readonly units: Partial<Record<FieldName, Unit>>;
+  /** The language the link's numbers were written in, where it names one the app speaks. */
+  readonly language: LanguageCode | null;
   /** The calculator whose result the texts carry on (`from=<code>`), if it is one of the app's. */
   readonly from: string | null;
   /** When that calculation was made (`at=<milliseconds>`): with `from`, it names its record. */
@@ -54,7 +61,10 @@ export interface LinkReading {
  * Reads a link's query against a calculator. The texts are outside input: they are only ever
  * put into the fields as texts. A field's unit is taken when it is the rule's own or one the
  * field's picker offers; any other unit, like any name the calculator does not know, is left
- * out.
+ * out. Where the link names its language, each text is read as written in it and handed to
+ * the fields in the fixed form, which reads alike in every language; a text that would read
+ * otherwise in the opener's `language` ("1 000", no number in en, is 1000 in es) is left out
+ * rather than changed. A link without a language is read as typed in the opener's.
  */
 export function readFieldLink(
   calculator: Calculator,
@@ -67,7 +77,11 @@ export function readFieldLink(
   let from: string | null = null;
   let fromTime: number | null = null;
   let period: Period | null = null;
+  const written = query[LINK_LANGUAGE];
+  const sender = isLanguageCode(written) ? written : null;
+  if (written !== undefined && sender === null) ignored = true;
   for (const [name, value] of Object.entries(query)) {
+    if (name === LINK_LANGUAGE) continue;
     if (name === HOURS) {
       period = periodsOf(calculator).find((hours) => String(hours) === value) ?? null;
       if (period === null) ignored = true;
@@ -87,15 +101,43 @@ export function readFieldLink(
     const field = calculator.fields.find((input) => input.name === name);
     const unitOf = calculator.fields.find((input) => `${input.name}.unit` === name);
     const unit = unitOf === undefined ? undefined : unitOfField(unitOf, value);
-    if (field !== undefined && value.length <= LINK_TEXT_LIMIT) {
-      texts[field.name] = keypadText(pastedLine(value), language);
+    const text =
+      field === undefined || value.length > LINK_TEXT_LIMIT
+        ? undefined
+        : linkedText(field, value, sender, language);
+    if (field !== undefined && text !== undefined) {
+      texts[field.name] = text;
     } else if (unitOf !== undefined && unit !== undefined) {
       units[unitOf.name] = unit;
     } else {
       ignored = true;
     }
   }
-  return { texts, units, from, fromTime, period, ignored };
+  return { texts, units, language: sender, from, fromTime, period, ignored };
+}
+
+/**
+ * A link's text as the opener's field receives it: in the fixed form of the sender's reading,
+ * or, from a link without a language, as pasted in the opener's. Undefined where the fixed
+ * form would read otherwise in the opener's language than it did in the sender's.
+ */
+function linkedText(
+  input: InputField,
+  value: string,
+  sender: LanguageCode | null,
+  opener: string,
+): string | undefined {
+  const pasted = pastedLine(value);
+  if (sender === null) return keypadText(pasted, opener);
+  const fixed = fixedText(keypadText(pasted, sender), sender);
+  const there = readFieldText(input, fixed, FIXED_FORM);
+  const here = readFieldText(input, fixed, opener);
+  return sameReading(there, here) ? fixed : undefined;
+}
+
+function sameReading(a: FieldReading, b: FieldReading): boolean {
+  if (a.kind !== "number" || b.kind !== "number") return a.kind === b.kind;
+  return Object.is(a.value, b.value) && a.ignored === b.ignored;
 }
 
 /** The unit a link names for a field, if the field can be typed in it. */
@@ -108,15 +150,17 @@ function unitOfField(input: InputField, name: string): Unit | undefined {
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /**
- * The path of a link that opens the calculator with these texts, given in the fixed form the
- * rules read, so the link reads the same in every language, each with its unit where that is
- * not the rule's own. Empty fields are left out, and so is a text longer than a link may
- * carry, which the opened screen would refuse anyway.
+ * The path of a link that opens the calculator with these texts, written in `language` (the
+ * fixed form reads alike in all of them), each with its unit wherever the field's picker
+ * offers units, its rule's own included (a field whose fields agree on any unit names one only
+ * where a unit was picked for it). Empty fields are left out, and so is a text longer
+ * than a link may carry, which the opened screen would refuse anyway.
  */
 export function fieldLinkPath(
   calculator: Calculator,
   texts: FieldTexts,
-  units: Partial<FieldUnits> = {},
+  units: Partial<FieldUnits>,
+  language: string,
 ): string {
   const query = calculator.fields
     .filter((input) => texts[input.name] !== "" && texts[input.name].length <= LINK_TEXT_LIMIT)
@@ -124,14 +168,18 @@ export function fieldLinkPath(
       const text = texts[input.name].replace(LONE_SURROGATE, "\uFFFD");
       const unit = units[input.name] ?? input.unit;
       const value = `${input.name}=${encodeURIComponent(text)}`;
-      return unit === input.unit ? [value] : [value, `${input.name}.unit=${unit}`];
-    })
-    .join("&");
+      const picked =
+        input.unit !== "sameUnit" && pickableUnits(input.quantity, input.unit).length > 0;
+      const named = unit !== input.unit || picked;
+      return named ? [value, `${input.name}.unit=${unit}`] : [value];
+    });
+  if (query.length > 0 && isLanguageCode(language)) {
+    query.push(`${LINK_LANGUAGE}=${language}`);
+  }
   const period = periodOf(calculator);
-  const withPeriod =
-    period === 24 ? query : [query, `${HOURS}=${period}`].filter(Boolean).join("&");
+  if (period !== 24) query.push(`${HOURS}=${period}`);
   const path = calculatorPath(calculator.code);
-  return withPeriod === "" ? path : `${path}?${withPeriod}`;
+  return query.length === 0 ? path : `${path}?${query.join("&")}`;
 }
 
 /**
@@ -144,9 +192,10 @@ export function carriedResultPath(
   text: string,
   unit: Unit,
   from: { readonly code: string; readonly time: number },
+  language: string,
 ): string {
   const texts = { one: "", two: "", three: "", four: "", [field]: text };
   const units = { [field]: unit };
   const source = `${FROM}=${encodeURIComponent(from.code)}&${FROM_TIME}=${from.time}`;
-  return `${fieldLinkPath(calculator, texts, units)}&${source}`;
+  return `${fieldLinkPath(calculator, texts, units, language)}&${source}`;
 }

@@ -1,5 +1,8 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { FIXED_FORM, readNumber } from "../calculators/numberReader";
 import { CALCULATORS } from "../calculators/registry";
+import { convert, pickableUnits } from "../calculators/units/convert";
 import { registered } from "../testing/calculators";
 import { resultTargets } from "./resultTargets";
 
@@ -67,5 +70,32 @@ describe("where a result can go on to", () => {
     expect(targetsOf("RL", 1)).toEqual([]);
     expect(targetsOf("DA", 1)).toEqual([]);
     expect(targetsOf("WAP", Number.NaN)).toEqual([]);
+  });
+
+  it("fills a field shown in any unit it offers with a text that hands over the exact conversion", () => {
+    const values = fc.sample(fc.double({ min: 1e-6, max: 1e6, noNaN: true }), {
+      numRuns: 8,
+      seed: 31,
+    });
+    for (const source of CALCULATORS) {
+      if (source.kind !== "measure") continue;
+      const { quantity, unit } = source.result;
+      for (const value of values) {
+        for (const pick of [1, 2, 3]) {
+          const shownIn = (field: (typeof CALCULATORS)[number]["fields"][number]) =>
+            pickableUnits(field.quantity, field.unit)[pick] ?? field.unit;
+          for (const target of resultTargets(source, value, CALCULATORS, shownIn)) {
+            if ([target.field.unit, unit].some((u) => u === "sameUnit" || u === "anyUnit"))
+              continue;
+            const received = readNumber(target.text, FIXED_FORM, target.unit, target.field);
+            expect([source.code, target.text, received]).toEqual([
+              source.code,
+              target.text,
+              convert(value, quantity, unit, target.field.unit),
+            ]);
+          }
+        }
+      }
+    }
   });
 });

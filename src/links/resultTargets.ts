@@ -1,6 +1,7 @@
-import { numberText } from "../calculators/numeric";
+import { FIXED_FORM } from "../calculators/numberReader";
 import type { Calculator, InputField, Quantity, Unit } from "../calculators/types";
 import { convert, unitsOf } from "../calculators/units/convert";
+import { exactForm, exactShown } from "../format/numberWriter";
 
 /**
  * A calculator a result can go on to, the field it fills, the text it fills it with and the
@@ -20,14 +21,24 @@ const NO_QUANTITY: ReadonlySet<Quantity> = new Set(["arbitrary", "pureNumber"]);
 const ANY_AGREEING: ReadonlySet<Unit> = new Set(["sameUnit", "anyUnit"]);
 
 /**
- * The text a field of the same quantity is filled with: the exact value, converted exactly
- * into the field's unit when the two units differ; none when no exact conversion joins them.
+ * The text a field of the same quantity is filled with, shown in `shownIn`: the exact form of
+ * the value's exact conversion into the field's rule unit, so the field hands the rule just
+ * that double; none when no exact conversion joins the units.
  */
-function filledText(value: number, quantity: Quantity, from: Unit, to: Unit): string | undefined {
-  if (from === to || ANY_AGREEING.has(from) || ANY_AGREEING.has(to)) return numberText(value);
+function filledText(
+  value: number,
+  quantity: Quantity,
+  from: Unit,
+  field: InputField,
+  shownIn: Unit,
+): string | undefined {
+  if (ANY_AGREEING.has(from) || ANY_AGREEING.has(field.unit)) return exactShown(value);
   const units = unitsOf(quantity);
-  if (!units.includes(from) || !units.includes(to)) return undefined;
-  return numberText(convert(value, quantity, from, to));
+  if (!units.includes(from) || !units.includes(field.unit) || !units.includes(shownIn)) {
+    return undefined;
+  }
+  const received = convert(value, quantity, from, field.unit);
+  return exactForm(received, field, shownIn, FIXED_FORM);
 }
 
 /**
@@ -54,7 +65,7 @@ export function resultTargets(
     );
     if (field === undefined) return [];
     const fieldUnit = shownIn(field);
-    const text = filledText(value, quantity, unit, fieldUnit);
+    const text = filledText(value, quantity, unit, field, fieldUnit);
     return text === undefined ? [] : [{ calculator, field, text, unit: fieldUnit }];
   });
 }

@@ -13,7 +13,9 @@ const translate = createTranslate({
     Drainage: { title: "排水量", one: "用水量" },
     RL: { title: "Дождь", one: "Осадки", t3: "Сильный дождь" },
   },
-  explain: { unit: { degreeCelsius: "°C", degree: "°", tonne: "t", millimetre: "мм" } },
+  explain: {
+    unit: { degreeCelsius: "°C", degree: "°", tonne: "t", millimetre: "мм", metre: "м" },
+  },
   records: { textLength: "(символов: {count})" },
 });
 
@@ -59,17 +61,18 @@ describe("describing a record", () => {
   });
 
   it.each([
-    ["RL", 30, "大雨", "25 ≤ 30 < 50"],
-    ["RL", 5, "小雨", "5 < 10"],
-    ["RL", -3, "小雨", "-3 < 10"],
-    ["RL", 300, "特大暴雨", "300 ≥ 250"],
-    ["RL", Number.POSITIVE_INFINITY, "特大暴雨", "Infinity ≥ 250"],
-    ["WL", 0, "海面如镜", "0 = 0"],
-    ["WL", 0.3, "微波", "0.3 ≤ 0.5"],
-    ["WL", 3, "大浪", "2.5 < 3 ≤ 4"],
-    ["WL", 20, "凶涛", "20 > 14"],
-    ["SnowL", 25, "大暴雪", "20 ≤ 25 ≤ 30"],
-    ["SnowL", 1, "小雪", "1 < 2.5"],
+    ["RL", 30, "大雨", "25 ≤ 30 < 50\u00a0мм"],
+    ["RL", 5, "小雨", "5 < 10\u00a0мм"],
+    ["RL", -3, "小雨", "-3 < 10\u00a0мм"],
+    ["RL", 300, "特大暴雨", "300 ≥ 250\u00a0мм"],
+    ["RL", Number.POSITIVE_INFINITY, "特大暴雨", "Infinity ≥ 250\u00a0мм"],
+    ["RL", 10.000000000000002, "中雨", "10 ≤ 10 < 25\u00a0мм"],
+    ["WL", 0, "海面如镜", "0 = 0\u00a0м"],
+    ["WL", 0.3, "微波", "0.3 ≤ 0.5\u00a0м"],
+    ["WL", 3, "大浪", "2.5 < 3 ≤ 4\u00a0м"],
+    ["WL", 20, "凶涛", "20 > 14\u00a0м"],
+    ["SnowL", 25, "大暴雪", "20 ≤ 25 ≤ 30\u00a0мм"],
+    ["SnowL", 1, "小雪", "1 < 2.5\u00a0мм"],
     ["AirQuality", 120, "三级", "100 < 120 ≤ 150"],
     ["RL", Number.NaN, "特大暴雨", null],
   ] as const)("grades %s %d into %j within the band %j", (code, value, grade, band) => {

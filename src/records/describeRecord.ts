@@ -1,8 +1,7 @@
 import type { Expression } from "../calculators/expression";
-import { numberText } from "../calculators/numeric";
 import type { Calculator, FieldValues, MathSymbol } from "../calculators/types";
 import { followsNumbers } from "../calculators/units/unitNames";
-import { bandText, matchedBand } from "../format/bands";
+import { matchedBand, readableBandText } from "../format/bands";
 import { type ReadableNumber, readableNumber } from "../format/readableNumber";
 import {
   exactText,
@@ -100,7 +99,7 @@ export function describeRecord(
     shown: shownValue(reading, language),
     unit: reading.kind === "measure" ? reading.unit : "",
     exact: reading.kind === "measure" ? reading.exact : null,
-    derivation: derivationOf(calculator, record),
+    derivation: derivationOf(calculator, record, language, translate),
     formula: formulaOf(calculator, record),
     copied: exactText(reading),
   };
@@ -135,11 +134,18 @@ function shownValue(reading: ResultReading, language: string): ReadableNumber {
     : readableNumber(reading.value, language);
 }
 
-function derivationOf(calculator: Calculator, record: CalculationRecord): string | null {
+/** The band a grade's value fell in, in the rule's unit, as people read it. */
+function derivationOf(
+  calculator: Calculator,
+  record: CalculationRecord,
+  language: string,
+  translate: Translate,
+): string | null {
   if (calculator.kind !== "grade") return null;
   const observed = record.values[0] ?? Number.NaN;
   const band = matchedBand(calculator, observed);
-  return band === undefined ? null : bandText(band, numberText(observed));
+  const { unit } = calculator.fields[0];
+  return band === undefined ? null : readableBandText(band, observed, unit, language, translate);
 }
 
 function formulaOf(calculator: Calculator, record: CalculationRecord): RecordFormula | null {

@@ -1,6 +1,6 @@
-import { numberText } from "../calculators/numeric";
 import type { Calculator } from "../calculators/types";
 import { pickableUnits } from "../calculators/units/convert";
+import { exactShown } from "../format/numberWriter";
 import { characterCount } from "./boundedText";
 import type { CalculationRecord } from "./record";
 
@@ -29,7 +29,7 @@ export function withOfferedUnits(
   };
   if (units.every((_, index) => offered(index))) return record;
   const texts = record.texts.map((text, index) =>
-    offered(index) ? text : numberText(record.values[index] ?? Number.NaN),
+    offered(index) ? text : exactShown(record.values[index] ?? Number.NaN),
   );
   const kept = units.map((unit, index) =>
     offered(index) ? unit : (calculator.fields[index]?.unit ?? unit),

@@ -163,7 +163,7 @@ function isNotedLengths(lengths: unknown, own: readonly number[]): lengths is re
 }
 
 /** Units by name; whether each fits its field is asked where the entries are at hand. */
-function isUnitList(value: unknown): value is readonly Unit[] {
+export function isUnitList(value: unknown): value is readonly Unit[] {
   return Array.isArray(value) && value.every((item) => UNITS.some((unit) => unit === item));
 }
 

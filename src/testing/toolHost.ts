@@ -1,10 +1,8 @@
 import { createTranslate, type LanguageTable } from "../app/catalog";
 import { ScreenModel } from "../app/screenModel";
 import { UnitChoices } from "../app/unitChoiceStore";
-import { ruleText } from "../calculators/localeNumber";
-import { readField } from "../calculators/reading";
+import { readFieldText, readNumber } from "../calculators/numberReader";
 import type { InputField, Unit } from "../calculators/types";
-import { readInUnit } from "../calculators/units/fieldInUnit";
 import { MemoryPlatform } from "../platform/memory";
 import type { ToolHost } from "../tools/shared/contract";
 import { registered } from "./calculators";
@@ -32,12 +30,10 @@ export function testHost(
     translate: createTranslate(table),
     language,
     unitOf,
-    readingOf: (input) => readField(input.reading, ruleText(model.data[input.name], language).text),
+    readingOf: (input) => readFieldText(input, model.data[input.name], language),
     valueOf: (input) => {
       const text = model.data[input.name];
-      return text === ""
-        ? Number.NaN
-        : readInUnit(input, ruleText(text, language).text, unitOf(input));
+      return text === "" ? Number.NaN : readNumber(text, language, unitOf(input), input);
     },
     fieldFun: (name, text) => model.setData({ [name]: text }),
   };

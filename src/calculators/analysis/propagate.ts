@@ -1,6 +1,6 @@
 import { cos as cosine } from "../../maths/cos";
 import { pow } from "../../maths/pow";
-import type { BinaryOperator, Expression } from "../expression";
+import { type BinaryOperator, compute, type Expression } from "../expression";
 import type { FieldName, FieldValues, MeasureEntry } from "../types";
 
 /**
@@ -143,31 +143,79 @@ export type ErrorBar =
   | {
       readonly kind: "bar";
       readonly value: number;
-      /** The combined uncertainty: the square root of the sum of the squared contributions. */
+      /** The combined standard uncertainty: the root of the sum of the squared contributions. */
       readonly uncertainty: number;
       /** Largest first. */
       readonly contributions: readonly Contribution[];
     }
   /** The rule is not differentiable at the point (a pole, a division by zero, an overflow). */
-  | { readonly kind: "notSmooth" };
+  | { readonly kind: "notSmooth" }
+  /** Within the tolerances the rule bends too much for a first-order estimate to hold. */
+  | { readonly kind: "notFirstOrder" };
+
+/**
+ * What a tolerance's ± means: one standard uncertainty σ, or the limits ± a of a data sheet,
+ * within which every value is taken as equally likely (a uniform spread, u = a/√3).
+ */
+export type ToleranceMeaning = "standard" | "limits";
+
+/** The standard uncertainty a tolerance stands for. */
+function standardUncertainty(amount: number, meaning: ToleranceMeaning): number {
+  return meaning === "limits" ? amount / Math.sqrt(3) : amount;
+}
+
+/**
+ * The share of a first-order term that the second-order term may reach before the estimate
+ * is no longer worth a number: beyond a tenth, the bar's second digit would be guesswork.
+ */
+const SECOND_ORDER_SHARE = 0.1;
+
+/**
+ * Whether first order is enough: along each field, the rule at value ± tolerance must be
+ * finite and its curvature term |f(x + t) + f(x − t) − 2f(x)| / 2 small beside |f′|·t. A pole
+ * within the tolerance or a steep bend fails it.
+ */
+function firstOrderHolds(
+  entry: MeasureEntry,
+  values: FieldValues,
+  spans: readonly { readonly name: FieldName; readonly span: number; readonly slope: number }[],
+  value: number,
+): boolean {
+  let curvature = 0;
+  let linear = 0;
+  for (const { name, span, slope } of spans) {
+    if (span === 0) continue;
+    const up = compute(entry.rule, { ...values, [name]: values[name] + span });
+    const down = compute(entry.rule, { ...values, [name]: values[name] - span });
+    if (!Number.isFinite(up) || !Number.isFinite(down)) return false;
+    curvature += Math.abs(up + down - 2 * value) / 2;
+    linear += Math.abs(slope * span);
+  }
+  return curvature <= SECOND_ORDER_SHARE * linear;
+}
 
 /** The result ± u of a measuring rule, given the tolerances of some of its fields. */
 export function errorBar(
   entry: MeasureEntry,
   values: FieldValues,
   tolerances: Partial<Readonly<Record<FieldName, Tolerance>>>,
+  meaning: ToleranceMeaning = "standard",
 ): ErrorBar {
   const names = entry.fields.map(({ name }) => name);
   const { value, slopes, smooth } = differentiate(entry.rule, values, names);
   if (!smooth) return { kind: "notSmooth" };
-  const amounts = entry.fields.flatMap(({ name }) => {
+  const spans = entry.fields.flatMap(({ name }) => {
     const tolerance = tolerances[name];
     if (tolerance === undefined) return [];
-    const slope = slopes[name] ?? 0;
-    return [{ name, amount: Math.abs(slope * toleranceAt(tolerance, values[name])) }];
+    return [{ name, span: toleranceAt(tolerance, values[name]), slope: slopes[name] ?? 0 }];
   });
+  const amounts = spans.map(({ name, span, slope }) => ({
+    name,
+    amount: Math.abs(slope * standardUncertainty(span, meaning)),
+  }));
   const uncertainty = rootSumOfSquares(amounts.map(({ amount }) => amount));
   if (!Number.isFinite(uncertainty)) return { kind: "notSmooth" };
+  if (!firstOrderHolds(entry, values, spans, value)) return { kind: "notFirstOrder" };
   const contributions = amounts
     .map(({ name, amount }) => ({
       name,

@@ -6,6 +6,7 @@ import {
   fromDouble,
   multiply,
   nearestDouble,
+  ONE,
   type Rational,
   ratio,
   subtract,
@@ -65,21 +66,57 @@ const MOST_PI_BITS = 1 << 16;
  * double nearest to the value at π itself. An exact 0 becomes +0.
  */
 export function convertExact(value: Rational, quantity: Quantity, from: Unit, to: Unit): number {
-  const source = exactScale(quantity, from);
-  const target = exactScale(quantity, to);
-  const scaled = multiply(add(value, source.offset), divide(source.factor, target.factor));
-  const piPower = Number(source.timesPi) - Number(target.timesPi);
-  if (piPower === 0) return nearestDouble(subtract(scaled, target.offset));
-  const at = (pi: Rational) =>
-    nearestDouble(subtract(piPower > 0 ? multiply(scaled, pi) : divide(scaled, pi), target.offset));
+  const conversion = conversionOf(quantity, from, to);
+  if (conversion.piPower === 0) return nearestDouble(conversion.at(ONE, value));
   let bits = FIRST_PI_BITS;
   for (;;) {
     const scaledPi = piBits(bits);
     const unit = 1n << BigInt(bits);
-    const low = at({ n: scaledPi - 2n, d: unit });
-    if (low === at({ n: scaledPi + 2n, d: unit }) || bits >= MOST_PI_BITS) return low;
+    const low = nearestDouble(conversion.at({ n: scaledPi - 2n, d: unit }, value));
+    const high = nearestDouble(conversion.at({ n: scaledPi + 2n, d: unit }, value));
+    if (low === high || bits >= MOST_PI_BITS) return low;
     bits *= 2;
   }
+}
+
+/** Bits of π that bring a conversion within far less than a double's step of its value. */
+const APPROXIMATE_PI_BITS = 256;
+
+/**
+ * A value's conversion as an exact rational, or where π takes part within 2^-250 of it
+ * relative: close enough to choose the digits of a text, never to decide a rounding.
+ */
+export function convertedRational(
+  value: Rational,
+  quantity: Quantity,
+  from: Unit,
+  to: Unit,
+): Rational {
+  const conversion = conversionOf(quantity, from, to);
+  const pi = { n: piBits(APPROXIMATE_PI_BITS), d: 1n << BigInt(APPROXIMATE_PI_BITS) };
+  return conversion.at(conversion.piPower === 0 ? ONE : pi, value);
+}
+
+interface Conversion {
+  /** +1 where the source unit carries π and the target does not, −1 the other way round. */
+  readonly piPower: number;
+  /** The converted value for a given value of π (ignored where π takes no part). */
+  readonly at: (pi: Rational, value: Rational) => Rational;
+}
+
+function conversionOf(quantity: Quantity, from: Unit, to: Unit): Conversion {
+  const source = exactScale(quantity, from);
+  const target = exactScale(quantity, to);
+  const ratio = divide(source.factor, target.factor);
+  const piPower = (source.timesPi ? 1 : 0) - (target.timesPi ? 1 : 0);
+  return {
+    piPower,
+    at: (pi, value) => {
+      const scaled = multiply(add(value, source.offset), ratio);
+      const withPi = piPower > 0 ? multiply(scaled, pi) : piPower < 0 ? divide(scaled, pi) : scaled;
+      return subtract(withPi, target.offset);
+    },
+  };
 }
 
 /**

@@ -35,18 +35,20 @@ function decimalLiteral(rule: ReadingRule, text: string): string | null {
 /**
  * The number a field's text hands to the rule when typed in `unit`: the double nearest to the
  * exact conversion of what the text reads as. A decimal literal is taken at its exact decimal
- * value, so "25.4" mm is exactly 1 in and "-459.67" °F exactly 0 K; any other reading (a hex
- * literal, Infinity, NaN, a zero) is converted from its double. In the rule's own unit, and
+ * value, so "25.4" mm is exactly 1 in and "-459.67" °F exactly 0 K, and one beyond the
+ * doubles' reach in its own unit ("1e-326" km, "1e309" ft) still converts to the value it
+ * names; any other reading (a hex literal, Infinity, NaN, a zero with its sign) is converted
+ * from its double. In the rule's own unit, and
  * where the rule takes any unit the fields agree on, the reading is handed over as it is.
  */
 export function readInUnit(input: InputField, text: string, unit: Unit): number {
   const value = readText(input.reading, text);
   if (unit === input.unit || input.unit === "sameUnit") return value;
-  const literal =
-    Number.isFinite(value) && value !== 0 ? decimalLiteral(input.reading, text) : null;
-  return literal === null
+  const literal = Number.isNaN(value) ? null : decimalLiteral(input.reading, text);
+  const exact = literal === null ? null : decimal(literal);
+  return exact === null || exact.n === 0n
     ? convert(value, input.quantity, unit, input.unit)
-    : convertExact(decimal(literal), input.quantity, unit, input.unit);
+    : convertExact(exact, input.quantity, unit, input.unit);
 }
 
 /** The numbers the rule computes with, by field; fields the calculator lacks stay NaN. */

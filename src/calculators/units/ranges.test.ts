@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { registeredField, registeredMeasure } from "../../testing/calculators";
+import { numberText } from "../numeric";
 import type { Unit } from "../types";
 import { brokenOrders, canBeNegative, isOutOfRange, rangeInequality } from "./ranges";
 
@@ -40,7 +41,7 @@ describe("a valid range", () => {
   ] as const)("%s field %i reads in %s as %j", (code, index, unit, text) => {
     const input = registeredField(code, index);
     if (input.range === null) throw new Error("no range");
-    expect(rangeInequality(input, input.range, unit as Unit)).toBe(text);
+    expect(rangeInequality(input, input.range, unit as Unit, numberText)).toBe(text);
   });
 
   it("writes an upper end alone", () => {
@@ -48,7 +49,7 @@ describe("a valid range", () => {
       ...registeredField("RL"),
       range: { max: { value: 5, inclusive: false }, reason: "positive" },
     } as const;
-    expect(rangeInequality(input, input.range, "millimetre")).toBe("R < 5");
+    expect(rangeInequality(input, input.range, "millimetre", numberText)).toBe("R < 5");
   });
 });
 

@@ -1,4 +1,3 @@
-import { numberText } from "../numeric";
 import type { FieldValues, InputField, MeasureEntry, RangeEnd, Unit, ValidRange } from "../types";
 import { convert } from "./convert";
 
@@ -14,20 +13,22 @@ export function isOutOfRange(range: ValidRange | null, value: number): boolean {
   return belowMin || aboveMax;
 }
 
-/** An end of a range as written in the unit shown, converted exactly. */
-function endText(input: InputField, end: RangeEnd, unit: Unit): string {
-  return numberText(convert(end.value, input.quantity, input.unit, unit));
-}
-
 /**
  * A valid range written as inequalities on the field's symbol, in the unit shown:
- * "0 ≤ f ≤ 100", "T > 0", "v ≥ 0". The unit's own text follows where the caller adds it.
+ * "0 ≤ f ≤ 100", "T > 0", "v ≥ 0", each end converted exactly and written by `write`. The
+ * unit's own text follows where the caller adds it.
  */
-export function rangeInequality(input: InputField, range: ValidRange, unit: Unit): string {
+export function rangeInequality(
+  input: InputField,
+  range: ValidRange,
+  unit: Unit,
+  write: (end: number) => string,
+): string {
   const name = input.symbol.name;
   const { min, max } = range;
-  const low = min === undefined ? "" : endText(input, min, unit);
-  const high = max === undefined ? "" : endText(input, max, unit);
+  const endText = (end: RangeEnd) => write(convert(end.value, input.quantity, input.unit, unit));
+  const low = min === undefined ? "" : endText(min);
+  const high = max === undefined ? "" : endText(max);
   if (min !== undefined && max !== undefined) {
     return `${low} ${min.inclusive ? "≤" : "<"} ${name} ${max.inclusive ? "≤" : "<"} ${high}`;
   }

@@ -93,3 +93,47 @@ export function nearestDouble(r: Rational): number {
   const rounded = roundToDouble(quotient, -shift, quotient * bottom !== top);
   return r.n < 0n ? -rounded : rounded;
 }
+
+function digitCount(n: bigint): number {
+  return n.toString().length;
+}
+
+/**
+ * The decimal text of r rounded to `digits` significant digits (halves away from zero), in
+ * the notation the engine writes numbers in: plain from 10⁻⁶ up to 10²¹, "d.ddde±n" outside,
+ * no trailing zeros. `bump` moves the last digit kept by that many units before it is
+ * written, to try the neighbours of a rounding.
+ */
+export function decimalText(r: Rational, digits: number, bump = 0n): string {
+  if (r.n === 0n) return "0";
+  const magnitude = r.n < 0n ? -r.n : r.n;
+  let exponent = digitCount(magnitude) - digitCount(r.d);
+  const below = (e: number) =>
+    e >= 0 ? magnitude < r.d * 10n ** BigInt(e) : magnitude * 10n ** BigInt(-e) < r.d;
+  if (below(exponent)) exponent -= 1;
+  const shift = digits - 1 - exponent;
+  const top = shift >= 0 ? magnitude * 10n ** BigInt(shift) : magnitude;
+  const bottom = shift >= 0 ? r.d : r.d * 10n ** BigInt(-shift);
+  const kept = (2n * top + bottom) / (2n * bottom) + bump;
+  if (kept <= 0n) return "0";
+  return (r.n < 0n ? "-" : "") + engineNotation(kept, -shift);
+}
+
+/** digits × 10^power written as the engine writes a number. */
+function engineNotation(digits: bigint, power: number): string {
+  let text = digits.toString();
+  let exponent = power;
+  while (text.length > 1 && text.endsWith("0")) {
+    text = text.slice(0, -1);
+    exponent += 1;
+  }
+  const point = text.length + exponent;
+  if (point > 21 || point <= -6) {
+    const mantissa = text.length > 1 ? `${text[0]}.${text.slice(1)}` : text;
+    const shown = point - 1;
+    return `${mantissa}e${shown >= 0 ? "+" : "-"}${Math.abs(shown)}`;
+  }
+  if (exponent >= 0) return text + "0".repeat(exponent);
+  if (point > 0) return `${text.slice(0, point)}.${text.slice(point)}`;
+  return `0.${"0".repeat(-point)}${text}`;
+}

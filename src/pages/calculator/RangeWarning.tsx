@@ -1,26 +1,31 @@
 import { useServices } from "../../app/hooks";
 import "../../ui/units.css";
-import { numberText } from "../../calculators/numeric";
 import type { InputField } from "../../calculators/types";
-import { orderWarningText, rangeWarningText, unitAfterNumber } from "../../format/rangeWarnings";
-import { withUnit } from "../../format/resultReading";
+import { readableForm } from "../../format/numberWriter";
+import { orderWarningText, rangeWarningText } from "../../format/rangeWarnings";
+import { NumberText } from "../../ui/NumberText";
 import type { CalculatorScreen } from "./calculatorScreen";
 
 /**
  * What a field's number becomes in the rule's unit, shown while a picked unit is not the
- * rule's: "60° → 1.0471975511965979 rad".
+ * rule's: "60° → 1.0472 rad", the exact value the rule receives a tap away.
  */
 export function ConversionLine({ screen, input }: { screen: CalculatorScreen; input: InputField }) {
-  const { translate } = useServices();
+  const { translate, activeLanguage } = useServices();
   const unit = screen.unitOf(input);
   const reading = screen.readingOf(input);
   const converts = unit !== input.unit && input.unit !== "sameUnit";
   if (!converts || (reading.kind !== "number" && reading.kind !== "blank")) return null;
   const typed = reading.kind === "blank" ? 0 : reading.value;
-  const typedText = Object.is(typed, -0) ? "-0" : numberText(typed);
-  const from = withUnit(typedText, unitAfterNumber(unit, translate));
-  const to = withUnit(numberText(screen.valueOf(input)), unitAfterNumber(input.unit, translate));
-  return <p class="field-conversion">{`${from} → ${to}`}</p>;
+  const from = readableForm(typed, unit, activeLanguage, translate);
+  const to = readableForm(screen.valueOf(input), input.unit, activeLanguage, translate);
+  return (
+    <p class="field-conversion">
+      <NumberText form={from} />
+      {" → "}
+      <NumberText form={to} />
+    </p>
+  );
 }
 
 /**
@@ -28,11 +33,11 @@ export function ConversionLine({ screen, input }: { screen: CalculatorScreen; in
  * two fields that bound each other, their disagreement. Nothing is blocked.
  */
 export function RangeWarning({ screen, input }: { screen: CalculatorScreen; input: InputField }) {
-  const { translate } = useServices();
+  const { translate, activeLanguage } = useServices();
   const { calculator } = screen;
   const lines: string[] = [];
   if (screen.isOutOfRange(input))
-    lines.push(rangeWarningText(input, screen.unitOf(input), translate));
+    lines.push(rangeWarningText(input, screen.unitOf(input), translate, activeLanguage));
   if (calculator.kind === "measure") {
     const names = calculator.fields.map(({ name }) => name);
     for (const order of screen.brokenOrders()) {

@@ -1,14 +1,12 @@
 import { useRedrawOn, useServices } from "../../app/hooks";
 import { symbol } from "../../calculators/entryParts";
-import { compute } from "../../calculators/expression";
 import { designationOf } from "../../calculators/sources";
-import type { Calculator, FieldName, MeasureEntry, RuleNote, Unit } from "../../calculators/types";
-import { readableNumber } from "../../format/readableNumber";
+import type { Calculator, FieldName, MeasureEntry, RuleNote } from "../../calculators/types";
 import { fillIn } from "../../format/readingText";
-import { withUnit } from "../../format/resultReading";
 import { drawExpression, SymbolView } from "../../formula/mathml";
 import { SourceList } from "../../formula/SourceList";
 import type { CalculatorScreen } from "./calculatorScreen";
+import { referenceText } from "./referenceText";
 
 /**
  * The note beside a rule that is not the textbook one, or beside a scale that follows a
@@ -87,13 +85,7 @@ function MeasureNote({
   );
 }
 
-/** Units that are no unit to write after a number. */
-const UNITLESS: ReadonlySet<Unit> = new Set(["dimensionless", "sameUnit", "anyUnit"]);
-
-/**
- * The textbook form's value for the texts typed, as they read: shown once every field the
- * form uses reads as a number, and redrawn as the user types.
- */
+/** The textbook form's value for the texts typed, redrawn as the user types. */
 function ReferenceLine({
   screen,
   code,
@@ -105,29 +97,10 @@ function ReferenceLine({
 }) {
   const { translate, activeLanguage } = useServices();
   useRedrawOn(screen.model);
-  const values = { one: Number.NaN, two: Number.NaN, three: Number.NaN, four: Number.NaN };
-  for (const input of screen.calculator.fields) {
-    const reading = screen.readingOf(input);
-    if (reading.kind === "number") values[input.name] = reading.value;
-    else if (reading.kind === "blank") values[input.name] = 0;
-    else return null;
-  }
-  const withItsUnit = (x: number, unit: Unit) => {
-    const digits = readableNumber(x, activeLanguage).text;
-    return UNITLESS.has(unit) ? digits : withUnit(digits, translate(`explain.unit.${unit}`));
-  };
-  // The value comes with its sign of equality, "≈" where rounding to readable digits changed it.
-  const value = compute(reference.rule, values);
-  const approximate = readableNumber(value).approximate;
-  const places: Record<string, string> = {
-    value: `${approximate ? "≈" : "="} ${withItsUnit(value, reference.unit)}`,
-  };
-  for (const input of screen.calculator.fields) {
-    places[input.name] = withItsUnit(values[input.name], input.unit);
-  }
-  return (
+  const text = referenceText(screen, code, reference, activeLanguage, translate);
+  return text === null ? null : (
     <p class="rule-note-line rule-note-reference" aria-live="polite">
-      {fillIn(translate(`notes.${code}.reference`), places)}
+      {text}
     </p>
   );
 }

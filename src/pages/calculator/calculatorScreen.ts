@@ -4,9 +4,9 @@ import { appShareAnswer } from "../../app/shareRequest";
 import { UnitChoices } from "../../app/unitChoiceStore";
 import { evaluateValues, missingField } from "../../calculators/evaluate";
 import { toggleSign } from "../../calculators/keypad";
-import { ruleText } from "../../calculators/localeNumber";
+import { fixedText, readFieldText, readNumber } from "../../calculators/numberReader";
 import { entryForPeriod, periodsOf } from "../../calculators/period";
-import { type FieldReading, readField } from "../../calculators/reading";
+import type { FieldReading } from "../../calculators/reading";
 import type {
   Calculator,
   FieldName,
@@ -17,12 +17,7 @@ import type {
   Unit,
 } from "../../calculators/types";
 import { pickableUnits } from "../../calculators/units/convert";
-import {
-  type FieldUnits,
-  readInUnit,
-  ruleUnits,
-  valuesInUnits,
-} from "../../calculators/units/fieldInUnit";
+import { type FieldUnits, ruleUnits } from "../../calculators/units/fieldInUnit";
 import { brokenOrders, canBeNegative, isOutOfRange } from "../../calculators/units/ranges";
 import { fillIn } from "../../format/readingText";
 import { languageOrDefault, type Translate } from "../../languages/languages";
@@ -66,6 +61,11 @@ export class CalculatorScreen implements ToolHost {
   /** The last number each field hands to the rule, with the text and unit it came from. */
   private readonly values = new Map<FieldName, { text: string; unit: Unit; value: number }>();
   private readonly unitChoices: UnitChoices;
+  /**
+   * The units a link named for its fields: they hold on this screen only, so opening a link
+   * never changes the units the opener picked for the whole app. Picking a unit drops them.
+   */
+  private readonly linkedUnits = new Map<FieldName, Unit>();
   private carried: CarriedValue | undefined;
   /** The hours of the total a precipitation scale grades; every screen starts at 24. */
   private period: Period = 24;
@@ -112,7 +112,7 @@ export class CalculatorScreen implements ToolHost {
   }
 
   /**
-   * A link may carry field texts and their units: the units are picked as a picker picks them,
+   * A link may carry field texts and their units: the units hold for its fields on this screen,
    * the texts fill the fields, and nothing is submitted. A short
    * notice says the fields came from a link or from another calculator's result, or that parts
    * of the link were left out.
@@ -126,7 +126,9 @@ export class CalculatorScreen implements ToolHost {
     if (period !== null) this.setPeriod(period);
     for (const input of this.calculator.fields) {
       const unit = units[input.name];
-      if (unit !== undefined && unit !== this.unitOf(input)) this.chooseUnit(input, unit);
+      if (unit !== undefined && texts[input.name] !== undefined) {
+        this.linkedUnits.set(input.name, unit);
+      }
     }
     const filled = Object.keys(texts).length > 0;
     if (filled) this.model.setData(texts);
@@ -164,10 +166,10 @@ export class CalculatorScreen implements ToolHost {
 
   /**
    * The path of a link that opens this calculator with the fields as they are now, in the
-   * fixed form, which reads the same in whatever language the link is opened.
+   * fixed form, each with its unit and the language it was typed in.
    */
   linkPath(): string {
-    return fieldLinkPath(this.calculator, this.ruleTexts(), this.fieldUnits());
+    return fieldLinkPath(this.calculator, this.ruleTexts(), this.fieldUnits(), this.language);
   }
 
   /**
@@ -208,10 +210,7 @@ export class CalculatorScreen implements ToolHost {
     const text = this.model.data[input.name];
     const last = this.readings.get(input.name);
     if (last !== undefined && last.text === text) return last.reading;
-    const read = ruleText(text, this.language);
-    const plain = readField(input.reading, read.text);
-    const reading: FieldReading =
-      read.grouped && plain.kind === "number" ? { ...plain, grouped: true } : plain;
+    const reading = readFieldText(input, text, this.language);
     this.readings.set(input.name, { text, reading });
     return reading;
   }
@@ -243,9 +242,12 @@ export class CalculatorScreen implements ToolHost {
     this.graded = entryForPeriod(this.entry, period);
   }
 
-  /** The unit a field's text is typed in: the one picked for its quantity, else the rule's. */
+  /**
+   * The unit a field's text is typed in: the one a link named for it, else the one picked for
+   * its quantity, else the rule's.
+   */
   unitOf(input: InputField): Unit {
-    return this.unitChoices.unitFor(input.quantity, input.unit);
+    return this.linkedUnits.get(input.name) ?? this.unitChoices.unitFor(input.quantity, input.unit);
   }
 
   /** The units a field's picker offers; none where its quantity has only the rule's. */
@@ -257,6 +259,9 @@ export class CalculatorScreen implements ToolHost {
   chooseUnit(input: InputField, unit: Unit): void {
     if (!this.unitsFor(input).includes(unit)) return;
     this.unitChoices.choose(input.quantity, unit);
+    for (const other of this.calculator.fields) {
+      if (other.quantity === input.quantity) this.linkedUnits.delete(other.name);
+    }
     this.model.setData({});
   }
 
@@ -298,10 +303,7 @@ export class CalculatorScreen implements ToolHost {
     const last = this.values.get(input.name);
     if (last !== undefined && last.text === text && last.unit === unit) return last.value;
     const reading = this.readingOf(input).kind;
-    const value =
-      reading === "empty"
-        ? Number.NaN
-        : readInUnit(input, ruleText(text, this.language).text, unit);
+    const value = reading === "empty" ? Number.NaN : readNumber(text, this.language, unit, input);
     this.values.set(input.name, { text, unit, value });
     return value;
   }
@@ -352,7 +354,8 @@ export class CalculatorScreen implements ToolHost {
       return;
     }
     const units = this.fieldUnits();
-    const values = valuesInUnits(this.calculator.fields, texts, units);
+    const values = { one: Number.NaN, two: Number.NaN, three: Number.NaN, four: Number.NaN };
+    for (const input of this.calculator.fields) values[input.name] = this.valueOf(input);
     const result = evaluateValues(this.calculator, values, this.translate);
     const name = this.translate(`Calculation.${code}.title`);
     this.storing = true;
@@ -376,7 +379,7 @@ export class CalculatorScreen implements ToolHost {
    */
   private ruleTexts(): FieldTexts {
     const { one, two, three, four } = this.model.data;
-    const fixed = (typed: string) => ruleText(typed, this.language).text;
+    const fixed = (typed: string) => fixedText(typed, this.language);
     return { one: fixed(one), two: fixed(two), three: fixed(three), four: fixed(four) };
   }
 

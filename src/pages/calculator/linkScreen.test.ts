@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { UnitChoices } from "../../app/unitChoiceStore";
 import { registered } from "../../testing/calculators";
 import { screenContext } from "../../testing/context";
 import { RevealScreen } from "../reveal/reveal";
@@ -26,7 +27,7 @@ describe("a calculator opened from a link", () => {
       "/pages/Calculation/WAP/WAP",
     ]);
     expect(screen.linkPath()).toBe(
-      "/pages/Calculation/WAP/WAP?one=23.4&two=%3Cb%3E989.85%3C%2Fb%3E",
+      "/pages/Calculation/WAP/WAP?one=23.4&two=%3Cb%3E989.85%3C%2Fb%3E&lang=zh",
     );
   });
 
@@ -44,10 +45,27 @@ describe("a calculator opened from a link", () => {
     const [altitude] = TTLR.fields;
     if (altitude === undefined) throw new Error("no field");
     expect(screen.unitOf(altitude)).toBe("kilometre");
-    expect(screen.linkPath()).toBe("/pages/Calculation/TTLR/TTLR?one=1&one.unit=kilometre");
+    expect(screen.linkPath()).toBe("/pages/Calculation/TTLR/TTLR?one=1&one.unit=kilometre&lang=zh");
     screen.reckon();
     context.platform.flush();
     expect(context.platform.values.get("key")).toBe("10.65°");
+  });
+
+  it("holds a link's units on its screen only, and reads its texts as the sender wrote them", () => {
+    const TTLR = registered("TTLR");
+    const [altitude] = TTLR.fields;
+    if (altitude === undefined) throw new Error("no field");
+    const query = { one: "1 000,5", "one.unit": "metre", lang: "fr" };
+    const context = screenContext(texts, query, undefined, "en");
+    const choices = new UnitChoices(context.platform.store);
+    choices.choose("length", "foot");
+    context.platform.navigation.open("/pages/Calculation/TTLR/TTLR");
+    const screen = new CalculatorScreen(context, TTLR);
+    expect([screen.model.data.one, screen.unitOf(altitude)]).toEqual(["1000.5", "metre"]);
+    expect(screen.valueOf(altitude)).toBe(1000.5);
+    expect(choices.unitFor("length", "metre")).toBe("foot");
+    screen.chooseUnit(altitude, "kilometre");
+    expect(screen.unitOf(altitude)).toBe("kilometre");
   });
 
   it("says nothing when opened without a link's values", () => {
@@ -69,7 +87,9 @@ describe("the result screen's link", () => {
     const result = new RevealScreen({ ...context, query: { name: "湿空气气压" } });
     expect(result.inputsLinkPath()).toBeNull();
     context.platform.flush();
-    expect(result.inputsLinkPath()).toBe("/pages/Calculation/WAP/WAP?one=23.4&two=989.85%20hPa");
+    expect(result.inputsLinkPath()).toBe(
+      "/pages/Calculation/WAP/WAP?one=23.4&two=989.85%20hPa&lang=zh",
+    );
   });
 
   it("carries the exact result on into a calculator that takes its quantity", () => {

@@ -70,7 +70,9 @@ describe("the period a precipitation scale grades", () => {
     const context = screenContext(zh, { one: "30", hours: "12" }, platform);
     const screen = new CalculatorScreen(context, registered("RL"));
     expect([screen.periodShown(), screen.model.data.one]).toEqual([12, "30"]);
-    expect(screen.linkPath()).toBe("/pages/Calculation/RL/RL?one=30&hours=12");
+    expect(screen.linkPath()).toBe(
+      "/pages/Calculation/RL/RL?one=30&one.unit=millimetre&lang=zh&hours=12",
+    );
   });
 
   it("reads a record kept before periods as one of 24 hours", () => {
@@ -88,7 +90,7 @@ describe("the period a precipitation scale grades", () => {
     );
     expect(older?.period).toBeUndefined();
     expect(older && describeRecord(older, screenContext(zh).translate)?.derivation).toBe(
-      "25 ≤ 30 < 50",
+      `25 ≤ 30 < 50\u00a0${zh.explain.unit.millimetre}`,
     );
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { convert } from "../../calculators/units/convert";
 import { registered } from "../../testing/calculators";
 import { screenContext } from "../../testing/context";
 import { CurveModel } from "../../tools/curve/curveModel";
@@ -45,7 +46,7 @@ describe("the calculator screen as its tools' host", () => {
     const answer = solver.solve();
     if (answer.kind !== "solved") throw new Error(answer.kind);
     const [solution = never()] = answer.solutions;
-    expect(solver.shown(temperature, solution.value)).toBe(26.85);
+    expect(convert(solution.value, "temperature", "kelvin", "degreeCelsius")).toBe(26.85);
     solver.use(temperature, solution.value);
     expect(screen.model.data.one).toBe("26.85");
     screen.reckon();

@@ -163,7 +163,12 @@ describe("a range warning", () => {
       const { screen, context, key } = calculate(code, texts, {}, table);
       const input = screen.calculator.fields[index] ?? expect.unreachable();
       expect(screen.isOutOfRange(input)).toBe(true);
-      const warning = rangeWarningText(input, input.unit, context.translate);
+      const warning = rangeWarningText(
+        input,
+        input.unit,
+        context.translate,
+        context.activeLanguage,
+      );
       expect(warning).toContain(table.explain.range[reason]);
       expect(warning).not.toMatch(/[{}]|explain\./);
       expect(key).toBeDefined();
@@ -191,7 +196,7 @@ describe("a range warning", () => {
   ] as const)("in %s on %s reads in the unit picked, %s", (language, code, unit, text) => {
     const calculator = registered(code);
     const input = calculator.fields.at(-1) ?? expect.unreachable();
-    expect(rangeWarningText(input, unit, createTranslate(TABLES[language]))).toBe(text);
+    expect(rangeWarningText(input, unit, createTranslate(TABLES[language]), language)).toBe(text);
   });
 
   it("is not raised for a plausible number, an empty field or no number", () => {
@@ -239,9 +244,9 @@ describe("the result in the user's unit", () => {
       query: { name: context.translate("Calculation.virtualtemperature.title") },
     });
     context.platform.flush();
-    const converted = reveal.detail.data.inUnits?.converted ?? "";
-    expect(converted.endsWith("°C")).toBe(true);
-    expect(Number(converted.slice(0, -2))).toBeCloseTo(Number(key) - 273.15, 10);
+    const converted = reveal.detail.data.inUnits?.converted?.exact ?? "";
+    expect(converted.endsWith("\u00a0°C")).toBe(true);
+    expect(Number(converted.slice(0, -3))).toBeCloseTo(Number(key) - 273.15, 10);
   });
 
   it("is not shown twice where the rule's unit is the one picked", () => {
@@ -275,7 +280,10 @@ describe("a unit named for fields that take any unit they agree on", () => {
     });
     context.platform.flush();
     // The double 390079.3946112 is a little above its decimal; a thousandth of it rounds up.
-    expect(reveal.detail.data.inUnits?.converted).toBe("390.07939461120003\u00a0W/m²");
+    expect(reveal.detail.data.inUnits?.converted).toMatchObject({
+      text: "390.079\u00a0W/m²",
+      exact: "390.07939461120003\u00a0W/m²",
+    });
   });
 });
 

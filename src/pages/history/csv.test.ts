@@ -46,7 +46,7 @@ describe("CSV", () => {
         csvUnit: "单位",
         textLength: "（共 {count} 个字符）",
       },
-      explain: { unit: { millimetre: "mm" } },
+      explain: { unit: { millimetre: "mm", pascal: "Pa" } },
     });
     // 09:03:07 in Paris, an hour ahead of UTC in January.
     const at = Date.UTC(2024, 0, 5, 8, 3, 7);
@@ -57,7 +57,9 @@ describe("CSV", () => {
           code: "WAP",
           texts: ['1,"5"', "0x10"],
           values: [Number.NaN, 16],
+          units: ["pascal", "pascal"],
           result: Number.NaN,
+          source: { code: "RL", time: at, field: 1 },
           language: "fr",
           time: at + 60_000,
         },
@@ -84,10 +86,10 @@ describe("CSV", () => {
       "读取数值 1",
       "单位 1",
     ]);
-    expect(lines[0]?.split(",")).toHaveLength(24);
+    expect(lines[0]?.split(",")).toHaveLength(28);
     expect(lines.slice(1)).toEqual([
-      `2024-01-05T09:04:07+01:00,湿空气气压,WAP,fr,NaN,,水汽压,"1,""5""",NaN,,干空气压,0x10,16,,,,,,,,,,,`,
-      `2024-01-05T09:03:07+01:00,Rain,RL,zh,Heavy rain,,Rainfall,\u2068${"1".repeat(80)}\u2069… （共 5000000 个字符）,Infinity,mm,,,,,,,,,,,,,,24`,
+      `2024-01-05T09:04:07+01:00,湿空气气压,WAP,fr,NaN,,水汽压,"1,""5""",NaN,Pa,干空气压,0x10,16,Pa,,,,,,,,,,,RL,2024-01-05T09:03:07+01:00,2,pascal pascal`,
+      `2024-01-05T09:03:07+01:00,Rain,RL,zh,Heavy rain,,Rainfall,\u2068${"1".repeat(80)}\u2069… （共 5000000 个字符）,Infinity,mm,,,,,,,,,,,,,,24,,,,`,
       "",
     ]);
   });

@@ -1,14 +1,25 @@
 import { pickGrade } from "../../calculators/grade";
-import { numberText, toNumber } from "../../calculators/numeric";
+import { FIXED_FORM, readNumber } from "../../calculators/numberReader";
 import { entryForPeriod, periodsOf } from "../../calculators/period";
 import { findCalculator } from "../../calculators/registry";
-import type { Calculator, Period, Result } from "../../calculators/types";
+import type { Calculator, Period, Result, Unit } from "../../calculators/types";
+import { pickableUnits } from "../../calculators/units/convert";
 import { cellText } from "../../csv/csv";
+import { exactShown } from "../../format/numberWriter";
 import { readResult } from "../../format/resultReading";
 import { isLanguageCode } from "../../languages/languages";
-import type { CalculationRecord } from "../../records/record";
-import { decodeRecord, encodeRecord } from "../../records/recordCodec";
-import { INPUT_CELLS, LEAD_CELLS, NOTE_CELL, PERIOD_CELL } from "./historyCsv";
+import type { CalculationRecord, RecordSource } from "../../records/record";
+import { decodeRecord, encodeRecord, isUnitList } from "../../records/recordCodec";
+import {
+  INPUT_CELLS,
+  LEAD_CELLS,
+  NOTE_CELL,
+  PERIOD_CELL,
+  SOURCE_CODE_CELL,
+  SOURCE_FIELD_CELL,
+  SOURCE_TIME_CELL,
+  UNITS_CELL,
+} from "./historyCsv";
 
 export interface ImportedRows {
   /** The records the rows hold, oldest first, so they are kept in the order they were made. */
@@ -59,19 +70,28 @@ function recordOf(row: readonly string[]): CalculationRecord | undefined {
   for (let field = 0; field < calculator.fields.length; field++) {
     const at = LEAD_CELLS + field * INPUT_CELLS;
     const valueCell = row[at + 2] ?? "";
-    const value = toNumber(valueCell);
-    if (valueCell === "" || numberText(value) !== valueCell) return undefined;
+    const value = readNumber(
+      valueCell,
+      FIXED_FORM,
+      calculator.fields[field]?.unit ?? "anyUnit",
+      "box",
+    );
+    if (valueCell === "" || exactShown(value) !== valueCell) return undefined;
     texts.push(cellText(row[at + 1] ?? ""));
     values.push(value);
   }
   const result = resultOf(calculator, cellText(resultCell));
   if (result === undefined) return undefined;
   const note = row[NOTE_CELL] ?? "";
+  const source = sourceOf(row, texts.length);
+  const units = unitsOf(calculator, row[UNITS_CELL] ?? "");
   const made: CalculationRecord = {
     code,
     texts,
     values,
     result,
+    ...(source === undefined ? {} : { source }),
+    ...(units === undefined ? {} : { units }),
     ...(calculator.kind === "grade"
       ? { grade: pickGrade(calculator, values[0] ?? Number.NaN) }
       : {}),
@@ -85,12 +105,38 @@ function recordOf(row: readonly string[]): CalculationRecord | undefined {
 }
 
 /**
+ * The calculation a row's carried result came from: a known calculator, a time a date shows
+ * and one of the row's inputs; none where any part is missing or not one the app writes.
+ */
+function sourceOf(row: readonly string[], inputs: number): RecordSource | undefined {
+  const code = row[SOURCE_CODE_CELL] ?? "";
+  const time = Date.parse(row[SOURCE_TIME_CELL] ?? "");
+  const field = FIELD_NUMBERS.indexOf(row[SOURCE_FIELD_CELL] ?? "");
+  if (findCalculator(code) === undefined || !Number.isSafeInteger(time)) return undefined;
+  return field >= 0 && field < inputs ? { code, time, field } : undefined;
+}
+
+/** The units a row's inputs were typed in, where it names one that each field offers. */
+function unitsOf(calculator: Calculator, cell: string): readonly Unit[] | undefined {
+  const units = cell.split(" ").filter((unit) => unit !== "");
+  if (!isUnitList(units) || units.length !== calculator.fields.length) return undefined;
+  const fit = calculator.fields.every((field, index) => {
+    const unit = units[index];
+    return unit === field.unit || pickableUnits(field.quantity, field.unit).some((u) => u === unit);
+  });
+  return fit ? units : undefined;
+}
+
+/** The inputs as the file counts them, from 1. */
+const FIELD_NUMBERS = ["1", "2", "3", "4"];
+
+/**
  * The period a row's cell names: 24 hours where it is empty (a file written before periods,
  * or a calculator of one period), else one its calculator offers; undefined for any other.
  */
 function periodIn(calculator: Calculator, cell: string): Period | undefined {
   if (cell === "") return 24;
-  return periodsOf(calculator).find((period) => String(period) === cell);
+  return periodsOf(calculator).find((period) => exactShown(period) === cell);
 }
 
 /** The stored result that the result cell stands for: a number, a number and suffix, or a grade. */
@@ -98,8 +144,9 @@ function resultOf(calculator: Calculator, cell: string): Result | undefined {
   if (cell === "") return undefined;
   if (calculator.kind === "grade") return cell;
   const { suffix } = calculator.result;
-  const result = suffix === null ? toNumber(cell) : cell + suffix;
-  return readResult(calculator, result)?.kind === "measure" && numberText(toNumber(cell)) === cell
+  const value = readNumber(cell, FIXED_FORM, calculator.result.unit, "box");
+  const result = suffix === null ? value : cell + suffix;
+  return readResult(calculator, result)?.kind === "measure" && exactShown(value) === cell
     ? result
     : undefined;
 }

@@ -156,6 +156,19 @@ describe("history screen", () => {
     made.history.keep(RL, fieldTexts("30"), "Forte pluie");
     made.history.keep(TTLR, fieldTexts("=1+1"), "NaN°");
     made.platform.flush();
+    const rainTime = made.history.records().at(-1)?.record.time ?? 0;
+    // A chain and picked units travel with the record: 1000 ft carried on from the rain's record.
+    made.history.keep(
+      TTLR,
+      fieldTexts("1000"),
+      "2.63°",
+      {
+        units: { one: "foot", two: "anyUnit", three: "anyUnit", four: "anyUnit" },
+        values: { one: 304.8, two: Number.NaN, three: Number.NaN, four: Number.NaN },
+      },
+      { code: "RL", time: rainTime, field: 0 },
+    );
+    made.platform.flush();
     const [odd] = made.history.records();
     made.history.setNote(odd?.id ?? 0, 'Station "A", 08:00\nsecond line; third');
     made.platform.flush();
@@ -179,13 +192,17 @@ describe("history screen", () => {
       await settle(context.platform);
     }
     expect(context.platform.statuses).toEqual([
-      "导入 2，跳过 0",
-      "导入 0，跳过 2",
+      "导入 3，跳过 0",
+      "导入 0，跳过 3",
       "导入 0，跳过 3",
     ]);
     // A grade's stored text is the exported one; its band, which it is shown by, comes back.
     const strip = ({ record: { result: _text, ...rest } }: KeptRecord) => rest;
     expect(context.history.records().map(strip)).toEqual(made.history.records().map(strip));
+    expect(context.history.records()[0]?.record).toMatchObject({
+      units: ["foot"],
+      source: { code: "RL", time: rainTime, field: 0 },
+    });
   });
 });
 

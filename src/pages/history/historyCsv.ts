@@ -1,8 +1,8 @@
-import { numberText } from "../../calculators/numeric";
 import { periodsOf } from "../../calculators/period";
 import { findCalculator } from "../../calculators/registry";
 import { csvText } from "../../csv/csv";
 import { isoTimestamp, localTimestamp } from "../../dates/timestamps";
+import { exactShown } from "../../format/numberWriter";
 import { type LanguageCode, languageOrDefault, type Translate } from "../../languages/languages";
 import type { KeptRecord } from "../../records/calculationHistory";
 import { describeRecord } from "../../records/describeRecord";
@@ -26,14 +26,25 @@ function periodCell(record: KeptRecord["record"]): string {
   const calculator = findCalculator(record.code);
   return calculator === undefined || periodsOf(calculator).length === 0
     ? ""
-    : String(record.period ?? 24);
+    : exactShown(record.period ?? 24);
 }
+/**
+ * After the period, the calculation a carried result came from (its calculator's code, its
+ * time, the input it filled, counted from 1), then the codes of the units the inputs were
+ * typed in, one between spaces, where a unit was picked: an import gives the record back
+ * whole, chain and units included.
+ */
+export const SOURCE_CODE_CELL = NOTE_CELL + 2;
+export const SOURCE_TIME_CELL = NOTE_CELL + 3;
+export const SOURCE_FIELD_CELL = NOTE_CELL + 4;
+export const UNITS_CELL = NOTE_CELL + 5;
 
 /**
  * The history as a table, newest first: when, which calculator (title in the active
  * language, and code), the language it was made in, the result (a grade in the active
  * language) and its unit, then for each input its label, its text as typed (a long one by its
- * start and its length), the number it read as and its unit, and last the record's note.
+ * start and its length), the number it read as and its unit, then the record's note, the
+ * calculation its carried result came from and the codes of the units it was typed in.
  * Every row has room for four inputs, so all rows have as many cells as the head. Times are ISO 8601 with their offset,
  * in the device's time zone unless one is named.
  * Where the active language writes a decimal comma, the cells are separated by semicolons, as
@@ -55,8 +66,14 @@ export function historyCsv(
       translate(`records.${key}`),
     ),
     ...inputHeads,
-    translate("records.csvNote"),
-    translate("records.csvPeriod"),
+    ...[
+      "csvNote",
+      "csvPeriod",
+      "csvSourceCode",
+      "csvSourceTime",
+      "csvSourceInput",
+      "csvUnitCodes",
+    ].map((key) => translate(`records.${key}`)),
   ];
   const rows = records.flatMap(({ record }) => {
     const description = describeRecord(record, translate);
@@ -66,8 +83,9 @@ export function historyCsv(
       const value = record.values[index];
       return input === undefined || value === undefined
         ? ["", "", "", ""]
-        : [input.label, input.brief, numberText(value), input.unit];
+        : [input.label, input.brief, exactShown(value), input.unit];
     }).flat();
+    const { source } = record;
     return [
       [
         isoTimestamp(record.time, timeZone),
@@ -79,6 +97,10 @@ export function historyCsv(
         ...inputs,
         record.note ?? "",
         periodCell(record),
+        source?.code ?? "",
+        source === undefined ? "" : isoTimestamp(source.time, timeZone),
+        source === undefined ? "" : exactShown(source.field + 1),
+        record.units?.join(" ") ?? "",
       ],
     ];
   });

@@ -43,7 +43,7 @@ export function FormulaWorking({ formula }: { formula: RecordFormula }) {
           <summary>{translate("explain.working")}</summary>
           {rest.map((step, index) => (
             // the steps never reorder: each is the round it stands at
-            <WorkingLine key={String(index)} step={step} />
+            <WorkingLine key={index} step={step} />
           ))}
         </details>
       )}

@@ -1,4 +1,5 @@
 import { useServices } from "../../app/hooks";
+import { NumberText } from "../../ui/NumberText";
 import type { ResultInUnits } from "./resultInUnits";
 import "../../ui/units.css";
 
@@ -10,7 +11,10 @@ export function ResultInUnitsView({ notes }: { notes: ResultInUnits }) {
     <section class="result-in-units">
       {notes.converted !== null && (
         <p class="result-converted">
-          <span class="result-converted-value">{`= ${notes.converted}`}</span>{" "}
+          <span class="result-converted-value">
+            {"= "}
+            <NumberText form={notes.converted} />
+          </span>{" "}
           <span class="result-converted-mark">{`(${translate("explain.converted")})`}</span>
         </p>
       )}

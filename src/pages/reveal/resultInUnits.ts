@@ -1,9 +1,9 @@
 import type { UnitChoices } from "../../app/unitChoiceStore";
-import { numberText } from "../../calculators/numeric";
 import { convert } from "../../calculators/units/convert";
 import { brokenOrders, isOutOfRange } from "../../calculators/units/ranges";
-import { orderWarningText, rangeWarningText, unitAfterNumber } from "../../format/rangeWarnings";
-import { readResult, withUnit } from "../../format/resultReading";
+import { type ReadableForm, readableForm } from "../../format/numberWriter";
+import { orderWarningText, rangeWarningText } from "../../format/rangeWarnings";
+import { readResult } from "../../format/resultReading";
 import type { Translate } from "../../languages/languages";
 import { withOfferedUnits } from "../../records/offeredUnits";
 import type { CalculationRecord } from "../../records/record";
@@ -11,8 +11,11 @@ import { recordCalculator } from "../../records/recordCalculator";
 
 /** What the result screen adds to a result in the user's units. */
 export interface ResultInUnits {
-  /** The result in the unit picked for its quantity, when that is not the rule's; else null. */
-  readonly converted: string | null;
+  /**
+   * The result in the unit picked for its quantity, as people read it with its exact value
+   * beside it, when that unit is not the rule's; else null.
+   */
+  readonly converted: ReadableForm | null;
   /** The warnings its inputs raised on the calculator screen, repeated. */
   readonly warnings: readonly string[];
 }
@@ -26,13 +29,14 @@ export function resultInUnits(
   stored: CalculationRecord,
   choices: UnitChoices,
   translate: Translate,
+  language: string,
 ): ResultInUnits {
   const calculator = recordCalculator(stored);
   if (calculator === undefined) return { converted: null, warnings: [] };
   const record = withOfferedUnits(calculator, stored);
   const warnings = calculator.fields.flatMap((input, index) =>
     isOutOfRange(input.range, record.values[index] ?? Number.NaN)
-      ? [rangeWarningText(input, record.units?.[index] ?? input.unit, translate)]
+      ? [rangeWarningText(input, record.units?.[index] ?? input.unit, translate, language)]
       : [],
   );
   if (calculator.kind !== "measure") return { converted: null, warnings };
@@ -48,8 +52,5 @@ export function resultInUnits(
   const reading = readResult(calculator, record.result);
   if (picked === unit || reading?.kind !== "measure") return { converted: null, warnings };
   const value = convert(reading.value, quantity, unit, picked);
-  return {
-    converted: withUnit(numberText(value), unitAfterNumber(picked, translate)),
-    warnings,
-  };
+  return { converted: readableForm(value, picked, language, translate), warnings };
 }

@@ -90,7 +90,12 @@ export class RevealScreen {
         inUnits:
           described === null
             ? null
-            : resultInUnits(record, new UnitChoices(this.platform.store), this.translate),
+            : resultInUnits(
+                record,
+                new UnitChoices(this.platform.store),
+                this.translate,
+                this.language,
+              ),
       });
     };
     const latest = this.history.latest();
@@ -153,7 +158,7 @@ export class RevealScreen {
     if (this.shown === undefined) return;
     const { calculator, field, text, unit } = target;
     this.platform.navigation.push(
-      carriedResultPath(calculator, field.name, text, unit, this.shown),
+      carriedResultPath(calculator, field.name, text, unit, this.shown, this.language),
     );
   }
 
@@ -167,7 +172,7 @@ export class RevealScreen {
       const unit = units?.[index];
       if (unit !== undefined) typedIn[input.name] = unit;
     });
-    return fieldLinkPath(calculator, fieldTexts(...texts), typedIn);
+    return fieldLinkPath(calculator, fieldTexts(...texts), typedIn, this.language);
   }
 
   returnFun(): void {

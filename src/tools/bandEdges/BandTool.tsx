@@ -1,73 +1,54 @@
 import { useRedrawOn, useServices } from "../../app/hooks";
-import { numberText } from "../../calculators/numeric";
-import type { GradeEntry } from "../../calculators/types";
-import { unitAfterNumber } from "../../format/rangeWarnings";
+import type { GradeSpan } from "../../calculators/analysis/bandEdges";
+import type { GradeEntry, Unit } from "../../calculators/types";
+import {
+  type BoundSide,
+  boundForm,
+  type ReadableForm,
+  readableDistance,
+} from "../../format/numberWriter";
 import { fillIn } from "../../format/readingText";
+import type { Translate } from "../../languages/languages";
 import type { ToolCode, ToolHost } from "../shared/contract";
-import { withUnit } from "../shared/unitText";
-import { BandEdges } from "./bandEdges";
+import { BandEdges, type ShownStep } from "./bandEdges";
 import "./bandEdges.css";
 
-/** ±MAX stand for "no limit" on a scale read over every double. */
-function limitText(value: number): string {
-  if (value <= -Number.MAX_VALUE) return "−∞";
-  if (value >= Number.MAX_VALUE) return "+∞";
-  return numberText(value);
-}
-
-function BandTool({
-  host,
-  edges,
-  entry,
-}: {
-  host: ToolHost;
-  edges: BandEdges;
-  entry: GradeEntry & { code: string };
-}) {
+function BandTool({ edges, entry }: { edges: BandEdges; entry: GradeEntry & { code: string } }) {
   const { translate } = useServices();
-  const [input] = entry.fields;
-  const { spans, current, up, down } = edges.view(entry);
+  const { unit, spans, current, up, down } = edges.view(entry);
+  const { language } = edges;
   const grade = (number: number) => translate(`Calculation.${entry.code}.t${number}`);
-  const unitShown = host.unitOf(input);
-  const unit = (text: string) => withUnit(text, unitShown, translate);
-  const edgeUnit = unitAfterNumber(unitShown, translate);
-  const shown = (value: number) => edges.shown(input, value);
+  const step = (next: ShownStep, side: BoundSide) => (
+    <p class="analysis-step">
+      {fillIn(translate("analysis.stepTo"), {
+        distance: readableDistance(next.edge - (current ?? 0), unit, language, translate),
+        grade: grade(next.grade),
+      })}
+      {` (${boundForm(next.edge, side, unit, language, translate).text})`}
+    </p>
+  );
   return (
     <div class="analysis-tool-body">
       <div class="analysis-answer" aria-live="polite">
         {current === null && <p class="analysis-note">{translate("analysis.typeValue")}</p>}
-        {up !== null && current !== null && (
-          <p class="analysis-step">
-            {fillIn(translate("analysis.stepTo"), {
-              distance: unit(`+${numberText(shown(up.limit) - shown(current))}`),
-              grade: grade(up.grade),
-            })}
-            {` (${up.limitIncluded ? "≥" : ">"} ${unit(numberText(shown(up.limit)))})`}
-          </p>
-        )}
-        {down !== null && current !== null && (
-          <p class="analysis-step">
-            {fillIn(translate("analysis.stepTo"), {
-              distance: unit(`−${numberText(shown(current) - shown(down.limit))}`),
-              grade: grade(down.grade),
-            })}
-            {` (${down.limitIncluded ? "≤" : "<"} ${unit(numberText(shown(down.limit)))})`}
-          </p>
-        )}
+        {up !== null && current !== null && step(up, "least")}
+        {down !== null && current !== null && step(down, "greatest")}
       </div>
       <h3 class="analysis-subheading">{translate("analysis.gradeValues")}</h3>
       <ul class="analysis-spans">
-        {spans.map((span) => (
+        {spans.map((span, index) => (
           <li key={span.grade} class="analysis-span">
             <span class="analysis-span-grade">{grade(span.grade)}</span>
             <span class="analysis-span-range">
-              <EdgeButton value={shown(span.least)} onUse={() => edges.use(input, span.least)} />
-              {" … "}
-              <EdgeButton
-                value={shown(span.greatest)}
-                onUse={() => edges.use(input, span.greatest)}
+              <SpanEnds
+                span={span}
+                first={index === 0}
+                last={index === spans.length - 1}
+                unit={unit}
+                language={language}
+                translate={translate}
+                onUse={(value) => edges.use(entry, value)}
               />
-              {edgeUnit === "" ? null : ` ${edgeUnit}`}
             </span>
           </li>
         ))}
@@ -77,13 +58,50 @@ function BandTool({
   );
 }
 
-/** A band's end: a button that puts it into the field, or "±∞" where the band has no end. */
-function EdgeButton({ value, onUse }: { value: number; onUse: () => void }) {
-  const text = limitText(value);
-  if (Math.abs(value) >= Number.MAX_VALUE) return <span class="analysis-edge-open">{text}</span>;
+/**
+ * A band's values as people read them: "< 10 mm" for the first, "≥ 25 mm" for an open last
+ * one, "10 … < 25 mm" between; each end a button that puts its exact value into the field.
+ */
+function SpanEnds({
+  span,
+  first,
+  last,
+  unit,
+  language,
+  translate,
+  onUse,
+}: {
+  span: GradeSpan;
+  first: boolean;
+  last: boolean;
+  unit: Unit;
+  language: string;
+  translate: Translate;
+  onUse: (value: number) => void;
+}) {
+  const open = span.greatest >= Number.MAX_VALUE;
+  const least = boundForm(span.least, "least", unit, language, translate);
+  const greatest = boundForm(span.greatest, "greatest", unit, language, translate);
+  if (first && !last) return <EdgeButton form={greatest} onUse={() => onUse(span.greatest)} />;
+  if (open) return <EdgeButton form={least} onUse={() => onUse(span.least)} />;
+  const leastDigits = boundForm(span.least, "least", "dimensionless", language, translate);
   return (
-    <button type="button" class="analysis-edge" onClick={onUse}>
-      {text}
+    <>
+      <EdgeButton
+        form={{ ...leastDigits, text: leastDigits.text.replace(/^≥ /, "") }}
+        onUse={() => onUse(span.least)}
+      />
+      {" … "}
+      <EdgeButton form={greatest} onUse={() => onUse(span.greatest)} />
+    </>
+  );
+}
+
+/** A band's end: a button that puts its exact value into the field, which its title shows. */
+function EdgeButton({ form, onUse }: { form: ReadableForm; onUse: () => void }) {
+  return (
+    <button type="button" class="analysis-edge" title={form.exact} onClick={onUse}>
+      {form.text}
     </button>
   );
 }
@@ -92,9 +110,7 @@ function EdgeButton({ value, onUse }: { value: number; onUse: () => void }) {
 function BandEdgesView({ host, model }: { host: ToolHost; model: BandEdges }) {
   useRedrawOn(host.model);
   const { calculator } = host;
-  return calculator.kind === "grade" ? (
-    <BandTool host={host} edges={model} entry={calculator} />
-  ) : null;
+  return calculator.kind === "grade" ? <BandTool edges={model} entry={calculator} /> : null;
 }
 
 export const bandEdgesCode: ToolCode<BandEdges> = {

@@ -1,8 +1,8 @@
 import { useState } from "preact/hooks";
 import { useRedrawOn, useServices } from "../../app/hooks";
 import type { Curve } from "../../calculators/analysis/curve";
-import { numberText } from "../../calculators/numeric";
 import type { CalculatorEntry } from "../../calculators/types";
+import { inDecimalMark, readableText } from "../../format/numberWriter";
 import type { ToolCode, ToolHost } from "../shared/contract";
 import { FieldChoice, TOOL_TEXT_LENGTH } from "../shared/parts";
 import { curveGeometry, FRAME, type Geometry, nearestPoint } from "./curveGeometry";
@@ -71,7 +71,7 @@ function Chart({
   pointer: number | null;
   onPointer: (index: number | null) => void;
 }) {
-  const { translate } = useServices();
+  const { translate, activeLanguage } = useServices();
   const { calculator } = tool;
   const { curve } = view;
   const bottom = FRAME.height - FRAME.bottom;
@@ -145,7 +145,7 @@ function Chart({
           <g key={tick.at}>
             <line class="curve-grid" x1={FRAME.left} x2={right} y1={tick.at} y2={tick.at} />
             <text class="curve-tick" x={FRAME.left - 4} y={tick.at + 4} text-anchor="end">
-              {tick.label}
+              {inDecimalMark(tick.label, activeLanguage)}
             </text>
           </g>
         ))}
@@ -153,7 +153,7 @@ function Chart({
           <g key={tick.at}>
             <line class="curve-grid" x1={tick.at} x2={tick.at} y1={FRAME.top} y2={bottom} />
             <text class="curve-tick" x={tick.at} y={bottom + 14} text-anchor="middle">
-              {tick.label}
+              {inDecimalMark(tick.label, activeLanguage)}
             </text>
           </g>
         ))}
@@ -189,7 +189,7 @@ function Chart({
 
 /** The curve of the result against one field, with its span, readout and export. */
 function CurveTool({ tool }: { tool: CurveModel }) {
-  const { translate } = useServices();
+  const { translate, activeLanguage } = useServices();
   useRedrawOn(tool.model);
   const [pointer, setPointer] = useState<number | null>(null);
   const { calculator } = tool;
@@ -210,7 +210,8 @@ function CurveTool({ tool }: { tool: CurveModel }) {
         );
   const point = view === null || pointer === null ? null : pointer;
   const gradeText = (grade: number) => translate(`Calculation.${code}.t${grade}`);
-  const resultText = (y: number) => (calculator.kind === "grade" ? gradeText(y) : numberText(y));
+  const digits = (x: number) => readableText(x, "dimensionless", activeLanguage, translate);
+  const resultText = (y: number) => (calculator.kind === "grade" ? gradeText(y) : digits(y));
   return (
     <div class="analysis-tool-body">
       <FieldChoice
@@ -236,7 +237,7 @@ function CurveTool({ tool }: { tool: CurveModel }) {
           type="text"
           inputMode="decimal"
           autocomplete="off"
-          placeholder={span === null ? "" : numberText(span.least)}
+          placeholder={span === null ? "" : digits(span.least)}
           value={from}
           onInput={(event) => tool.setSpan(event.currentTarget.value, to)}
         />
@@ -250,7 +251,7 @@ function CurveTool({ tool }: { tool: CurveModel }) {
           type="text"
           inputMode="decimal"
           autocomplete="off"
-          placeholder={span === null ? "" : numberText(span.greatest)}
+          placeholder={span === null ? "" : digits(span.greatest)}
           value={to}
           onInput={(event) => tool.setSpan(from, event.currentTarget.value)}
         />
@@ -272,7 +273,7 @@ function CurveTool({ tool }: { tool: CurveModel }) {
           <p class="analysis-note curve-readout" aria-live="polite">
             {point === null || input === undefined
               ? translate("analysis.tapCurve")
-              : `${tool.fieldHead(input)} = ${numberText(view.curve.xs[point] ?? 0)} · ${tool.resultHead()} = ${resultText(view.curve.ys[point] ?? 0)}`}
+              : `${tool.fieldHead(input)} = ${digits(view.curve.xs[point] ?? 0)} · ${tool.resultHead()} = ${resultText(view.curve.ys[point] ?? 0)}`}
           </p>
           <div class="action-row">
             <button type="button" class="action-button" onClick={() => tool.copyPoints(view)}>

@@ -2,18 +2,18 @@ import { ScreenModel } from "../../app/screenModel";
 import { type GradeRun, gradeRuns } from "../../calculators/analysis/bandEdges";
 import { type Curve, defaultSpan, ruleAlong, sampleCurve } from "../../calculators/analysis/curve";
 import { type Domain, rangeBounds } from "../../calculators/analysis/solve";
-import { numberText } from "../../calculators/numeric";
 import type { FieldName, GradeEntry, InputField } from "../../calculators/types";
 import { csvText } from "../../csv/csv";
+import { exactShown } from "../../format/numberWriter";
 import type { SaveOutcome } from "../../platform/types";
 import type { ToolHost } from "../shared/contract";
 import {
+  boxNumber,
   currentValue,
   fieldValues,
   putShown,
   ruledValue,
   shownValue,
-  typedNumber,
 } from "../shared/hostValues";
 import { headText } from "../shared/unitText";
 
@@ -79,8 +79,9 @@ export class CurveModel {
       this.shownBounds(input),
     );
     const { from, to } = this.model.data;
-    const least = from.trim() === "" ? fallback.least : typedNumber(from);
-    const greatest = to.trim() === "" ? fallback.greatest : typedNumber(to);
+    const unit = this.host.unitOf(input);
+    const least = from.trim() === "" ? fallback.least : boxNumber(this.host, from, unit);
+    const greatest = to.trim() === "" ? fallback.greatest : boxNumber(this.host, to, unit);
     return least < greatest && Number.isFinite(greatest - least) ? { least, greatest } : null;
   }
 
@@ -142,8 +143,8 @@ export class CurveModel {
     const input = this.curveInput();
     const head = [input === undefined ? "" : this.fieldHead(input), this.resultHead()];
     const rows = Array.from(view.curve.xs, (x, i) => [
-      numberText(x),
-      numberText(view.curve.ys[i] ?? Number.NaN),
+      exactShown(x),
+      exactShown(view.curve.ys[i] ?? Number.NaN),
     ]);
     return [head, ...rows];
   }

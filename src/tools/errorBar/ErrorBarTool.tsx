@@ -1,5 +1,6 @@
 import { useRedrawOn, useServices } from "../../app/hooks";
 import type { GradeEntry, InputField, MeasureEntry } from "../../calculators/types";
+import { measurementText, percentText } from "../../format/measurement";
 import { unitAfterNumber } from "../../format/rangeWarnings";
 import { fillIn } from "../../format/readingText";
 import type { Translate } from "../../languages/languages";
@@ -7,7 +8,6 @@ import type { ToolCode, ToolHost } from "../shared/contract";
 import { SymbolText, TOOL_TEXT_LENGTH } from "../shared/parts";
 import { withUnit } from "../shared/unitText";
 import { ErrorBarModel } from "./errorBarModel";
-import { percentText, valueWithUncertainty } from "./numberPair";
 import "./errorBar.css";
 
 function ToleranceRow({
@@ -62,12 +62,40 @@ function ToleranceRow({
   );
 }
 
+/** What the ± of the tolerances means, σ or a data sheet's limits, and the line that says so. */
+function MeaningChoice({ tool, translate }: { tool: ErrorBarModel; translate: Translate }) {
+  const { meaning } = tool.model.data;
+  const id = `${tool.calculator.code}-tolerance-meaning`;
+  return (
+    <div class="analysis-meaning">
+      <label class="analysis-label" for={id}>
+        {translate("analysis.meaning")}
+      </label>
+      <select
+        id={id}
+        class="analysis-kind"
+        value={meaning}
+        onChange={(event) =>
+          tool.setMeaning(event.currentTarget.value === "limits" ? "limits" : "standard")
+        }
+      >
+        <option value="standard">{translate("analysis.meaningStandard")}</option>
+        <option value="limits">{translate("analysis.meaningLimits")}</option>
+      </select>
+      <p class="analysis-note">
+        {translate(meaning === "limits" ? "analysis.meansLimits" : "analysis.meansStandard")}
+      </p>
+    </div>
+  );
+}
+
 function ToleranceTool({ tool }: { tool: ErrorBarModel }) {
   const { translate } = useServices();
   const { calculator } = tool;
   return (
     <div class="analysis-tool-body">
       <p class="analysis-note">{translate("analysis.toleranceHint")}</p>
+      {calculator.kind === "measure" && <MeaningChoice tool={tool} translate={translate} />}
       {calculator.fields.map((input) => (
         <ToleranceRow key={input.name} tool={tool} input={input} translate={translate} />
       ))}
@@ -89,19 +117,18 @@ function MeasureSpread({
   tool: ErrorBarModel;
   entry: MeasureEntry & { code: string };
 }) {
-  const { translate } = useServices();
+  const { translate, activeLanguage } = useServices();
   const bar = tool.errorBar();
   if (bar === null) return <p class="analysis-note">{translate("analysis.noTolerance")}</p>;
-  if (bar.kind === "notSmooth")
-    return <p class="analysis-warning">{translate("analysis.notSmooth")}</p>;
-  const [value, uncertainty] = valueWithUncertainty(bar.value, bar.uncertainty);
+  if (bar.kind !== "bar")
+    return <p class="analysis-warning">{translate(`analysis.${bar.kind}`)}</p>;
   const [largest] = bar.contributions;
   const label = (name: string) => translate(`Calculation.${entry.code}.${name}`);
   return (
     <>
       <p class="analysis-bar">
         <SymbolText symbol={entry.result.symbol} />
-        {` = ${withUnit(`${value} ± ${uncertainty}`, entry.result.unit, translate)}`}
+        {` = ${withUnit(measurementText(bar.value, bar.uncertainty, activeLanguage), entry.result.unit, translate)}`}
       </p>
       {largest !== undefined && bar.uncertainty > 0 && (
         <p class="analysis-note">

@@ -14,6 +14,7 @@ const table = {
     withTolerances: "W",
     largest: "L {field} {share}",
     notSmooth: "N",
+    notFirstOrder: "F",
     gradeHolds: "H {grade}",
     crossesEdge: "C {grades}",
   },
@@ -24,6 +25,9 @@ const translate = createTranslate(table);
 function never(): never {
   throw new Error("no such field");
 }
+
+/** The result line as in Chinese, with tolerances read as standard uncertainties. */
+const HOW = { language: "zh", meaning: "standard" } as const;
 
 function open(code: string, platform = new MemoryPlatform()) {
   const screen = testHost(code, table, platform);
@@ -47,11 +51,19 @@ describe("tolerances", () => {
     });
     const record = makeRecord(registered("WAP"), host.model.data, 1013.25, "zh", 0);
     const fields = registered("WAP").fields;
-    const tolerances = readTolerances(fields, storedTolerances(platform.store, "WAP", fields));
-    expect(spreadOf(record, tolerances, translate)).toEqual({
+    const tolerances = readTolerances(
+      fields,
+      storedTolerances(platform.store, "WAP", fields),
+      "zh",
+      (input) => input.unit,
+    );
+    expect(spreadOf(record, tolerances, translate, HOW)).toEqual({
       plusMinus: "± 9.9",
       note: "W: L pd 100 %",
     });
+    expect(spreadOf(record, tolerances, translate, { ...HOW, language: "fr" })?.plusMinus).toBe(
+      "± 9,9",
+    );
   });
 
   it("carry a tolerance in the unit picked for a field over to the rule's", () => {
@@ -74,7 +86,7 @@ describe("tolerances", () => {
       "zh",
       0,
     );
-    expect(spreadOf(divide, { one: { kind: "absolute", amount: 1 } }, translate)).toEqual({
+    expect(spreadOf(divide, { one: { kind: "absolute", amount: 1 } }, translate, HOW)).toEqual({
       plusMinus: null,
       note: "W: N",
     });
@@ -85,10 +97,10 @@ describe("tolerances", () => {
       "zh",
       0,
     );
-    expect(spreadOf(rain, { one: { kind: "absolute", amount: 5 } }, translate)?.note).toBe(
+    expect(spreadOf(rain, { one: { kind: "absolute", amount: 5 } }, translate, HOW)?.note).toBe(
       "W: C 大雨 / 暴雨",
     );
-    expect(spreadOf(rain, { one: { kind: "percent", amount: 1 } }, translate)).toEqual({
+    expect(spreadOf(rain, { one: { kind: "percent", amount: 1 } }, translate, HOW)).toEqual({
       plusMinus: null,
       note: "W: H 大雨",
     });
@@ -104,12 +116,44 @@ describe("tolerances", () => {
     expect(storedTolerances(platform.store, "WAP", fields)).toEqual({
       one: { text: "<b>1</b>", kind: "absolute" },
     });
-    expect(readTolerances(fields, storedTolerances(platform.store, "WAP", fields))).toEqual({});
+    const stored = storedTolerances(platform.store, "WAP", fields);
+    expect(readTolerances(fields, stored, "zh", (input) => input.unit)).toEqual({});
     platform.store.setSync(TOLERANCES_KEY, "{not json");
     const { tool } = open("WAP", platform);
     expect(tool.model.data.tolerances).toEqual({});
     tool.setTolerance("one", "2", "percent");
     tool.setTolerance("one", "", "percent");
     expect(storedTolerances(platform.store, "WAP", fields)).toEqual({});
+  });
+
+  it("read as the fields do, in the language typed: a grouped tolerance is one number", () => {
+    const { type, tool } = open("WAP");
+    type({ one: "23.4", two: "989.85" });
+    tool.setTolerance("two", "1000", "absolute");
+    const plain = tool.errorBar();
+    tool.setTolerance("two", "1,000", "absolute");
+    expect(tool.errorBar()).toEqual(plain);
+    expect(plain).toMatchObject({ kind: "bar", contributions: [{ amount: 1000 }] });
+  });
+
+  it("take a data sheet's limits as a uniform spread, a third of their square", () => {
+    const { type, tool, platform } = open("WAP");
+    type({ one: "23.4", two: "989.85" });
+    tool.setTolerance("one", "0.5", "absolute");
+    const standard = tool.errorBar();
+    tool.setMeaning("limits");
+    const limits = tool.errorBar();
+    if (standard?.kind !== "bar" || limits?.kind !== "bar") throw new Error("no error bar");
+    expect(limits.uncertainty).toBeCloseTo(standard.uncertainty / Math.sqrt(3), 12);
+    expect(open("WAP", platform).tool.model.data.meaning).toBe("limits");
+  });
+
+  it("give no number where a pole lies within the tolerance, or the rule bends steeply", () => {
+    const { type, tool } = open("Pressure");
+    type({ one: "1", two: "0.1" });
+    tool.setTolerance("two", "0.2", "absolute");
+    expect(tool.errorBar()).toEqual({ kind: "notFirstOrder" });
+    tool.setTolerance("two", "0.0001", "absolute");
+    expect(tool.errorBar()?.kind).toBe("bar");
   });
 });

@@ -1,22 +1,28 @@
 import { ScreenModel } from "../../app/screenModel";
 import { gradesWithin } from "../../calculators/analysis/bandEdges";
-import { type ErrorBar, errorBar, type Tolerance } from "../../calculators/analysis/propagate";
+import {
+  type ErrorBar,
+  errorBar,
+  type Tolerance,
+  type ToleranceMeaning,
+} from "../../calculators/analysis/propagate";
 import { domainOf } from "../../calculators/analysis/solve";
 import { missingField } from "../../calculators/evaluate";
-import { readText } from "../../calculators/reading";
 import type { FieldName, GradeEntry, InputField, Unit } from "../../calculators/types";
 import type { ToolHost } from "../shared/contract";
-import { currentValue, fieldValues } from "../shared/hostValues";
+import { currentValue, fieldValues, typedValue } from "../shared/hostValues";
 import {
   type CalculatorTolerances,
+  keepMeaning,
   keepTolerance,
   readTolerances,
+  storedMeaning,
   storedTolerances,
   type ToleranceKind,
   toleranceInRuleUnit,
 } from "./tolerances";
 
-export type ErrorBarData = { tolerances: CalculatorTolerances };
+export type ErrorBarData = { tolerances: CalculatorTolerances; meaning: ToleranceMeaning };
 
 /** What the error bar tool shows for a grading calculator. */
 export type GradeSpread =
@@ -35,6 +41,7 @@ export class ErrorBarModel {
     const { calculator, platform } = host;
     this.model = new ScreenModel<ErrorBarData>({
       tolerances: storedTolerances(platform.store, calculator.code, calculator.fields),
+      meaning: storedMeaning(platform.store, calculator.code),
     });
   }
 
@@ -47,28 +54,36 @@ export class ErrorBarModel {
     return this.host.unitOf(input);
   }
 
-  /** What the field's text reads as, in the unit it is typed in; NaN for no number. */
-  private typedValue(input: InputField): number {
-    const text = this.host.model.data[input.name];
-    return text === "" ? Number.NaN : readText(input.reading, text);
-  }
-
   setTolerance(name: FieldName, text: string, kind: ToleranceKind): void {
     const tolerance = { text, kind };
     keepTolerance(this.host.platform.store, this.calculator.code, name, tolerance);
     this.model.setData({ tolerances: { ...this.model.data.tolerances, [name]: tolerance } });
   }
 
+  /** Says what the tolerances mean, σ or a data sheet's limits, and keeps it for the calculator. */
+  setMeaning(meaning: ToleranceMeaning): void {
+    keepMeaning(this.host.platform.store, this.calculator.code, meaning);
+    this.model.setData({ meaning });
+  }
+
+  /** The tolerances typed, read in the language and the unit they are given in. */
+  private typedTolerances(): Partial<Record<FieldName, Tolerance>> {
+    const { calculator, host } = this;
+    return readTolerances(calculator.fields, this.model.data.tolerances, host.language, (input) =>
+      host.unitOf(input),
+    );
+  }
+
   errorBar(): ErrorBar | null {
     const { calculator } = this;
     if (calculator.kind !== "measure") return null;
     if (missingField(calculator, this.host.model.data) !== undefined) return null;
-    const typed = readTolerances(calculator.fields, this.model.data.tolerances);
+    const typed = this.typedTolerances();
     const tolerances: Partial<Record<FieldName, Tolerance>> = {};
     for (const input of calculator.fields) {
       const tolerance = typed[input.name];
       if (tolerance === undefined) continue;
-      const reading = this.typedValue(input);
+      const reading = typedValue(this.host, input);
       tolerances[input.name] = toleranceInRuleUnit(
         input,
         this.host.unitOf(input),
@@ -77,18 +92,18 @@ export class ErrorBarModel {
       );
     }
     if (Object.keys(tolerances).length === 0) return null;
-    return errorBar(calculator, fieldValues(this.host), tolerances);
+    return errorBar(calculator, fieldValues(this.host), tolerances, this.model.data.meaning);
   }
 
   gradeSpread(entry: GradeEntry): GradeSpread {
     const [input] = entry.fields;
     const current = currentValue(this.host, input);
-    const tolerance = readTolerances(entry.fields, this.model.data.tolerances)[input.name];
+    const tolerance = this.typedTolerances()[input.name];
     if (current === null || tolerance === undefined) return { kind: "none" };
     const { amount } = toleranceInRuleUnit(
       input,
       this.host.unitOf(input),
-      this.typedValue(input),
+      typedValue(this.host, input),
       tolerance,
     );
     const grades = gradesWithin(entry, current, amount, domainOf(input.range));

@@ -1,7 +1,13 @@
 import { gradesWithin } from "../../calculators/analysis/bandEdges";
-import { errorBar, type Tolerance, toleranceAt } from "../../calculators/analysis/propagate";
-import { readText } from "../../calculators/reading";
-import type { Calculator, FieldName, FieldValues } from "../../calculators/types";
+import {
+  errorBar,
+  type Tolerance,
+  type ToleranceMeaning,
+  toleranceAt,
+} from "../../calculators/analysis/propagate";
+import { FIXED_FORM, readTypedValue } from "../../calculators/numberReader";
+import type { Calculator, FieldName, FieldValues, InputField } from "../../calculators/types";
+import { percentText, plusMinusText } from "../../format/measurement";
 import { fillIn } from "../../format/readingText";
 import type { Translate } from "../../languages/languages";
 import type { KeyValueStore } from "../../platform/types";
@@ -9,8 +15,7 @@ import { withOfferedUnits } from "../../records/offeredUnits";
 import type { CalculationRecord } from "../../records/record";
 import { recordCalculator } from "../../records/recordCalculator";
 import { withUnit } from "../shared/unitText";
-import { percentText, valueWithUncertainty } from "./numberPair";
-import { readTolerances, storedTolerances, toleranceInRuleUnit } from "./tolerances";
+import { readTolerances, storedMeaning, storedTolerances, toleranceInRuleUnit } from "./tolerances";
 
 /** The record's values by field name, as the rule took them. */
 function valuesOf(calculator: Calculator, record: CalculationRecord): FieldValues {
@@ -27,7 +32,7 @@ function valuesOf(calculator: Calculator, record: CalculationRecord): FieldValue
  * stops a number where the rule is not smooth, whether a grade holds within them).
  */
 export interface ResultSpread {
-  /** "± u" and its unit; null for a grade and where the rule is not smooth there. */
+  /** "± u" and its unit; null for a grade and where no first-order number holds there. */
   readonly plusMinus: string | null;
   readonly note: string;
 }
@@ -37,35 +42,45 @@ export function storedSpread(
   stored: CalculationRecord,
   store: KeyValueStore,
   translate: Translate,
+  language: string,
 ): ResultSpread | null {
   const calculator = recordCalculator(stored);
   if (calculator === undefined) return null;
   const record = withOfferedUnits(calculator, stored);
+  const unitOf = (input: InputField) =>
+    record.units?.[calculator.fields.indexOf(input)] ?? input.unit;
   const typed = readTolerances(
     calculator.fields,
     storedTolerances(store, record.code, calculator.fields),
+    language,
+    unitOf,
   );
   // each tolerance applies to the text as typed, in the unit it was typed in
   const tolerances: Partial<Record<FieldName, Tolerance>> = {};
   calculator.fields.forEach((input, index) => {
     const tolerance = typed[input.name];
     if (tolerance === undefined) return;
-    const unit = record.units?.[index] ?? input.unit;
-    const reading = readText(input.reading, record.texts[index] ?? "");
-    tolerances[input.name] = toleranceInRuleUnit(input, unit, reading, tolerance);
+    const typedIn = readTypedValue(input, record.texts[index] ?? "", FIXED_FORM);
+    tolerances[input.name] = toleranceInRuleUnit(input, unitOf(input), typedIn, tolerance);
   });
-  return Object.keys(tolerances).length === 0 ? null : spreadOf(record, tolerances, translate);
+  if (Object.keys(tolerances).length === 0) return null;
+  return spreadOf(record, tolerances, translate, {
+    language,
+    meaning: storedMeaning(store, record.code),
+  });
 }
 
 /**
  * The spread of a calculation with these tolerances: for a measure "± u", the uncertainty to
- * two significant digits, and its largest contributor; for a grade whether the tolerance
- * crosses a band edge. Null where the record's calculator is unknown.
+ * two significant digits in the language's decimal mark, and its largest contributor; for a
+ * grade whether the tolerance crosses a band edge. Null where the record's calculator is
+ * unknown.
  */
 export function spreadOf(
   record: CalculationRecord,
   tolerances: Partial<Readonly<Record<FieldName, Tolerance>>>,
   translate: Translate,
+  how: { readonly language: string; readonly meaning: ToleranceMeaning },
 ): ResultSpread | null {
   const calculator = recordCalculator(record);
   if (calculator === undefined) return null;
@@ -87,11 +102,14 @@ export function spreadOf(
       fillIn(translate("analysis.crossesEdge"), { grades: grades.map(grade).join(" / ") }),
     );
   }
-  const bar = errorBar(calculator, values, tolerances);
-  if (bar.kind === "notSmooth") return line(translate("analysis.notSmooth"));
-  const [, uncertainty] = valueWithUncertainty(bar.value, bar.uncertainty);
+  const bar = errorBar(calculator, values, tolerances, how.meaning);
+  if (bar.kind !== "bar") return line(translate(`analysis.${bar.kind}`));
   const [largest] = bar.contributions;
-  const plusMinus = withUnit(`± ${uncertainty}`, calculator.result.unit, translate);
+  const plusMinus = withUnit(
+    plusMinusText(bar.value, bar.uncertainty, how.language),
+    calculator.result.unit,
+    translate,
+  );
   if (largest === undefined || bar.uncertainty === 0) return { plusMinus, note: head };
   const share = fillIn(translate("analysis.largest"), {
     field: translate(`Calculation.${calculator.code}.${largest.name}`),

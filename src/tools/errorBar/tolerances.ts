@@ -1,5 +1,9 @@
-import { type Tolerance, toleranceAt } from "../../calculators/analysis/propagate";
-import { toNumber } from "../../calculators/numeric";
+import {
+  type Tolerance,
+  type ToleranceMeaning,
+  toleranceAt,
+} from "../../calculators/analysis/propagate";
+import { readNumber } from "../../calculators/numberReader";
 import type { FieldName, InputField, Unit } from "../../calculators/types";
 import { convert } from "../../calculators/units/convert";
 import { parseStoredObject } from "../../platform/storedObject";
@@ -74,19 +78,43 @@ export function keepTolerance(
   store.setSync(TOLERANCES_KEY, JSON.stringify(all));
 }
 
-/** The tolerances that read as numbers, ready for propagation. */
+/**
+ * The tolerances that read as numbers, ready for propagation: each text read as the fields
+ * are, in the language it is typed in and the unit it is given in (the field's, or %).
+ */
 export function readTolerances(
   fields: readonly InputField[],
   typed: CalculatorTolerances,
+  language: string,
+  unitOf: (input: InputField) => Unit,
 ): Partial<Record<FieldName, Tolerance>> {
   const read: Partial<Record<FieldName, Tolerance>> = {};
-  for (const { name } of fields) {
-    const one = typed[name];
-    if (one === undefined || one.text.trim() === "") continue;
-    const amount = toNumber(one.text.replace(",", "."));
-    if (Number.isFinite(amount)) read[name] = { kind: one.kind, amount: Math.abs(amount) };
+  for (const input of fields) {
+    const one = typed[input.name];
+    if (one === undefined) continue;
+    const unit = one.kind === "percent" ? "percent" : unitOf(input);
+    const amount = readNumber(one.text, language, unit, "box");
+    if (Number.isFinite(amount)) read[input.name] = { kind: one.kind, amount: Math.abs(amount) };
   }
   return read;
+}
+
+/** The store key of what each calculator's tolerances mean, σ or a data sheet's limits. */
+export const MEANING_KEY = "analysis.toleranceMeaning";
+
+function isMeaning(value: unknown): value is ToleranceMeaning {
+  return value === "standard" || value === "limits";
+}
+
+/** What a calculator's tolerances mean; a standard uncertainty unless the user said otherwise. */
+export function storedMeaning(store: KeyValueStore, code: string): ToleranceMeaning {
+  const meaning = parseStoredObject(store.getSync(MEANING_KEY))?.[code];
+  return isMeaning(meaning) ? meaning : "standard";
+}
+
+export function keepMeaning(store: KeyValueStore, code: string, meaning: ToleranceMeaning): void {
+  const all = { ...(parseStoredObject(store.getSync(MEANING_KEY)) ?? {}), [code]: meaning };
+  store.setSync(MEANING_KEY, JSON.stringify(all));
 }
 
 /**

@@ -12,20 +12,22 @@ const spreadCode = onDemand(() => import("./resultSpread"));
  * come: what the result screen shows as "± u" beside the answer; null while there is none.
  */
 export function useResultSpread(calculation: CalculationRecord | null): ResultSpread | null {
-  const { platform, translate } = useServices();
+  const { platform, translate, activeLanguage } = useServices();
   const [spread, setSpread] = useState<ResultSpread | null>(null);
   useEffect(() => {
     if (calculation === null) return;
     let live = true;
     spreadCode.get().then(
       (module) => {
-        if (live) setSpread(module.storedSpread(calculation, platform.store, translate));
+        if (live) {
+          setSpread(module.storedSpread(calculation, platform.store, translate, activeLanguage));
+        }
       },
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [calculation, platform, translate]);
+  }, [calculation, platform, translate, activeLanguage]);
   return calculation === null ? null : spread;
 }

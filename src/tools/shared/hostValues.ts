@@ -1,17 +1,23 @@
-import { numberText, toNumber } from "../../calculators/numeric";
-import type { FieldValues, InputField } from "../../calculators/types";
+import { readNumber, readTypedValue } from "../../calculators/numberReader";
+import type { FieldValues, InputField, Unit } from "../../calculators/types";
 import { convert } from "../../calculators/units/convert";
+import { exactForm, exactShown } from "../../format/numberWriter";
 import type { ToolHost } from "./contract";
 
 /**
  * The screen's numbers as the tools use them: the rule works in each field's own unit, a
- * person reads and types in the unit picked for it, and a value a tool puts in is the text
- * it would have been typed as.
+ * person reads and types in the unit picked for it, and a value a tool puts in is the exact
+ * text of it, which reads back as the very value the tool found.
  */
 
-/** A decimal text as typed on a phone: "1,5" reads as 1.5, as the fields read it. */
-export function typedNumber(text: string): number {
-  return text.trim() === "" ? Number.NaN : toNumber(text.replace(",", "."));
+/** A number typed into a tool's own box, in `unit`, read as the screen's fields are read. */
+export function boxNumber(host: ToolHost, text: string, unit: Unit): number {
+  return readNumber(text, host.language, unit, "box");
+}
+
+/** What a field's text reads as in the unit it is typed in; NaN for no number, 0 for a blank. */
+export function typedValue(host: ToolHost, input: InputField): number {
+  return readTypedValue(input, host.model.data[input.name], host.language);
 }
 
 /** The numbers the rule computes with: each text read in its unit, converted to the rule's. */
@@ -38,14 +44,14 @@ export function ruledValue(host: ToolHost, input: InputField, value: number): nu
 }
 
 /**
- * One tap: a value in the rule's unit goes into the field as the shortest text of it in the
- * field's unit, so the calculation reads it as if it had been typed.
+ * One tap: a value in the rule's unit goes into the field as its exact form in the field's
+ * unit, so the calculation receives exactly that value.
  */
 export function putValue(host: ToolHost, input: InputField, value: number): void {
-  host.fieldFun(input.name, numberText(shownValue(host, input, value)));
+  host.fieldFun(input.name, exactForm(value, input, host.unitOf(input), host.language));
 }
 
-/** A value already in the field's unit, such as a point of the curve, into the field. */
+/** A value already in the field's unit, such as a point of the curve or an edge, into the field. */
 export function putShown(host: ToolHost, input: InputField, value: number): void {
-  host.fieldFun(input.name, numberText(value));
+  host.fieldFun(input.name, exactShown(value));
 }

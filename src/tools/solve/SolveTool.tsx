@@ -1,12 +1,14 @@
 import { useRedrawOn, useServices } from "../../app/hooks";
 import type { Solution } from "../../calculators/analysis/solve";
-import { numberText } from "../../calculators/numeric";
 import type { InputField, MeasureEntry } from "../../calculators/types";
+import { convert } from "../../calculators/units/convert";
+import { fieldValueForm, readableEnd, readableText } from "../../format/numberWriter";
 import { unitAfterNumber } from "../../format/rangeWarnings";
 import { fillIn } from "../../format/readingText";
+import type { Translate } from "../../languages/languages";
+import { NumberText } from "../../ui/NumberText";
 import type { ToolCode, ToolHost } from "../shared/contract";
 import { FieldChoice, SymbolText, TOOL_TEXT_LENGTH } from "../shared/parts";
-import { withUnit } from "../shared/unitText";
 import { SolveModel } from "./solveModel";
 import "../../ui/actionRow.css";
 import "./solve.css";
@@ -24,13 +26,15 @@ function SolutionList({
   show: (result: number) => string;
 }) {
   const { translate } = useServices();
+  const unit = solver.unitShown(input);
   return (
     <ul class="analysis-solutions">
       {solutions.map(({ value, result }) => (
         <li key={value} class="analysis-solution">
           <span class="analysis-value">
             <SymbolText symbol={input.symbol} />
-            {` = ${withUnit(numberText(solver.shown(input, value)), solver.unitShown(input), translate)}`}
+            {" = "}
+            <NumberText form={fieldValueForm(value, input, unit, solver.language, translate)} />
           </span>
           <span class="analysis-gives">
             {fillIn(translate("analysis.gives"), { result: show(result) })}
@@ -43,6 +47,26 @@ function SolutionList({
       ))}
     </ul>
   );
+}
+
+/** A turn of the angle, 2π rad, in the rule's unit. */
+const TURN = 2 * Math.PI;
+
+/**
+ * The periodic note's value and period, both in the unit the field is shown in: "±60° +
+ * 360°·k" in degrees, "±1.0472 rad + 2π·k" in the rule's radians.
+ */
+function periodicPlaces(
+  solver: SolveModel,
+  input: InputField | undefined,
+  value: number,
+  translate: Translate,
+): Record<string, string> {
+  if (input === undefined) return {};
+  const unit = solver.unitShown(input);
+  const shown = (x: number) =>
+    readableText(convert(x, input.quantity, input.unit, unit), unit, solver.language, translate);
+  return { value: shown(Math.abs(value)), period: unit === input.unit ? "2π" : shown(TURN) };
 }
 
 function SolveTool({
@@ -58,7 +82,7 @@ function SolveTool({
   const answer = solver.solve();
   const id = `${entry.code}-solve-target`;
   const resultUnit = entry.result.unit;
-  const show = (value: number) => withUnit(numberText(value), resultUnit, translate);
+  const show = (value: number) => readableText(value, resultUnit, solver.language, translate);
   const resultUnitText = unitAfterNumber(resultUnit, translate);
   return (
     <div class="analysis-tool-body">
@@ -97,8 +121,8 @@ function SolveTool({
         {answer.kind === "unreachable" && (
           <p class="analysis-warning">
             {fillIn(translate("analysis.unreachable"), {
-              least: show(answer.least),
-              greatest: show(answer.greatest),
+              least: readableEnd(answer.least, resultUnit, solver.language, translate).text,
+              greatest: readableEnd(answer.greatest, resultUnit, solver.language, translate).text,
             })}
           </p>
         )}
@@ -113,9 +137,10 @@ function SolveTool({
         )}
         {answer.kind === "solved" && answer.periodic && answer.solutions[0] !== undefined && (
           <p class="analysis-note">
-            {fillIn(translate("analysis.periodic"), {
-              value: numberText(answer.solutions[0].value),
-            })}
+            {fillIn(
+              translate("analysis.periodic"),
+              periodicPlaces(solver, input, answer.solutions[0].value, translate),
+            )}
           </p>
         )}
         {answer.kind === "solved" && answer.more && (

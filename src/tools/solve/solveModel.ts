@@ -9,7 +9,7 @@ import {
 import { missingField } from "../../calculators/evaluate";
 import type { FieldName, InputField, Unit } from "../../calculators/types";
 import type { ToolHost } from "../shared/contract";
-import { fieldValues, putValue, shownValue, typedNumber } from "../shared/hostValues";
+import { boxNumber, fieldValues, putValue } from "../shared/hostValues";
 
 export type SolveData = {
   /** The field solved for, and the result wanted, as typed. */
@@ -50,7 +50,9 @@ export class SolveModel {
 
   /** The result wanted, as its text reads; NaN while it reads as no number. */
   targetValue(): number {
-    return typedNumber(this.model.data.target);
+    const { calculator } = this.host;
+    const unit = calculator.kind === "measure" ? calculator.result.unit : "anyUnit";
+    return boxNumber(this.host, this.model.data.target, unit);
   }
 
   solve(): SolveView {
@@ -80,12 +82,12 @@ export class SolveModel {
     return this.host.unitOf(input);
   }
 
-  /** A value found, in the unit the field is shown in. */
-  shown(input: InputField, value: number): number {
-    return shownValue(this.host, input, value);
+  /** The language the screen's numbers are read and written in. */
+  get language(): string {
+    return this.host.language;
   }
 
-  /** Puts a value found into its field, as the text it would have been typed as. */
+  /** Puts a value found into its field, as its exact form: the field then holds that very value. */
   use(input: InputField, value: number): void {
     putValue(this.host, input, value);
   }

@@ -1,4 +1,5 @@
-import { numberText } from "../../calculators/numeric";
+import { commaIsDecimal } from "../calculators/localeNumber";
+import { numberText } from "../calculators/numeric";
 
 /**
  * A value and its uncertainty as a measurement is written: the uncertainty to two significant
@@ -26,4 +27,25 @@ export function valueWithUncertainty(value: number, uncertainty: number): [strin
 export function percentText(share: number): string {
   if (share > 0 && share < 0.005) return "< 1 %";
   return `${Math.round(share * 100)} %`;
+}
+
+/** The value and its uncertainty as `valueWithUncertainty` rounds them, in the language's mark. */
+function marked(value: number, uncertainty: number, language: string): string[] {
+  const mark = commaIsDecimal(language) ? "," : ".";
+  return valueWithUncertainty(value, uncertainty).map((text) => text.replace(".", mark));
+}
+
+/**
+ * "value ± u" in the language's decimal mark: "12.50 ± 0.51" in en, "12,50 ± 0,51" in fr.
+ * The digits are left ungrouped, as a measurement's last place is read off them.
+ */
+export function measurementText(value: number, uncertainty: number, language: string): string {
+  const [shown, spread] = marked(value, uncertainty, language);
+  return `${shown} ± ${spread}`;
+}
+
+/** "± u" alone, as `measurementText` writes it: beside a value that stands in full. */
+export function plusMinusText(value: number, uncertainty: number, language: string): string {
+  const [, spread] = marked(value, uncertainty, language);
+  return `± ${spread}`;
 }

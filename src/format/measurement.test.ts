@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { valueWithUncertainty } from "./numberPair";
+import { measurementText, valueWithUncertainty } from "./measurement";
 
 describe("a value with its uncertainty", () => {
   it.each([
@@ -17,5 +17,13 @@ describe("a value with its uncertainty", () => {
   it("leaves a value alone whose uncertainty is none, or no number", () => {
     expect(valueWithUncertainty(5, 0)).toEqual(["5", "0"]);
     expect(valueWithUncertainty(5, Number.NaN)).toEqual(["5", "NaN"]);
+  });
+
+  it.each([
+    ["en", "500.0 ± 7.7"],
+    ["fr", "500,0 ± 7,7"],
+    ["ru", "500,0 ± 7,7"],
+  ])("is written in the decimal mark of %s", (language, text) => {
+    expect(measurementText(500.04, 7.71, language)).toBe(text);
   });
 });
