@@ -1,5 +1,4 @@
 import type { Translate } from "../languages/languages";
-import "../ui/actionRow.css";
 
 /**
  * Where a part of the app could not be fetched (a first visit while a new version is put
@@ -10,7 +9,7 @@ export function LoadFailed({ translate, retry }: { translate: Translate; retry: 
   return (
     <div class="load-failed" role="alert">
       <p>{translate("update.codeMissing")}</p>
-      <button type="button" class="action-button" onClick={retry}>
+      <button type="button" onClick={retry}>
         {translate("update.retry")}
       </button>
     </div>

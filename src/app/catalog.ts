@@ -50,6 +50,15 @@ export interface Catalog {
   complete(): Promise<void>;
 }
 
+/** Whether the build holds a text table for a language code: one for each of the app's languages. */
+export function hasTable(code: string): boolean {
+  return Object.hasOwn(startParts, tableFile(code));
+}
+
+function tableFile(code: unknown): string {
+  return `/static/lang/${String(code)}.json`;
+}
+
 /**
  * Opens the catalog of one language. Each part of each table is its own chunk, so a start
  * fetches only the active language's start part. The code is matched against the tables the
@@ -57,7 +66,7 @@ export interface Catalog {
  * unknown code gives a catalog without texts.
  */
 export async function openCatalog(code: unknown): Promise<Catalog> {
-  const file = `/static/lang/${String(code)}.json`;
+  const file = tableFile(code);
   const known = Object.hasOwn(startParts, file);
   const loadStart = known ? startParts[file] : undefined;
   const loadRest = known ? restParts[file] : undefined;

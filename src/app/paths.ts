@@ -19,3 +19,6 @@ export function calculatorPath(code: string): string {
  * "/" names a file.
  */
 export const SCREEN_ADDRESS = /^\/pages\/[^.?]*(?:\?.*)?$/;
+
+/** The query name under which a link carries the language its numbers were written in. */
+export const LINK_LANGUAGE = "lang";

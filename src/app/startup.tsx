@@ -1,15 +1,22 @@
 import { render } from "preact";
-import { DEFAULT_LANGUAGE, LANGUAGE_CODES, linkLanguage } from "../languages/languages";
 import { type OnDemand, onDemand } from "../platform/onDemand";
 import type { Platform } from "../platform/types";
 import { App } from "./App";
-import { openCatalog } from "./catalog";
+import { hasTable, openCatalog } from "./catalog";
 import type { AppServices } from "./context";
 import { createLangStorage } from "./langStorage";
 import type { RouteTable } from "./page";
-import { ENTRY_ROUTE } from "./paths";
+import { ENTRY_ROUTE, LINK_LANGUAGE } from "./paths";
 import type { StorageAnnouncer } from "./storageNotice";
 import { TitleBarState, titleBarHeights } from "./titleBarHeights";
+
+/** The language a route's query names under `lang`, where the app speaks it. */
+function linkLanguage(route: string): string | undefined {
+  const start = route.indexOf("?");
+  if (start < 0) return undefined;
+  const code = new URLSearchParams(route.slice(start + 1)).get(LINK_LANGUAGE);
+  return code !== null && hasTable(code) ? code : undefined;
+}
 
 /**
  * Starts the app, in this order: read the stored language (none stored: the language a link
@@ -29,8 +36,7 @@ export async function startApp(
 ): Promise<AppServices> {
   const lang = createLangStorage(platform.store);
   // A first-time opener of a link sees it in the language it was made in, until they pick one.
-  const linked = linkLanguage(firstRoute) ?? DEFAULT_LANGUAGE;
-  const { code } = lang.getLang(linked, LANGUAGE_CODES.indexOf(linked));
+  const { code } = lang.getLang(linkLanguage(firstRoute) ?? "zh");
   const catalog = await openCatalog(code);
   const { translate } = catalog;
   const completeTexts = () => catalog.complete();

@@ -91,14 +91,3 @@ export function languageOrDefault(code: string): Language {
 
 /** A text of the active language for a catalog key: the key itself where the table lacks it. */
 export type Translate = (key: string) => string;
-
-/** The query name under which a link carries the language its numbers were written in. */
-export const LINK_LANGUAGE = "lang";
-
-/** The language a route's query names under `lang`, if the app speaks it. */
-export function linkLanguage(route: string): LanguageCode | undefined {
-  const start = route.indexOf("?");
-  if (start < 0) return undefined;
-  const code = new URLSearchParams(route.slice(start + 1)).get(LINK_LANGUAGE);
-  return isLanguageCode(code) ? code : undefined;
-}

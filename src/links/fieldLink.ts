@@ -1,4 +1,4 @@
-import { calculatorPath } from "../app/paths";
+import { calculatorPath, LINK_LANGUAGE } from "../app/paths";
 import { keypadText, pastedLine } from "../calculators/keypad";
 import { FIXED_FORM, fixedText, readFieldText } from "../calculators/numberReader";
 import { periodOf, periodsOf } from "../calculators/period";
@@ -14,7 +14,7 @@ import type {
 } from "../calculators/types";
 import { pickableUnits } from "../calculators/units/convert";
 import type { FieldUnits } from "../calculators/units/fieldInUnit";
-import { isLanguageCode, type LanguageCode, LINK_LANGUAGE } from "../languages/languages";
+import { isLanguageCode, type LanguageCode } from "../languages/languages";
 
 /**
  * Links that open a calculator with its fields filled in: the calculator's own route, with one
