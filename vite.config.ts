@@ -82,8 +82,15 @@ export default defineConfig({
     target: "es2022",
     assetsInlineLimit: 0,
     // A browser without module preloading still loads every chunk, only without the head start;
-    // the polyfill that would fetch ahead for it is not worth its weight in the first load.
-    modulePreload: { polyfill: false },
+    // the polyfill that would fetch ahead for it is not worth its weight in the first load. Nor
+    // is the list of every screen's scripts: a screen's chunk brings its own imports, and only
+    // its styles, which nothing else would load, are named ahead. The screens are fetched behind
+    // the splash and kept by the offline worker, so no tap waits for the chain.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_, dependencies) =>
+        dependencies.filter((dependency) => dependency.endsWith(".css")),
+    },
   },
   plugins: [
     languageTableParts(),

@@ -1,7 +1,8 @@
 // The table mode under a million rows of STime (four fields) from a CSV file: rows per second
-// through the app's worker against the same rule in a plain loop in one worker (the table's
-// overhead as a ratio), the peak JS heap of the page and of the table's worker, the longest
-// main-thread task during the run, the time to save the results, and the scrolling frame rate.
+// through the app's workers against the same rule in a plain loop in one worker that turns the
+// same text into CSV text (the table's run and save against it, as a ratio), the peak JS heap
+// of the page and of the table's worker, the longest main-thread task during the run, the time
+// to save the results, and the scrolling frame rate.
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { median, ms } from "./common.mjs";
@@ -199,7 +200,10 @@ export async function measureTable(browser, origin) {
   console.log(
     `  the same rule in a plain loop in one worker: ${Math.round(baselineRate).toLocaleString("en")} rows/s; table / plain loop = ${(rate / baselineRate).toFixed(2)}`,
   );
-  console.log(`  saved as CSV in ${saveSeconds.toFixed(2)} s`);
+  const plainSeconds = ROWS / baselineRate;
+  console.log(
+    `  saved as CSV in ${saveSeconds.toFixed(2)} s; run and save together ÷ the plain loop = ${((seconds + saveSeconds) / plainSeconds).toFixed(2)} (budget 1.5)`,
+  );
   const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
   console.log(
     `  peak JS heap during the run and the save, garbage included: page ${mb(pageHeapPeak)} (${mb(pageHeapBefore)} after GC before the run), table worker ${workerHeapPeak === null ? "not reached" : mb(workerHeapPeak)} (sampled every 100 ms)`,

@@ -2,17 +2,20 @@
 import { evaluate, fieldTexts } from "../src/calculators/evaluate";
 import { findCalculator } from "../src/calculators/registry";
 
-/** Splits the CSV text by line and comma, computes each row; returns how many were computed. */
+/**
+ * Splits the CSV text by line and comma, computes each row and writes it out as a CSV line, the
+ * inputs then the result, joined into one text at the end: text in, CSV text out. Returns how
+ * many rows were computed.
+ */
 export function plainLoop(text: string, code: string): number {
   const calculator = findCalculator(code);
   if (calculator === undefined) return 0;
-  let rows = 0;
-  let sink = 0;
+  const out: string[] = [];
   for (const line of text.split("\n")) {
     if (line === "") continue;
     const result = evaluate(calculator, fieldTexts(...line.split(",")), (key) => key);
-    sink += typeof result === "number" ? result : result.length;
-    rows += 1;
+    out.push(`${line},${String(result)}\r\n`);
   }
-  return sink === Number.NEGATIVE_INFINITY ? -rows : rows;
+  const csv = out.join("");
+  return csv.length === 0 ? 0 : out.length;
 }

@@ -1,4 +1,4 @@
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES, LANGUAGES, languageOrDefault } from "./languages";
 
@@ -10,6 +10,16 @@ describe("the languages", () => {
     expect([...tables].sort()).toEqual([...LANGUAGE_CODES].sort());
     expect(LANGUAGE_CODES[0]).toBe(DEFAULT_LANGUAGE);
     expect(languageOrDefault("xx").code).toBe(DEFAULT_LANGUAGE);
+  });
+
+  it("name their locale by their code, but for the default, which the page itself names", () => {
+    const page = readFileSync("index.html", "utf8");
+    expect(page).toContain(`<html lang="${languageOrDefault(DEFAULT_LANGUAGE).locale}">`);
+    expect(
+      LANGUAGES.filter(({ code }) => code !== DEFAULT_LANGUAGE).every(
+        ({ code, locale }) => locale === code,
+      ),
+    ).toBe(true);
   });
 
   it.each(LANGUAGES.map((language) => [language.code, language] as const))(

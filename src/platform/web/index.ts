@@ -9,7 +9,6 @@ import { createWebStore } from "./store";
 const dialogs = onDemand(() => import("./dialogs"));
 const handOff = onDemand(() => import("./handOff"));
 const share = onDemand(() => import("./share"));
-const languages = onDemand(() => import("../../languages/languages"));
 const statusLine = onDemand(() => import("./statusLine"));
 const tapGuard = onDemand(() => import("./tapGuard"));
 const systemInfo = onDemand(() => import("./systemInfo"));
@@ -175,13 +174,11 @@ export function createWebPlatform({
     },
     setLanguage(code) {
       language = code;
-      // The page names the language by its locale; the module that knows it is not needed for
-      // the first draw, which has no text.
-      afterNextDraw(() => {
-        void languages.get().then(({ languageOf }) => {
-          document.documentElement.lang = languageOf(code)?.locale ?? code;
-        }, ignore);
-      });
+      // The page comes naming the default language by its locale ("zh-CN"); a language the
+      // page does not name yet is named by its code, which for every other language is its
+      // locale too. So the first load needs no table of locales.
+      const root = document.documentElement;
+      if (code !== "" && !root.lang.startsWith(code)) root.lang = code;
     },
     currentTime: () => Date.now(),
     copyText: (text, done) => void handOff.get().then((module) => module.copyText(text, done)),
