@@ -26,10 +26,8 @@ export type HomeData = {
 export function pickerPosition(stored: StoredValue, activeLanguage: string): number {
   const inRange = typeof stored === "number" && stored >= 0 && stored < LANGUAGE_CODES.length;
   if (inRange && Number.isInteger(stored)) return stored;
-  return Math.max(
-    0,
-    LANGUAGE_CODES.findIndex((code) => code === activeLanguage),
-  );
+  const codes: readonly string[] = LANGUAGE_CODES;
+  return Math.max(0, codes.indexOf(activeLanguage));
 }
 
 /** The text of the last search, while its list is on show; null for the full list. */
