@@ -108,7 +108,7 @@ async function timeKeystrokeWithCurve(browser, origin) {
   await page.goto(`${origin}/pages/Calculation/SB/SB`);
   const field = page.locator(".screen:not([hidden]) .field-input").first();
   await field.fill("288");
-  await page.locator(".screen:not([hidden]) .analysis-tool").nth(1).click();
+  await page.locator(".screen:not([hidden]) .curve-tab").click();
   await page.locator(".curve-line").waitFor();
   // Each round sets the field's text as a keystroke would and dispatches its input event, then
   // waits for the redraw (queued as a microtask) and for layout: the app's work for one key.
