@@ -1,9 +1,9 @@
 import type { Translate } from "../languages/languages";
 import { compute } from "./expression";
 import { pickGrade } from "./grade";
-import { FIXED_FORM, readTypedValue } from "./numberReader";
 import { numberText } from "./numeric";
 import { readValues } from "./reading";
+import { FIXED_FORM, readTypedValue } from "./typedNumber";
 import type { CalculatorEntry, FieldTexts, FieldValues, InputField, Result } from "./types";
 
 /**

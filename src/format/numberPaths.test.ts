@@ -29,7 +29,8 @@ const WRITER = "the one writer and its parts";
 const NOT_A_FIELD = "numbers that are no field's: counts, positions, times, sizes, codes";
 
 const ALLOWED: Readonly<Record<string, string>> = {
-  "src/calculators/numberReader.ts": READER,
+  "src/calculators/units/numberReader.ts": READER,
+  "src/calculators/typedNumber.ts": READER,
   "src/calculators/localeNumber.ts": READER,
   "src/calculators/reading.ts": READER,
   "src/calculators/numeric.ts": READER,

@@ -1,9 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { readNumber } from "../calculators/numberReader";
 import { CALCULATORS } from "../calculators/registry";
 import type { InputField, Unit } from "../calculators/types";
 import { pickableUnits } from "../calculators/units/convert";
+import { readNumber } from "../calculators/units/numberReader";
 import { LANGUAGE_CODES } from "../languages/languages";
 import { registeredField } from "../testing/calculators";
 import { boundForm, exactForm, readableDistance, readableEnd, readableForm } from "./numberWriter";

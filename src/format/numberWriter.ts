@@ -11,10 +11,10 @@
 
 import { nextDown, nextUp } from "../calculators/analysis/doubleOrder";
 import { commaIsDecimal } from "../calculators/localeNumber";
-import { readNumber } from "../calculators/numberReader";
 import { numberText } from "../calculators/numeric";
 import type { InputField, Unit } from "../calculators/types";
 import { convert, convertedRational } from "../calculators/units/convert";
+import { readNumber } from "../calculators/units/numberReader";
 import { decimalText, fromDouble } from "../calculators/units/rational";
 import { followsNumbers } from "../calculators/units/unitNames";
 import type { Translate } from "../languages/languages";

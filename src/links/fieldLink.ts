@@ -1,9 +1,9 @@
 import { calculatorPath, LINK_LANGUAGE } from "../app/paths";
 import { keypadText, pastedLine } from "../calculators/keypad";
-import { FIXED_FORM, fixedText, readFieldText } from "../calculators/numberReader";
 import { periodOf, periodsOf } from "../calculators/period";
 import type { FieldReading } from "../calculators/reading";
 import { findCalculator } from "../calculators/registry";
+import { FIXED_FORM, fixedText, readFieldText } from "../calculators/typedNumber";
 import type {
   Calculator,
   FieldName,

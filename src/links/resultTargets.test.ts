@@ -1,8 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { FIXED_FORM, readNumber } from "../calculators/numberReader";
 import { CALCULATORS } from "../calculators/registry";
+import { FIXED_FORM } from "../calculators/typedNumber";
 import { convert, pickableUnits } from "../calculators/units/convert";
+import { readNumber } from "../calculators/units/numberReader";
 import { registered } from "../testing/calculators";
 import { resultTargets } from "./resultTargets";
 

@@ -1,4 +1,4 @@
-import { FIXED_FORM } from "../calculators/numberReader";
+import { FIXED_FORM } from "../calculators/typedNumber";
 import type { Calculator, InputField, Quantity, Unit } from "../calculators/types";
 import { convert, unitsOf } from "../calculators/units/convert";
 import { exactForm, exactShown } from "../format/numberWriter";

@@ -1,8 +1,9 @@
 import { createTranslate, type LanguageTable } from "../app/catalog";
 import { ScreenModel } from "../app/screenModel";
 import { UnitChoices } from "../app/unitChoiceStore";
-import { readFieldText, readNumber } from "../calculators/numberReader";
+import { readFieldText } from "../calculators/typedNumber";
 import type { InputField, Unit } from "../calculators/types";
+import { readNumber } from "../calculators/units/numberReader";
 import { MemoryPlatform } from "../platform/memory";
 import type { ToolHost } from "../tools/shared/contract";
 import { registered } from "./calculators";

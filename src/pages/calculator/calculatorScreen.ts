@@ -4,9 +4,9 @@ import { appShareAnswer } from "../../app/shareRequest";
 import { UnitChoices } from "../../app/unitChoiceStore";
 import { evaluateValues, missingField } from "../../calculators/evaluate";
 import { toggleSign } from "../../calculators/keypad";
-import { fixedText, readFieldText, readNumber } from "../../calculators/numberReader";
 import { entryForPeriod, periodsOf } from "../../calculators/period";
 import type { FieldReading } from "../../calculators/reading";
+import { fixedText, readFieldText } from "../../calculators/typedNumber";
 import type {
   Calculator,
   FieldName,
@@ -18,6 +18,7 @@ import type {
 } from "../../calculators/types";
 import { pickableUnits } from "../../calculators/units/convert";
 import { type FieldUnits, ruleUnits } from "../../calculators/units/fieldInUnit";
+import { readNumber } from "../../calculators/units/numberReader";
 import { brokenOrders, canBeNegative, isOutOfRange } from "../../calculators/units/ranges";
 import { fillIn } from "../../format/readingText";
 import { languageOrDefault, type Translate } from "../../languages/languages";

@@ -1,9 +1,10 @@
 import { pickGrade } from "../../calculators/grade";
-import { FIXED_FORM, readNumber } from "../../calculators/numberReader";
 import { entryForPeriod, periodsOf } from "../../calculators/period";
 import { findCalculator } from "../../calculators/registry";
+import { FIXED_FORM } from "../../calculators/typedNumber";
 import type { Calculator, Period, Result, Unit } from "../../calculators/types";
 import { pickableUnits } from "../../calculators/units/convert";
+import { readNumber } from "../../calculators/units/numberReader";
 import { cellText } from "../../csv/csv";
 import { exactShown } from "../../format/numberWriter";
 import { readResult } from "../../format/resultReading";

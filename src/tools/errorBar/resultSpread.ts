@@ -5,7 +5,7 @@ import {
   type ToleranceMeaning,
   toleranceAt,
 } from "../../calculators/analysis/propagate";
-import { FIXED_FORM, readTypedValue } from "../../calculators/numberReader";
+import { FIXED_FORM, readTypedValue } from "../../calculators/typedNumber";
 import type { Calculator, FieldName, FieldValues, InputField } from "../../calculators/types";
 import { percentText, plusMinusText } from "../../format/measurement";
 import { fillIn } from "../../format/readingText";

@@ -3,9 +3,9 @@ import {
   type ToleranceMeaning,
   toleranceAt,
 } from "../../calculators/analysis/propagate";
-import { readNumber } from "../../calculators/numberReader";
 import type { FieldName, InputField, Unit } from "../../calculators/types";
 import { convert } from "../../calculators/units/convert";
+import { readNumber } from "../../calculators/units/numberReader";
 import { parseStoredObject } from "../../platform/storedObject";
 import type { KeyValueStore } from "../../platform/types";
 

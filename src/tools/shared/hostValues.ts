@@ -1,6 +1,7 @@
-import { readNumber, readTypedValue } from "../../calculators/numberReader";
+import { readTypedValue } from "../../calculators/typedNumber";
 import type { FieldValues, InputField, Unit } from "../../calculators/types";
 import { convert } from "../../calculators/units/convert";
+import { readNumber } from "../../calculators/units/numberReader";
 import { exactForm, exactShown } from "../../format/numberWriter";
 import type { ToolHost } from "./contract";
 
