@@ -21,7 +21,7 @@ const NUMBER_PATHS: readonly RegExp[] = [
   /Intl\.NumberFormat/,
   /\bString\(/,
   /from "[./]*(?:calculators\/)?numeric"/,
-  /\b(?:ruleText|localeDigits|readText|readInUnit|valuesInUnits)\b/,
+  /\b(?:ruleText|localeDigits|readText|readInUnit)\b/,
 ];
 
 const READER = "the one reader and its parts";
@@ -44,7 +44,6 @@ const ALLOWED: Readonly<Record<string, string>> = {
   "src/format/resultReading.ts": "the fixed result as stored, read back exactly",
   "src/pages/reveal/reveal.ts": "the fixed sentence shows numberText of the stored result",
   "src/formula/mathml.tsx": "a formula's own constants, drawn as the entry writes them",
-  "src/tools/table/": "the table's cells, which its own rework routes through the reader",
   "src/app/catalog.ts": NOT_A_FIELD,
   "src/calculators/calculatorList.ts": NOT_A_FIELD,
   "src/dates/timestamps.ts": NOT_A_FIELD,
@@ -62,6 +61,11 @@ const ALLOWED: Readonly<Record<string, string>> = {
   "src/pages/calculator/FormulaSection.tsx": `${NOT_A_FIELD}: a style's width`,
   "src/pages/calculator/ScaleSection.tsx": `${NOT_A_FIELD}: a style's width`,
   "src/pages/reveal/FormulaWorking.tsx": `${NOT_A_FIELD}: a style's width`,
+  "src/tools/table/TableMode.tsx": `${NOT_A_FIELD}: a column's place as an option's value`,
+  "src/tools/table/TableRows.tsx": `${NOT_A_FIELD}: row numbers`,
+  "src/tools/table/columns.ts": "a column's kind judged from its cells, no field's value read",
+  "src/tools/table/tableJob.ts": "the fixed result: numberText of the rule's value, as stored",
+  "src/tools/table/tableRow.ts": "the fixed result: numberText of the rule's value, as stored",
 };
 
 /** Folders outside the app's number paths: the maths' own arithmetic and the test support. */

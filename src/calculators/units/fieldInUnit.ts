@@ -1,5 +1,5 @@
 import { readText } from "../reading";
-import type { FieldName, FieldTexts, FieldValues, InputField, ReadingRule, Unit } from "../types";
+import type { FieldName, InputField, ReadingRule, Unit } from "../types";
 import { convert, convertExact } from "./convert";
 import { decimal, isDecimal } from "./rational";
 
@@ -49,16 +49,4 @@ export function readInUnit(input: InputField, text: string, unit: Unit): number 
   return exact === null || exact.n === 0n
     ? convert(value, input.quantity, unit, input.unit)
     : convertExact(exact, input.quantity, unit, input.unit);
-}
-
-/** The numbers the rule computes with, by field; fields the calculator lacks stay NaN. */
-export function valuesInUnits(
-  fields: readonly InputField[],
-  texts: FieldTexts,
-  units: FieldUnits,
-): FieldValues {
-  const values = { one: Number.NaN, two: Number.NaN, three: Number.NaN, four: Number.NaN };
-  for (const input of fields)
-    values[input.name] = readInUnit(input, texts[input.name], units[input.name]);
-  return values;
 }

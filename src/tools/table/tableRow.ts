@@ -2,11 +2,11 @@ import { missingField } from "../../calculators/evaluate";
 import { compute } from "../../calculators/expression";
 import { pickGrade } from "../../calculators/grade";
 import { keypadText, pastedLine } from "../../calculators/keypad";
-import { ruleText } from "../../calculators/localeNumber";
 import { numberText } from "../../calculators/numeric";
-import { readText } from "../../calculators/reading";
+import { FIXED_FORM, fixedText, readTypedValue } from "../../calculators/typedNumber";
 import type { Calculator, FieldName, FieldTexts } from "../../calculators/types";
-import { type FieldUnits, valuesInUnits } from "../../calculators/units/fieldInUnit";
+import type { FieldUnits } from "../../calculators/units/fieldInUnit";
+import { readNumber } from "../../calculators/units/numberReader";
 import { isOutOfRange } from "../../calculators/units/ranges";
 import { bandText, matchedBand } from "../../format/bands";
 
@@ -66,7 +66,7 @@ export function rowTexts(
     const cell = column === null || column === undefined ? "" : (source[column] ?? "");
     texts[input.name] = PLAIN_NUMBER.test(cell)
       ? cell
-      : ruleText(keypadText(pastedLine(cell), language), language).text;
+      : fixedText(keypadText(pastedLine(cell), language), language);
   });
   return texts;
 }
@@ -101,12 +101,16 @@ export function computeRow(
   if (asked !== undefined) {
     return { value: Number.NaN, marks: (calculator.fields.indexOf(asked) + 1) << ASKED_SHIFT };
   }
-  const values = valuesInUnits(calculator.fields, texts, units);
+  // The texts are in the fixed form already: read in it, each in its column's unit.
+  const values = { one: Number.NaN, two: Number.NaN, three: Number.NaN, four: Number.NaN };
+  for (const input of calculator.fields) {
+    values[input.name] = readNumber(texts[input.name], FIXED_FORM, units[input.name], input);
+  }
   let marks = 0;
   calculator.fields.forEach((input, index) => {
     const value = values[input.name];
     // A text that reads as no number gives NaN in any unit; only a NaN is read again.
-    if (Number.isNaN(value) && Number.isNaN(readText(input.reading, texts[input.name]))) {
+    if (Number.isNaN(value) && Number.isNaN(readTypedValue(input, texts[input.name], FIXED_FORM))) {
       marks |= 1 << index;
     }
     if (isOutOfRange(input.range, value)) marks |= 1 << (OUTSIDE_BIT + index);
