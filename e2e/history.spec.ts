@@ -11,6 +11,7 @@ import {
   resultSentence,
   screenTitle,
   startApp,
+  storedKeyCount,
   storeLanguageNow,
 } from "./support";
 
@@ -284,26 +285,9 @@ function storedKeys(page: Page): Promise<number[]> {
   );
 }
 
-/** How many entries the record store holds, read from outside the app. */
+/** How many entries the record store holds under number keys, foreign ones too. */
 function storedCount(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const opening = indexedDB.open("kavu-records");
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          // Entries under number keys: the store keeps the highest id it gave out under a text.
-          const counting = opening.result
-            .transaction("records")
-            .objectStore("records")
-            .count(IDBKeyRange.bound(-Infinity, Infinity));
-          counting.onsuccess = () => {
-            opening.result.close();
-            resolve(counting.result);
-          };
-        };
-      }),
-  );
+  return storedKeyCount(page, Number.NEGATIVE_INFINITY, Number.POSITIVE_INFINITY);
 }
 
 /** Opens history from home and says how long it took to draw its rows (measured, not asserted). */

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { expect, type Page, test } from "@playwright/test";
+import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { LANGUAGES, onShow, SCREEN_ON_SHOW, storeLanguage } from "./support";
 
 /**
@@ -16,6 +16,17 @@ const VIEWS = [
   { name: "desktop", viewport: { width: 1280, height: 800 }, mobile: false, scheme: "light" },
   { name: "dark-412", viewport: { width: 412, height: 915 }, mobile: true, scheme: "dark" },
 ] as const;
+
+/** A browser window of one view: its size, touch and colour scheme, with no offline worker. */
+function contextOf(browser: Browser, view: (typeof VIEWS)[number]): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: view.viewport,
+    isMobile: view.mobile,
+    hasTouch: view.mobile,
+    colorScheme: view.scheme,
+    serviceWorkers: "block",
+  });
+}
 
 const SCREENS = [
   "/pages/index/index",
@@ -134,13 +145,7 @@ for (const view of VIEWS) {
     test(`${view.name}, ${lang}: no screen cuts its text or loses its contrast`, async ({
       browser,
     }, info) => {
-      const context = await browser.newContext({
-        viewport: view.viewport,
-        isMobile: view.mobile,
-        hasTouch: view.mobile,
-        colorScheme: view.scheme,
-        serviceWorkers: "block",
-      });
+      const context = await contextOf(browser, view);
       const page = await context.newPage();
       await storeLanguage(page, lang);
       for (const path of SCREENS) {
@@ -175,13 +180,7 @@ for (const view of VIEWS) {
     }, info) => {
       // five screens in one test, on a machine that may be busy
       test.setTimeout(90_000);
-      const context = await browser.newContext({
-        viewport: view.viewport,
-        isMobile: view.mobile,
-        hasTouch: view.mobile,
-        colorScheme: view.scheme,
-        serviceWorkers: "block",
-      });
+      const context = await contextOf(browser, view);
       const page = await context.newPage();
       await storeLanguage(page, lang);
       for (const { code, texts, tool, typed } of ANALYSIS_VIEWS) {
@@ -220,13 +219,7 @@ for (const view of VIEWS) {
     test(`${view.name}, ${lang}: the result screen, its answer, ± u and working, fits and keeps its contrast`, async ({
       browser,
     }, info) => {
-      const context = await browser.newContext({
-        viewport: view.viewport,
-        isMobile: view.mobile,
-        hasTouch: view.mobile,
-        colorScheme: view.scheme,
-        serviceWorkers: "block",
-      });
+      const context = await contextOf(browser, view);
       const page = await context.newPage();
       await storeLanguage(page, lang);
       for (const { code, texts, tolerance } of RESULT_VIEWS) {

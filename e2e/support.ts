@@ -156,13 +156,13 @@ export async function waitForWorker(page: Page): Promise<void> {
 }
 
 /**
- * How many records the history's store holds, read from outside the app. A record is written
- * a moment after its result shows: a test that restarts the app waits for it, as a restart
- * that comes first breaks off the write.
+ * How many entries the history's store holds under number keys from `lower` up to (not
+ * including) `below`, read from outside the app. The store keeps the highest id it gave out
+ * under a text key, which no count takes in.
  */
-export function storedRecordCount(page: Page): Promise<number> {
+export function storedKeyCount(page: Page, lower: number, below: number): Promise<number> {
   return page.evaluate(
-    () =>
+    ([from, to]) =>
       new Promise<number>((resolve, reject) => {
         const opening = indexedDB.open("kavu-records");
         opening.onerror = () => reject(opening.error);
@@ -170,12 +170,22 @@ export function storedRecordCount(page: Page): Promise<number> {
           const counting = opening.result
             .transaction("records")
             .objectStore("records")
-            .count(IDBKeyRange.bound(1, Number.MAX_SAFE_INTEGER, false, true));
+            .count(IDBKeyRange.bound(from, to, false, true));
           counting.onsuccess = () => {
             opening.result.close();
             resolve(counting.result);
           };
         };
       }),
+    [lower, below] as const,
   );
+}
+
+/**
+ * How many records the history's store holds, read from outside the app. A record is written
+ * a moment after its result shows: a test that restarts the app waits for it, as a restart
+ * that comes first breaks off the write.
+ */
+export function storedRecordCount(page: Page): Promise<number> {
+  return storedKeyCount(page, 1, Number.MAX_SAFE_INTEGER);
 }

@@ -4,7 +4,7 @@ import type { Curve } from "../../calculators/analysis/curve";
 import type { CalculatorEntry } from "../../calculators/types";
 import { inDecimalMark, readableText } from "../../format/numberWriter";
 import type { ToolCode, ToolHost } from "../shared/contract";
-import { FieldChoice, TOOL_TEXT_LENGTH } from "../shared/parts";
+import { FieldChoice, NumberBox } from "../shared/parts";
 import { curveGeometry, FRAME, type Geometry, nearestPoint } from "./curveGeometry";
 import { CurveModel, type CurveView } from "./curveModel";
 import "../../ui/actionRow.css";
@@ -230,30 +230,20 @@ function CurveTool({ tool }: { tool: CurveModel }) {
         <label class="analysis-label" for={`${code}-curve-from`}>
           {translate("analysis.from")}
         </label>
-        <input
+        <NumberBox
           id={`${code}-curve-from`}
-          class="field-input analysis-input"
-          maxLength={TOOL_TEXT_LENGTH}
-          type="text"
-          inputMode="decimal"
-          autocomplete="off"
           placeholder={span === null ? "" : digits(span.least)}
           value={from}
-          onInput={(event) => tool.setSpan(event.currentTarget.value, to)}
+          onText={(text) => tool.setSpan(text, to)}
         />
         <label class="analysis-label" for={`${code}-curve-to`}>
           {translate("analysis.to")}
         </label>
-        <input
+        <NumberBox
           id={`${code}-curve-to`}
-          class="field-input analysis-input"
-          maxLength={TOOL_TEXT_LENGTH}
-          type="text"
-          inputMode="decimal"
-          autocomplete="off"
           placeholder={span === null ? "" : digits(span.greatest)}
           value={to}
-          onInput={(event) => tool.setSpan(from, event.currentTarget.value)}
+          onText={(text) => tool.setSpan(from, text)}
         />
       </div>
       {view === null || geometry === null ? (

@@ -5,7 +5,7 @@ import { unitAfterNumber } from "../../format/rangeWarnings";
 import { fillIn } from "../../format/readingText";
 import type { Translate } from "../../languages/languages";
 import type { ToolCode, ToolHost } from "../shared/contract";
-import { SymbolText, TOOL_TEXT_LENGTH } from "../shared/parts";
+import { NumberBox, SymbolText } from "../shared/parts";
 import { withUnit } from "../shared/unitText";
 import { ErrorBarModel } from "./errorBarModel";
 import "./errorBar.css";
@@ -31,16 +31,10 @@ function ToleranceRow({
         {` ${translate(`Calculation.${code}.${input.name}`)} ±`}
       </label>
       <div class="analysis-tolerance-line">
-        <input
+        <NumberBox
           id={id}
-          class="field-input analysis-input"
-          maxLength={TOOL_TEXT_LENGTH}
-          type="text"
-          inputMode="decimal"
-          autocomplete="off"
-          spellcheck={false}
           value={typed.text}
-          onInput={(event) => tool.setTolerance(input.name, event.currentTarget.value, typed.kind)}
+          onText={(text) => tool.setTolerance(input.name, text, typed.kind)}
         />
         <select
           class="analysis-kind"

@@ -7,7 +7,38 @@ import { KEPT_TEXT_LENGTH } from "../../records/boundedText";
  * one (a pasted megabyte) would be laid out again at every keystroke, and a kept tolerance
  * would carry it into the store.
  */
-export const TOOL_TEXT_LENGTH = KEPT_TEXT_LENGTH;
+const TOOL_TEXT_LENGTH = KEPT_TEXT_LENGTH;
+
+/**
+ * A tool's own box for a number: the phone's decimal keypad, no spelling help, capped as the
+ * tool's texts are. What it holds is read by the one reader, as a field's text is.
+ */
+export function NumberBox({
+  id,
+  value,
+  placeholder,
+  onText,
+}: {
+  id: string;
+  value: string;
+  placeholder?: string;
+  onText: (text: string) => void;
+}) {
+  return (
+    <input
+      id={id}
+      class="field-input analysis-input"
+      maxLength={TOOL_TEXT_LENGTH}
+      type="text"
+      inputMode="decimal"
+      autocomplete="off"
+      spellcheck={false}
+      placeholder={placeholder}
+      value={value}
+      onInput={(event) => onText(event.currentTarget.value)}
+    />
+  );
+}
 
 /** A formula's symbol as text: its letter, with its subscript set low. */
 export function SymbolText({ symbol }: { symbol: MathSymbol }) {

@@ -8,7 +8,7 @@ import { fillIn } from "../../format/readingText";
 import type { Translate } from "../../languages/languages";
 import { NumberText } from "../../ui/NumberText";
 import type { ToolCode, ToolHost } from "../shared/contract";
-import { FieldChoice, SymbolText, TOOL_TEXT_LENGTH } from "../shared/parts";
+import { FieldChoice, NumberBox, SymbolText } from "../shared/parts";
 import { SolveModel } from "./solveModel";
 import "../../ui/actionRow.css";
 import "./solve.css";
@@ -100,17 +100,7 @@ function SolveTool({
         <SymbolText symbol={entry.result.symbol} />
         {resultUnitText === "" ? "" : ` (${resultUnitText})`}
       </label>
-      <input
-        id={id}
-        class="field-input analysis-input"
-        maxLength={TOOL_TEXT_LENGTH}
-        type="text"
-        inputMode="decimal"
-        autocomplete="off"
-        spellcheck={false}
-        value={target}
-        onInput={(event) => solver.setTarget(event.currentTarget.value)}
-      />
+      <NumberBox id={id} value={target} onText={(text) => solver.setTarget(text)} />
       <div class="analysis-answer" aria-live="polite">
         {answer.kind === "noTarget" && (
           <p class="analysis-note">{translate("analysis.typeTarget")}</p>
