@@ -1,7 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openRoute } from "./support";
-
-const onShow = (page: Page) => page.locator(".screen:not([hidden])");
+import { onShow, openRoute } from "./support";
 
 /** Opens a file of the given bytes, made in the page, in the table mode of the screen shown. */
 async function openFile(page: Page, parts: { text?: string; bytes?: number[]; repeat?: number }) {

@@ -22,6 +22,9 @@ export interface PoolOutcome {
   readonly refused: Refusal | null;
 }
 
+/** Numbers the runs' plans, so that each run stops only its own. */
+let plansMade = 0;
+
 /** How many bytes each stretch of a source of this size takes. */
 export function stretchSize(bytes: number, workers: number): number {
   const even = Math.ceil(bytes / (workers * STRETCHES_PER_WORKER));
@@ -44,6 +47,7 @@ export async function runOnPool(
 ): Promise<PoolOutcome> {
   const [planner] = workers;
   if (planner === undefined) return { stopped: false, refused: null };
+  const planId = ++plansMade;
   const cuts = [0];
   let planned = false;
   let waiting: (() => void)[] = [];
@@ -52,11 +56,17 @@ export async function runOnPool(
     waiting = [];
   };
   const planning = planner
-    .plan(source, job.shape, stretchSize(source.size, workers.length), (at) => {
-      if (planned || at <= (cuts.at(-1) ?? 0)) return;
-      cuts.push(at);
-      wake();
-    })
+    .plan(
+      source,
+      job.shape,
+      stretchSize(source.size, workers.length),
+      (at) => {
+        if (planned || at <= (cuts.at(-1) ?? 0)) return;
+        cuts.push(at);
+        wake();
+      },
+      planId,
+    )
     .then(({ readable, cuts: found }) => {
       planned = true;
       // The cuts heard of so far are the first of these: the stretches given out keep their ends.
@@ -91,8 +101,9 @@ export async function runOnPool(
     for (;;) {
       if (refused !== null || stopped()) {
         wasStopped ||= refused === null;
-        // No more cuts are needed: the planner may stop reading.
-        await planner.stop();
+        // No more cuts are needed: the planner may stop reading this run's source. A loop of a
+        // run that broke down may come here after the next run began: it stops its own plan.
+        await planner.stop(planId);
         return;
       }
       // Taken before waiting for its end, so that no two workers take the same stretch.

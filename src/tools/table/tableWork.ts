@@ -52,8 +52,12 @@ let shownFrom: { source: Blob; start: number; text: string } | undefined;
 /** How much of a source the planner reads at a time. */
 const PLAN_BYTES = 4 * 1024 * 1024;
 
-/** Set by `stop`, read between chunks of a plan under way. */
-let stopAsked = false;
+/**
+ * The plans under way, by the number their run gave them, each with whether it was asked to
+ * stop: read between chunks. A stop names its plan, so a run that ends late cannot stop the
+ * plan of the run that came after it.
+ */
+const plansUnderWay = new Map<number, { stopAsked: boolean }>();
 
 export const tableWork = {
   /** The shape and first rows of a source, or why it is no table. */
@@ -77,13 +81,15 @@ export const tableWork = {
     shape: SourceShape,
     size: number,
     onCut: (at: number) => void,
+    planId: number,
   ): Promise<{ readonly readable: boolean; readonly cuts: number[] }> {
-    stopAsked = false;
+    const plan = { stopAsked: false };
+    plansUnderWay.set(planId, plan);
     const cuts = new LineCuts(shape);
     const found: number[] = [];
     let last = 0;
     try {
-      for (let read = 0; read < source.size && !stopAsked; read += PLAN_BYTES) {
+      for (let read = 0; read < source.size && !plan.stopAsked; read += PLAN_BYTES) {
         const bytes = await bytesOf(source, read, read + PLAN_BYTES);
         // Looked through a stretch at a time, so that each stretch gets a cut of its own.
         for (let at = 0; at < bytes.length; at += size) {
@@ -100,11 +106,14 @@ export const tableWork = {
     } catch (error) {
       if (error instanceof RowTooLong) return { readable: false, cuts: found };
       throw error;
+    } finally {
+      plansUnderWay.delete(planId);
     }
   },
 
-  async stop(): Promise<void> {
-    stopAsked = true;
+  async stop(planId: number): Promise<void> {
+    const plan = plansUnderWay.get(planId);
+    if (plan !== undefined) plan.stopAsked = true;
   },
 
   /**

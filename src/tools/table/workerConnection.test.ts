@@ -32,7 +32,7 @@ describe("the table worker's connection", () => {
       );
       expect(started.map((worker) => worker.ended)).toEqual([true]);
       // Stopping a worker that is gone starts none; the next real call does.
-      await work.stop();
+      await work.stop(1);
       expect(started).toHaveLength(1);
       await expect(work.inspect(new Blob(["1\n"]), "paste", "en", 3)).rejects.toBeInstanceOf(
         WorkerCrashed,

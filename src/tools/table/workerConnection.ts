@@ -93,10 +93,11 @@ export function connectWorker(
   const work: Work = {
     inspect: (source, kind, language, count) =>
       call((remote) => remote.inspect(source, kind, language, count) as Promise<HeadReading>),
-    plan: (source, shape, size, onCut) =>
-      call((remote) => remote.plan(source, shape, size, proxy(onCut))),
+    plan: (source, shape, size, onCut, planId) =>
+      call((remote) => remote.plan(source, shape, size, proxy(onCut), planId)),
     // A worker that is gone has nothing to stop, and none is started for it.
-    stop: () => (running === undefined ? Promise.resolve() : call((remote) => remote.stop())),
+    stop: (planId) =>
+      running === undefined ? Promise.resolve() : call((remote) => remote.stop(planId)),
     stretch: (source, start, end, job, place) =>
       call((remote) => remote.stretch(source, start, end, job, place)),
     rows: (source, start, end, job, kept) =>
